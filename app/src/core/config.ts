@@ -1,0 +1,31 @@
+import { Platform } from 'react-native';
+
+/**
+ * The backend base address, the app's only setting. It is fixed at build time through
+ * EXPO_PUBLIC_API_BASE_URL; without it, the development backend on port 8000 of the
+ * machine that serves the app (the page's host in a browser, the emulator's host alias on Android).
+ */
+function developmentBaseUrl(): string {
+  if (Platform.OS === 'web') {
+    const location = (globalThis as { location?: { protocol?: string; hostname?: string } }).location;
+    const hostname = location?.hostname || '127.0.0.1';
+    return `http://${hostname}:8000`;
+  }
+  if (Platform.OS === 'android') return 'http://10.0.2.2:8000';
+  return 'http://127.0.0.1:8000';
+}
+
+function readBaseUrl(): string {
+  const configured = process.env.EXPO_PUBLIC_API_BASE_URL?.trim();
+  return (configured ? configured : developmentBaseUrl()).replace(/\/+$/, '');
+}
+
+let cachedBaseUrl: string | undefined;
+
+export function getDefaultBaseUrl(): string {
+  cachedBaseUrl ??= readBaseUrl();
+  return cachedBaseUrl;
+}
+
+/** Whether the in-memory host simulator replaces the host services (demo and browser tests only). */
+export const hostSimulatorEnabled = process.env.EXPO_PUBLIC_HOST_SIMULATOR === '1';

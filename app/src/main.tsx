@@ -1,0 +1,65 @@
+import { registerRootComponent } from 'expo';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { StatusBar, StyleSheet, View } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { authService } from '@/core/auth/auth-service';
+import { VexlinTheme, screenHeaderOptions } from '@/core/theme';
+import { HomeScreen } from '@/home-screen';
+import type { RootStackParamList } from '@/navigation';
+import { NoticeHost } from '@/presentation/components/notice-host';
+import { AnalyzeImageScreen } from '@/presentation/screens/analyze-image-screen';
+import { AnalyzeMessageScreen } from '@/presentation/screens/analyze-message-screen';
+import { AnalyzePhoneScreen } from '@/presentation/screens/analyze-phone-screen';
+import { AnalyzeUrlScreen } from '@/presentation/screens/analyze-url-screen';
+import { ProactiveShieldScreen } from '@/presentation/screens/proactive-shield-screen';
+import { ReportScreen } from '@/presentation/screens/report-screen';
+import { VerdictScreen } from '@/presentation/screens/verdict-screen';
+
+export const APP_TITLE = 'Vexlin';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const theme = VexlinTheme.darkTheme();
+
+const documentTitle = { formatter: () => APP_TITLE };
+
+/** The root of the interface: title, the one dark theme, and the stack whose first screen is home. */
+export function VexlinApp() {
+  return (
+    <SafeAreaProvider>
+      <PaperProvider theme={theme}>
+        <StatusBar barStyle="light-content" backgroundColor={theme.colors.surface} />
+        <View style={styles.root}>
+          <NavigationContainer theme={theme.navigation} documentTitle={documentTitle}>
+            <Stack.Navigator initialRouteName="Home" screenOptions={screenHeaderOptions}>
+              <Stack.Screen name="Home" component={HomeScreen} options={{ title: 'VEXLIN 🛡️' }} />
+              <Stack.Screen name="AnalyzePhone" component={AnalyzePhoneScreen} options={{ title: 'Analizar Número' }} />
+              <Stack.Screen name="AnalyzeUrl" component={AnalyzeUrlScreen} options={{ title: 'Analizar Enlace / Web' }} />
+              <Stack.Screen name="AnalyzeMessage" component={AnalyzeMessageScreen} options={{ title: 'Analizar Mensaje' }} />
+              <Stack.Screen name="AnalyzeImage" component={AnalyzeImageScreen} options={{ title: 'Analizar Captura' }} />
+              <Stack.Screen name="Verdict" component={VerdictScreen} options={{ title: 'Resultado del Análisis' }} />
+              <Stack.Screen name="Report" component={ReportScreen} options={{ title: 'Reportar Fraude' }} />
+              <Stack.Screen name="ProactiveShield" component={ProactiveShieldScreen} options={{ title: 'Protección Proactiva' }} />
+            </Stack.Navigator>
+          </NavigationContainer>
+          <NoticeHost />
+        </View>
+      </PaperProvider>
+    </SafeAreaProvider>
+  );
+}
+
+/**
+ * Start-up: the account service must be ready (device identifier, stored sign-in) before the
+ * first screen is drawn; until then the host keeps its launch view.
+ */
+export async function main(): Promise<void> {
+  await authService.initialize();
+  registerRootComponent(VexlinApp);
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: theme.screenBackground },
+});

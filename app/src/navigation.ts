@@ -1,0 +1,18 @@
+import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { AnalysisResult } from '@/domain/models/analysis-result';
+
+/** Every screen of the app's one navigation stack, with the values it is opened with. */
+export type RootStackParamList = {
+  Home: undefined;
+  AnalyzeMessage: { initialText?: string } | undefined;
+  AnalyzeUrl: { initialUrl?: string } | undefined;
+  AnalyzePhone: { initialPhone?: string } | undefined;
+  AnalyzeImage: undefined;
+  Verdict: { result: AnalysisResult };
+  Report: { initialTargetType?: string | null; initialTarget?: string | null } | undefined;
+  ProactiveShield: undefined;
+};
+
+export type RootScreenProps<Name extends keyof RootStackParamList> = NativeStackScreenProps<RootStackParamList, Name>;
+
+export type RootNavigation = NativeStackNavigationProp<RootStackParamList>;

@@ -1,0 +1,16 @@
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+import type { RootScreenProps } from '@/navigation';
+import { palette } from '@/core/theme';
+
+export function AnalyzeUrlScreen(_props: RootScreenProps<'AnalyzeUrl'>) {
+  return (
+    <View style={styles.screen}>
+      <Text>Analizar Enlace / Web</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.screen, padding: 16 },
+});
