@@ -136,7 +136,8 @@ export class HttpClient {
         xhr.upload.onload = markConnected;
       }
       xhr.onreadystatechange = () => {
-        if (xhr.readyState >= 2) markConnected();
+        // A failed request also reaches DONE, with status 0: only an answer proves a connection.
+        if (xhr.readyState >= 2 && xhr.status !== 0) markConnected();
       };
       xhr.onload = () => {
         const status = xhr.status;
