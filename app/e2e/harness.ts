@@ -1,0 +1,91 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+export const APP_URL = process.env.E2E_APP_URL ?? 'http://127.0.0.1:18081';
+export const API_URL = process.env.E2E_API_URL ?? 'http://127.0.0.1:18000';
+export const BACKEND_RUNNING = process.env.E2E_BACKEND !== '0';
+export const ARTIFACTS_DIR = path.join(__dirname, '.artifacts');
+
+const LOCAL_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+/** The Chromium to drive: CHROMIUM_PATH, else the one on PATH. */
+export function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found && existsSync(found)) return found;
+    } catch {
+      // not this one
+    }
+  }
+  throw new Error('No Chromium found: install it (apt-get install -y chromium) or set CHROMIUM_PATH.');
+}
+
+let browserPromise: Promise<Browser> | null = null;
+
+/** One headless Chromium per test file, with the flags that keep it off the network. */
+export function launchBrowser(): Promise<Browser> {
+  browserPromise ??= chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+      '--disable-gpu',
+      '--disable-quic',
+    ],
+  });
+  return browserPromise;
+}
+
+export async function closeBrowser(): Promise<void> {
+  if (browserPromise) await (await browserPromise).close();
+  browserPromise = null;
+}
+
+export type AppSession = {
+  page: Page;
+  context: BrowserContext;
+  /** Uncaught page errors and console errors seen so far. */
+  errors: string[];
+  /** Every request to an address off this machine (there must be none). */
+  offMachineRequests: string[];
+  screenshot(name: string): Promise<void>;
+  close(): Promise<void>;
+};
+
+/** Opens the app at `pathAndQuery` in a fresh browser context (fresh storage, no sign-in). */
+export async function openApp(pathAndQuery = '/', options: { viewport?: { width: number; height: number } } = {}): Promise<AppSession> {
+  const browser = await launchBrowser();
+  const context = await browser.newContext({ viewport: options.viewport ?? { width: 412, height: 915 } });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  const offMachineRequests: string[] = [];
+  page.on('pageerror', (error) => errors.push(`pageerror: ${error.message}`));
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(`console: ${message.text()}`);
+  });
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if ((url.protocol === 'http:' || url.protocol === 'https:' || url.protocol === 'ws:') && !LOCAL_HOSTS.has(url.hostname)) {
+      offMachineRequests.push(request.url());
+    }
+  });
+  await page.goto(`${APP_URL}${pathAndQuery}`);
+  return {
+    page,
+    context,
+    errors,
+    offMachineRequests,
+    async screenshot(name: string) {
+      mkdirSync(ARTIFACTS_DIR, { recursive: true });
+      await page.screenshot({ path: path.join(ARTIFACTS_DIR, `${name}.png`) });
+    },
+    close: () => context.close(),
+  };
+}

@@ -1,0 +1,60 @@
+// Browser tests: builds the web export with the host simulator, starts the backend on a
+// scratch database and a static server, then runs every e2e test file (or those named).
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { ROOT, backendExists, buildWeb, run, startBackend, stopProcess } from '../../scripts/processes.mjs';
+import { serveWeb } from '../../scripts/serve-web.mjs';
+
+const HOST = '127.0.0.1';
+const API_PORT = Number(process.env.E2E_API_PORT ?? 18000);
+const WEB_PORT = Number(process.env.E2E_WEB_PORT ?? 18081);
+const API_URL = `http://${HOST}:${API_PORT}`;
+const APP_URL = `http://${HOST}:${WEB_PORT}`;
+const e2eDir = path.join(ROOT, 'app', 'e2e');
+const webDir = path.join(e2eDir, '.artifacts', 'web');
+
+const requested = process.argv.slice(2).map((file) => path.resolve(process.cwd(), file));
+const files = requested.length
+  ? requested
+  : readdirSync(e2eDir)
+      .filter((name) => name.endsWith('.test.ts'))
+      .map((name) => path.join(e2eDir, name));
+
+if (process.env.E2E_SKIP_BUILD !== '1') {
+  console.log('e2e: building the web export…');
+  await buildWeb(webDir, { EXPO_PUBLIC_API_BASE_URL: API_URL, EXPO_PUBLIC_HOST_SIMULATOR: '1' });
+}
+
+const dataDir = mkdtempSync(path.join(os.tmpdir(), 'vexlin-e2e-'));
+let backend = null;
+let server = null;
+let failed = false;
+try {
+  if (backendExists()) {
+    backend = await startBackend({
+      host: HOST,
+      port: API_PORT,
+      env: {
+        VEXLIN_DATA_DIR: dataDir,
+        VEXLIN_CORS_ORIGINS: APP_URL,
+        VEXLIN_RATE_LIMIT_PER_MINUTE: '100000',
+        VEXLIN_ALLOW_PLACEHOLDER_SOCIAL_LOGIN: '1',
+        NODE_ENV: 'test',
+      },
+    });
+  }
+  server = await serveWeb({ dir: webDir, host: HOST, port: WEB_PORT });
+  await run(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...files], {
+    env: { E2E_APP_URL: APP_URL, E2E_API_URL: API_URL, E2E_BACKEND: backend ? '1' : '0' },
+  });
+} catch (error) {
+  failed = true;
+  console.error(error instanceof Error ? error.message : error);
+  if (backend) console.error(`--- backend log ---\n${backend.log().slice(-4000)}`);
+} finally {
+  server?.close();
+  await stopProcess(backend?.child);
+  rmSync(dataDir, { recursive: true, force: true });
+}
+process.exit(failed ? 1 : 0);

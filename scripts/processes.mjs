@@ -1,0 +1,77 @@
+// Shared helpers for the scripts that build the web app and start the backend.
+import { spawn } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import net from 'node:net';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+const EXPO_ENV = { CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_UNSTABLE_HEADLESS: '1' };
+
+/** Runs a command to completion, inheriting output; rejects on a non-zero exit. */
+export function run(command, args, { env = {}, cwd = ROOT, quiet = false } = {}) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(command, args, { cwd, env: { ...process.env, ...env }, stdio: quiet ? 'pipe' : 'inherit' });
+    let output = '';
+    child.stdout?.on('data', (d) => (output += d));
+    child.stderr?.on('data', (d) => (output += d));
+    child.on('error', reject);
+    child.on('exit', (code) => (code === 0 ? resolve(output) : reject(new Error(`${command} ${args.join(' ')} exited with ${code}\n${output}`))));
+  });
+}
+
+/** Builds the static web export into `outDir` with the given public settings. */
+export async function buildWeb(outDir, publicEnv = {}) {
+  await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+    cwd: path.join(ROOT, 'app'),
+    env: { ...EXPO_ENV, ...publicEnv },
+    quiet: true,
+  });
+}
+
+export const backendEntry = path.join(ROOT, 'backend', 'src', 'main.ts');
+
+export function backendExists() {
+  return existsSync(backendEntry);
+}
+
+/** Starts the backend as a child process; resolves once its port accepts connections. */
+export async function startBackend({ host = '127.0.0.1', port = 8000, env = {}, inherit = false } = {}) {
+  const child = spawn(process.execPath, ['--import', 'tsx', backendEntry], {
+    cwd: path.join(ROOT, 'backend'),
+    env: { ...process.env, HOST: host, PORT: String(port), ...env },
+    stdio: inherit ? 'inherit' : ['ignore', 'pipe', 'pipe'],
+  });
+  let log = '';
+  child.stdout?.on('data', (d) => (log += d));
+  child.stderr?.on('data', (d) => (log += d));
+  const deadline = Date.now() + 60_000;
+  while (Date.now() < deadline) {
+    if (child.exitCode !== null) throw new Error(`The backend exited with ${child.exitCode}:\n${log}`);
+    if (await canConnect(host, port)) return { child, log: () => log };
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  child.kill('SIGKILL');
+  throw new Error(`The backend did not start within 60 s:\n${log}`);
+}
+
+export function canConnect(host, port) {
+  return new Promise((resolve) => {
+    const socket = net.connect({ host, port });
+    socket.once('connect', () => {
+      socket.destroy();
+      resolve(true);
+    });
+    socket.once('error', () => resolve(false));
+  });
+}
+
+export function stopProcess(child) {
+  return new Promise((resolve) => {
+    if (!child || child.exitCode !== null) return resolve();
+    child.once('exit', () => resolve());
+    child.kill('SIGTERM');
+    setTimeout(() => child.exitCode === null && child.kill('SIGKILL'), 5000).unref();
+  });
+}
