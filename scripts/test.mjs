@@ -1,0 +1,28 @@
+// `npm test`: every check of the repository, in order; stops at the first failure.
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+import { ROOT, run } from './processes.mjs';
+
+const backend = existsSync(path.join(ROOT, 'backend', 'src'));
+
+const steps = [
+  ['type check (app)', 'npx', ['tsc', '--noEmit', '-p', 'app']],
+  ...(backend ? [['type check (backend)', 'npm', ['run', 'typecheck', '-w', 'backend']]] : []),
+  ['lint', 'npx', ['eslint', '.', '--max-warnings=0']],
+  ['unit and component tests (app)', 'npx', ['jest', '--ci'], path.join(ROOT, 'app')],
+  ...(backend ? [['backend tests', 'npm', ['test', '-w', 'backend']]] : []),
+  ['browser tests', process.execPath, ['app/e2e/run.mjs']],
+];
+
+for (const [name, command, args, cwd] of steps) {
+  const started = Date.now();
+  console.log(`\n=== ${name} ===`);
+  try {
+    await run(command, args, { cwd: cwd ?? ROOT });
+  } catch {
+    console.error(`\n✗ ${name} failed`);
+    process.exit(1);
+  }
+  console.log(`✓ ${name} (${((Date.now() - started) / 1000).toFixed(1)} s)`);
+}
+console.log('\nAll checks passed.');
