@@ -1,15 +1,311 @@
-import type { AuthStatus, RequestCredentials } from '@/core/auth/auth-state';
+import * as Crypto from 'expo-crypto';
+import { AuthUser, type AuthStatus, type RequestCredentials } from '@/core/auth/auth-state';
+import { BroadcastStream } from '@/core/auth/broadcast-stream';
+import { getDefaultBaseUrl } from '@/core/config';
+import { createPlatformSecureStore } from '@/core/storage/platform-secure-store';
+import type { SecureStore } from '@/core/storage/secure-store';
+import { HttpClient, HttpError, type HttpAnswer, type HttpClientOptions } from '@/data/http-client';
+import { JsonNumber } from '@/domain/models/analysis-result';
 
-/** The account service: device identity and sign-in state, one instance for the whole app. */
+export const STORAGE_KEYS = { deviceId: 'vexlin_device_id', token: 'vexlin_jwt_token' } as const;
+
+/** The simulated social sign-ins contact no identity provider; these stand in for what one would give. */
+export const SOCIAL_PLACEHOLDERS = {
+  google: { tokenPrefix: 'google_placeholder_', email: 'usuario.google@example.com', fullName: 'Usuario Google' },
+  apple: { tokenPrefix: 'apple_placeholder_', email: null, fullName: 'Usuario Apple' },
+} as const;
+
+export type SocialProvider = keyof typeof SOCIAL_PLACEHOLDERS;
+
+const ACCOUNT_CONNECT_TIMEOUT_MS = 8_000;
+const ACCOUNT_RECEIVE_TIMEOUT_MS = 10_000;
+const JSON_HEADERS = { 'Content-Type': 'application/json', Accept: 'application/json' } as const;
+
+export type AuthServiceOptions = {
+  /** Defaults to the platform's encrypted store, created on first use. */
+  store?: SecureStore;
+  baseUrl?: string;
+  createXhr?: () => XMLHttpRequest;
+  log?: (line: string) => void;
+  now?: () => number;
+  randomUUID?: () => string;
+};
+
+type JsonObject = { readonly [key: string]: unknown };
+
+function isJsonObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof JsonNumber);
+}
+
+function debugLog(line: string): void {
+  if (__DEV__) console.debug(line);
+}
+
+const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
+
+/**
+ * A random UUID version 4 in lower case. Browsers offer `randomUUID` only on secure pages, so
+ * elsewhere the same layout is built from the platform's secure random bytes.
+ */
+export function secureRandomUuid(): string {
+  try {
+    const uuid = Crypto.randomUUID().toLowerCase();
+    if (UUID_V4.test(uuid)) return uuid;
+  } catch {
+    // fall through to the byte-level form
+  }
+  const bytes = Crypto.getRandomBytes(16);
+  bytes[6] = (bytes[6] & 0x0f) | 0x40;
+  bytes[8] = (bytes[8] & 0x3f) | 0x80;
+  const hex = Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
+  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
+}
+
+/** A short description of a failure for the debug log; never an answer body, which may hold a token. */
+function failureText(error: unknown): string {
+  if (error instanceof HttpError) {
+    const failure = error.failure;
+    switch (failure.kind) {
+      case 'status':
+        return `HTTP ${failure.status}`;
+      case 'other':
+        return failure.detail;
+      default:
+        return failure.kind;
+    }
+  }
+  return error instanceof Error ? error.message : String(error);
+}
+
+class AccountFailure extends Error {}
+
+/**
+ * The account service: the device identifier, the optional sign-in and the account requests.
+ * Operations answer true or false and never raise; each failure goes to the debug log as
+ * "Error en <operation>: <failure>", with any password or token masked.
+ */
 export class AuthService implements RequestCredentials {
   static readonly instance = new AuthService();
 
+  status: AuthStatus = 'anonymous';
+  currentUser: AuthUser | null = null;
   accessToken: string | null = null;
   deviceId: string | null = null;
-  status: AuthStatus = 'anonymous';
 
-  /** Always completes; storage and network failures leave the service signed out. */
-  async initialize(): Promise<void> {}
+  readonly statusStream = new BroadcastStream<AuthStatus>();
+  readonly userStream = new BroadcastStream<AuthUser | null>();
+
+  private client: HttpClient | null = null;
+  private clientOptions: HttpClientOptions | null = null;
+  private store: SecureStore | null;
+  private readonly log: (line: string) => void;
+  private readonly now: () => number;
+  private readonly randomUUID: () => string;
+
+  constructor(private readonly options: AuthServiceOptions = {}) {
+    this.store = options.store ?? null;
+    this.log = options.log ?? debugLog;
+    this.now = options.now ?? Date.now;
+    this.randomUUID = options.randomUUID ?? secureRandomUuid;
+  }
+
+  private get secureStore(): SecureStore {
+    this.store ??= createPlatformSecureStore();
+    return this.store;
+  }
+
+  resolveBaseUrl(): string {
+    return this.options.baseUrl ?? getDefaultBaseUrl();
+  }
+
+  /**
+   * Loads or creates the device identifier and restores a stored sign-in. The first call always
+   * completes normally; the account client is created only once, so a second call fails.
+   */
+  async initialize(): Promise<void> {
+    if (this.client !== null) throw new Error('AuthService is already initialised');
+    this.clientOptions = {
+      baseUrl: this.resolveBaseUrl(),
+      connectTimeoutMs: ACCOUNT_CONNECT_TIMEOUT_MS,
+      receiveTimeoutMs: ACCOUNT_RECEIVE_TIMEOUT_MS,
+      defaultHeaders: JSON_HEADERS,
+      createXhr: this.options.createXhr,
+    };
+    this.client = new HttpClient(this.clientOptions);
+
+    try {
+      const stored = await this.secureStore.getItem(STORAGE_KEYS.deviceId);
+      if (stored !== null) {
+        this.deviceId = stored;
+      } else {
+        this.deviceId = this.randomUUID();
+        await this.secureStore.setItem(STORAGE_KEYS.deviceId, this.deviceId);
+      }
+    } catch {
+      // Without a working store the identifier lasts for this run only.
+      this.deviceId ??= this.safeRandomUuid();
+    }
+
+    try {
+      const token = await this.secureStore.getItem(STORAGE_KEYS.token);
+      if (token !== null && token !== '') {
+        this.accessToken = token;
+        await this.fetchProfile();
+      }
+    } catch {
+      // An unreadable store restores no sign-in; the stored token is left for a later run.
+      this.status = 'anonymous';
+    }
+
+    this.notifyStatus();
+  }
+
+  async signInWithEmail(email: string, password: string): Promise<boolean> {
+    try {
+      const answer = await this.accountClient().post('/api/v1/auth/login', {
+        json: { email: email.trim().toLowerCase(), password },
+      });
+      if (answer.status !== 200) return false;
+      await this.acceptToken(answer);
+      return true;
+    } catch (error) {
+      this.logFailure('signInWithEmail', error, [password]);
+      return false;
+    }
+  }
+
+  async signUpWithEmail(email: string, password: string, fullName: string | null): Promise<boolean> {
+    let created: boolean;
+    try {
+      const answer = await this.accountClient().post('/api/v1/auth/register', {
+        json: { email: email.trim().toLowerCase(), password, full_name: fullName },
+      });
+      created = answer.status === 201;
+    } catch (error) {
+      this.logFailure('signUpWithEmail', error, [password]);
+      return false;
+    }
+    return created ? this.signInWithEmail(email, password) : false;
+  }
+
+  signInWithGoogle(): Promise<boolean> {
+    return this.signInWithPlaceholder('google');
+  }
+
+  signInWithApple(): Promise<boolean> {
+    return this.signInWithPlaceholder('apple');
+  }
+
+  /** Ends the sign-in at once, so the next backend request of every client carries no token. */
+  async signOut(): Promise<void> {
+    this.status = 'anonymous';
+    this.currentUser = null;
+    this.accessToken = null;
+    try {
+      await this.secureStore.deleteItem(STORAGE_KEYS.token);
+    } catch {
+      // The sign-out holds in memory; the next start's profile check ends a left-over token.
+    }
+    this.notifyStatus();
+  }
+
+  /** Closes both streams; later changes are no longer published. */
+  close(): void {
+    this.statusStream.close();
+    this.userStream.close();
+  }
+
+  private signInWithPlaceholder(provider: SocialProvider): Promise<boolean> {
+    const placeholder = SOCIAL_PLACEHOLDERS[provider];
+    const token = `${placeholder.tokenPrefix}${Math.trunc(this.now())}`;
+    return this.signInWithSocialProvider(placeholder.email, placeholder.fullName, token, provider);
+  }
+
+  private async signInWithSocialProvider(
+    email: string | null,
+    fullName: string,
+    idToken: string,
+    provider: SocialProvider,
+  ): Promise<boolean> {
+    try {
+      const answer = await this.accountClient().post('/api/v1/auth/social-login', {
+        json: { provider, id_token: idToken, email, full_name: fullName, device_id: this.deviceId },
+      });
+      if (answer.status !== 200) return false;
+      await this.acceptToken(answer);
+      return true;
+    } catch (error) {
+      this.log(`Error en social login (${provider}): ${this.masked(failureText(error), [idToken])}`);
+      return false;
+    }
+  }
+
+  /** Takes the token of an accepted sign-in, keeps it, loads the profile and publishes the state. */
+  private async acceptToken(answer: HttpAnswer): Promise<void> {
+    const body = answer.body;
+    if (!isJsonObject(body) || typeof body.access_token !== 'string') {
+      throw new AccountFailure('the answer has no text "access_token"');
+    }
+    this.accessToken = body.access_token;
+    try {
+      await this.secureStore.setItem(STORAGE_KEYS.token, body.access_token);
+    } catch {
+      // Not kept: the sign-in holds for this run only.
+    }
+    await this.fetchProfile();
+    this.notifyStatus();
+  }
+
+  /** Loads the profile of the current token; any failure ends the sign-in. Publishes nothing itself. */
+  private async fetchProfile(): Promise<void> {
+    const token = this.accessToken;
+    if (token === null) return;
+    try {
+      const answer = await this.profileClient(token).get('/api/v1/auth/me');
+      if (answer.status !== 200 || !isJsonObject(answer.body)) throw new AccountFailure('the profile answer is not an object');
+      this.currentUser = AuthUser.fromJson(answer.body);
+      this.status = 'authenticated';
+    } catch {
+      await this.signOut();
+    }
+  }
+
+  private notifyStatus(): void {
+    this.statusStream.add(this.status);
+    this.userStream.add(this.currentUser);
+  }
+
+  private accountClient(): HttpClient {
+    if (this.client === null) throw new AccountFailure('the account client is not created yet');
+    return this.client;
+  }
+
+  /** The account client's settings plus this one request's bearer header (the client has no hook). */
+  private profileClient(token: string): HttpClient {
+    if (this.clientOptions === null) throw new AccountFailure('the account client is not created yet');
+    return new HttpClient({ ...this.clientOptions, defaultHeaders: { ...JSON_HEADERS, Authorization: `Bearer ${token}` } });
+  }
+
+  private safeRandomUuid(): string {
+    try {
+      return this.randomUUID();
+    } catch {
+      return secureRandomUuid();
+    }
+  }
+
+  private logFailure(operation: string, error: unknown, secrets: readonly string[]): void {
+    this.log(`Error en ${operation}: ${this.masked(failureText(error), secrets)}`);
+  }
+
+  /** Masks the given secrets and the current token wherever they appear in a log text. */
+  private masked(text: string, secrets: readonly string[]): string {
+    let result = text;
+    for (const secret of [...secrets, this.accessToken ?? '']) {
+      if (secret.length > 0) result = result.split(secret).join('***');
+    }
+    return result;
+  }
 }
 
 export const authService = AuthService.instance;
