@@ -1,0 +1,241 @@
+import { createHash } from 'node:crypto';
+import type { Reputation, ReputationKind } from '../store/store';
+import { communitySignal } from './community-signals';
+import type { DomainLookup } from './domain-lookup';
+import { findMessageSignals, impersonationSignal } from './message-signals';
+import { UnreadableImageError, type TextRecognizer } from './ocr';
+import { parsePhone, phoneSignals } from './phone-analysis';
+import { extractPhones, extractUrls, foldText } from './text';
+import {
+  buildDomainIntelligence,
+  domainAgeSignal,
+  linkSignals,
+  parseLink,
+  ageInDays,
+  type LinkFindings,
+  type ParsedLink,
+} from './url-analysis';
+import { buildVerdict, scoreSignals, type DomainIntelligence, type Signal, type VerdictJson } from './verdict';
+
+export interface ReputationSource {
+  reputation(kind: ReputationKind, key: string): Promise<Reputation>;
+}
+
+export interface MessageRequest {
+  message: string;
+  channel: string;
+  sender?: string | null;
+}
+
+const NO_SIGNALS: Signal = {
+  signal: 'NO_RISK_SIGNALS',
+  weight: 0,
+  source: 'engine',
+  confidence: 0.5,
+  category: 'INFO',
+  reason: 'No encontramos señales de fraude conocidas. Aun así, desconfía si te piden datos, códigos o dinero.',
+};
+
+const NO_TEXT_IN_IMAGE: Signal = {
+  signal: 'NO_TEXT_IN_IMAGE',
+  weight: 0,
+  source: 'ocr',
+  confidence: 0.9,
+  category: 'INFO',
+  reason: 'No encontramos texto legible en la imagen, así que no hay nada que analizar. Prueba con una captura más nítida del mensaje.',
+};
+
+/** Stable key of a message text for community counters: the folded text, hashed so reports stay small. */
+export function messageKey(text: string): string {
+  return createHash('sha256').update(foldText(text.trim())).digest('hex');
+}
+
+/** Keeps the strongest signal of each name, so two links in one message do not count the same rule twice. */
+function mergeSignals(signals: Signal[]): Signal[] {
+  const byName = new Map<string, Signal>();
+  for (const s of signals) {
+    const previous = byName.get(s.signal);
+    if (!previous || s.weight > previous.weight) byName.set(s.signal, s);
+  }
+  return [...byName.values()];
+}
+
+export class AnalysisEngine {
+  constructor(
+    private readonly reputations: ReputationSource,
+    private readonly lookup: DomainLookup,
+    private readonly recognizer: TextRecognizer,
+  ) {}
+
+  async analyzeUrl(raw: string): Promise<VerdictJson> {
+    const link = parseLink(raw);
+    const findings = linkSignals(link);
+    const signals = [...findings.signals, ...(await this.linkCommunitySignals(link, findings))];
+    let intelligence: DomainIntelligence | null = null;
+    if (link.url && link.rootDomain && !link.isIp) {
+      // Both look-ups have short time-outs and a cache; a machine without network answers "not resolving".
+      const [dns, registration] = await Promise.all([
+        this.lookup.dns(link.host, link.rootDomain),
+        this.lookup.registration(link.rootDomain),
+      ]);
+      intelligence = buildDomainIntelligence(link, findings, dns, registration);
+      if (!findings.officialEntity) {
+        const age = domainAgeSignal(ageInDays(registration?.registrationDate ?? null));
+        if (age) signals.push(age);
+      }
+    } else {
+      intelligence = buildDomainIntelligence(link, findings, null, null);
+    }
+    return buildVerdict({
+      target: raw,
+      normalizedTarget: link.normalized,
+      targetType: 'URL',
+      signals: signals.length > 0 ? signals : [NO_SIGNALS],
+      artifacts: { urls_found: link.url ? [link.normalized] : [], phones_found: [], keywords: [] },
+      domainIntelligence: intelligence,
+    });
+  }
+
+  async analyzePhone(raw: string, context: string | null): Promise<VerdictJson> {
+    const phone = parsePhone(raw);
+    const signals = phoneSignals(phone);
+    const isOfficial = signals.some((s) => s.signal === 'OFFICIAL_LINE');
+    if (!isOfficial) {
+      const community = communitySignal('PHONE', await this.reputations.reputation('PHONE', phone.normalized));
+      if (community) signals.push(community);
+    }
+    const keywords: string[] = [];
+    if (context && context.trim() !== '') {
+      const found = findMessageSignals(foldText(context), 'call_context');
+      signals.push(...found.signals);
+      keywords.push(...found.keywords);
+      const risky = found.signals.some((s) => s.weight >= 20);
+      const impersonation = impersonationSignal(found.entitiesMentioned, risky, 'call_context');
+      if (impersonation) signals.push(impersonation);
+    }
+    return buildVerdict({
+      target: raw,
+      normalizedTarget: phone.normalized,
+      targetType: 'PHONE',
+      signals: signals.length > 0 ? mergeSignals(signals) : [NO_SIGNALS],
+      artifacts: { urls_found: [], phones_found: phone.valid ? [phone.normalized] : [], keywords },
+      domainIntelligence: null,
+    });
+  }
+
+  async analyzeMessage(request: MessageRequest, target = request.message): Promise<VerdictJson> {
+    const text = request.message.trim();
+    const folded = foldText(text);
+    const found = findMessageSignals(folded);
+    const signals: Signal[] = [...found.signals];
+
+    // The riskiest link is the message's main link: its signals count and its domain sheet is shown.
+    const urls = extractUrls(text);
+    let main: { link: ParsedLink; findings: LinkFindings; signals: Signal[] } | null = null;
+    for (const raw of urls) {
+      const link = parseLink(raw);
+      const findings = linkSignals(link);
+      const all = [...findings.signals, ...(await this.linkCommunitySignals(link, findings))];
+      if (!main || scoreSignals(all) > scoreSignals(main.signals)) main = { link, findings, signals: all };
+    }
+    if (main) signals.push(...main.signals);
+
+    const phones = extractPhones(text);
+    if (request.sender) {
+      const sender = parsePhone(request.sender);
+      if (sender.valid && !phones.includes(sender.normalized)) phones.push(sender.normalized);
+    }
+    for (const number of phones) {
+      const phone = parsePhone(number);
+      const phoneFound = phoneSignals(phone).filter((s) => s.weight > 0 || s.signal === 'OFFICIAL_LINE');
+      signals.push(...phoneFound);
+      if (!phoneFound.some((s) => s.signal === 'OFFICIAL_LINE')) {
+        const community = communitySignal('PHONE', await this.reputations.reputation('PHONE', phone.normalized));
+        if (community) signals.push(community);
+      }
+    }
+
+    const messageReports = await this.reputations.reputation('MESSAGE', messageKey(text));
+    const messageCommunity = communitySignal('MESSAGE', messageReports);
+    if (messageCommunity) signals.push(messageCommunity);
+
+    const asks = found.signals.some((s) => ['CODES', 'CARD_DATA', 'MONEY', 'PARCEL', 'PRIZE', 'INVESTMENT'].includes(s.category));
+    const unofficialLink = main !== null && main.findings.officialEntity === null;
+    const impersonation = impersonationSignal(found.entitiesMentioned, asks || unofficialLink);
+    if (impersonation) signals.push(impersonation);
+    const pressure = found.signals.some((s) => s.category === 'PRESSURE');
+    if (unofficialLink && (pressure || asks)) {
+      signals.push({
+        signal: 'LINK_WITH_PRESSURE',
+        weight: 15,
+        source: 'message_rules',
+        confidence: 0.7,
+        category: 'LINK',
+        reason: 'Te pide abrir un enlace a la vez que te mete prisa o te pide datos o dinero.',
+      });
+    }
+
+    let intelligence: DomainIntelligence | null = null;
+    if (main && main.link.url) {
+      // Only cached network facts here: message analysis must not wait for DNS or RDAP.
+      const cached = main.link.rootDomain && !main.link.isIp
+        ? this.lookup.cached(main.link.host, main.link.rootDomain)
+        : { dns: null, registration: null };
+      intelligence = buildDomainIntelligence(main.link, main.findings, cached.dns, cached.registration);
+      if (!main.findings.officialEntity) {
+        const age = domainAgeSignal(ageInDays(cached.registration?.registrationDate ?? null));
+        if (age) signals.push(age);
+      }
+    }
+
+    const merged = mergeSignals(signals);
+    return buildVerdict({
+      target,
+      normalizedTarget: text,
+      targetType: 'MESSAGE',
+      signals: merged.length > 0 ? merged : [NO_SIGNALS],
+      artifacts: {
+        urls_found: urls.map((u) => parseLink(u).normalized),
+        phones_found: phones,
+        keywords: found.keywords,
+      },
+      domainIntelligence: intelligence,
+    });
+  }
+
+  /** Reads the text in a screenshot and judges it as a message; an image without text says so. */
+  async analyzeImage(image: Buffer, fileName: string): Promise<VerdictJson> {
+    const raw = await this.recognizer.recognize(image);
+    const text = raw.replace(/[ \t]+/g, ' ').replace(/\n{2,}/g, '\n').trim();
+    if (text.replace(/[^\p{L}\p{N}]/gu, '').length < 3) {
+      return buildVerdict({
+        target: fileName,
+        normalizedTarget: fileName,
+        targetType: 'MESSAGE',
+        signals: [NO_TEXT_IN_IMAGE],
+        artifacts: { urls_found: [], phones_found: [], keywords: [] },
+        domainIntelligence: null,
+        title: 'No se encontró texto en la imagen',
+      });
+    }
+    const verdict = await this.analyzeMessage({ message: text, channel: 'OTHER' }, fileName);
+    for (const s of verdict.signals) if (s.source === 'message_rules') s.source = 'ocr_message_rules';
+    return verdict;
+  }
+
+  private async linkCommunitySignals(link: ParsedLink, findings: LinkFindings): Promise<Signal[]> {
+    // Reports cannot push an official domain onto the lists: that would let a few accounts defame a bank.
+    if (!link.url || findings.officialEntity) return [];
+    // A report of a link also counts for its domain; the stronger of the two counters speaks.
+    const urlSignal = communitySignal('URL', await this.reputations.reputation('URL', link.normalized));
+    const domainSignal = link.rootDomain
+      ? communitySignal('DOMAIN', await this.reputations.reputation('DOMAIN', link.rootDomain))
+      : null;
+    const best = [urlSignal, domainSignal]
+      .filter((s): s is Signal => s !== null)
+      .sort((a, b) => b.weight - a.weight)[0];
+    return best ? [best] : [];
+  }
+}
+
+export { UnreadableImageError };

@@ -1,0 +1,90 @@
+import { parsePhoneNumberFromString, type PhoneNumber } from 'libphonenumber-js/max';
+import { ONE_RING_CALLING_CODES, ONE_RING_NANP_AREAS, SPANISH_PREMIUM_PREFIXES } from '../data/lists';
+import { officialLineFor } from '../data/official-entities';
+import type { Signal } from './verdict';
+
+const SOURCE = 'phone_rules';
+
+export interface ParsedPhone {
+  input: string;
+  /** E.164 when the number is valid; otherwise the digits typed (with a leading + when given). */
+  normalized: string;
+  valid: boolean;
+  number: PhoneNumber | null;
+}
+
+/** Reads a number as typed in Spain or Colombia: "+34 600 11 22 33", "0034...", "600112233", "3001234567". */
+export function parsePhone(raw: string): ParsedPhone {
+  const input = raw.trim();
+  const compact = input.replace(/[\s().-]/g, '').replace(/^00/, '+');
+  const digitsOnly = compact.replace(/[^\d+]/g, '').replace(/(?!^)\+/g, '');
+  // Short official codes (017, 091, 062, 123) are not E.164 numbers but are real lines.
+  if (/^\d{3}$/.test(digitsOnly) && officialLineFor(digitsOnly)) {
+    return { input, normalized: digitsOnly, valid: true, number: null };
+  }
+  for (const country of ['ES', 'CO'] as const) {
+    const number = parsePhoneNumberFromString(compact, country);
+    if (number && number.isValid()) return { input, normalized: number.number, valid: true, number };
+  }
+  return { input, normalized: digitsOnly === '' ? input : digitsOnly, valid: false, number: null };
+}
+
+function signal(name: string, weight: number, confidence: number, reason: string, evidence?: Record<string, unknown>): Signal {
+  return { signal: name, weight, source: SOURCE, confidence, category: weight < 0 ? 'TRUST' : 'PHONE', reason, ...(evidence ? { evidence } : {}) };
+}
+
+function premiumSignal(prefix: string | null): Signal {
+  return signal(
+    'PREMIUM_RATE_NUMBER',
+    45,
+    0.9,
+    prefix
+      ? `Es un número de tarificación adicional (${prefix}): llamar o devolver la llamada cuesta mucho más que una llamada normal.`
+      : 'Es un número de tarificación adicional: llamar o devolver la llamada cuesta mucho más que una llamada normal.',
+    { prefix },
+  );
+}
+
+/** Numbering-plan rules on one number; no look-ups, so it also runs on every number found in a message. */
+export function phoneSignals(phone: ParsedPhone): Signal[] {
+  const signals: Signal[] = [];
+  const official = officialLineFor(phone.normalized);
+  if (official) {
+    signals.push(signal(
+      'OFFICIAL_LINE',
+      -30,
+      0.8,
+      `Es una línea oficial de ${official.entity.name}. Aun así, los estafadores pueden falsificar el número que ves: no des claves ni códigos por teléfono.`,
+      { entity: official.entity.id },
+    ));
+    return signals;
+  }
+  if (!phone.valid || !phone.number) {
+    // Some premium ranges (905 televoting) are missing from the numbering metadata; judge them by prefix.
+    const national = phone.normalized.replace(/^\+34/, '');
+    const premium = /^\d{9}$/.test(national) ? SPANISH_PREMIUM_PREFIXES.find((p) => national.startsWith(p)) : undefined;
+    if (premium) {
+      signals.push(premiumSignal(premium));
+      return signals;
+    }
+    signals.push(signal('INVALID_NUMBER', 20, 0.6, 'El número no es válido en el plan de numeración: puede estar falsificado o mal escrito.', { digits: phone.normalized }));
+    return signals;
+  }
+  const number = phone.number;
+  const national = number.nationalNumber;
+  const callingCode = number.countryCallingCode;
+  const premiumPrefix = callingCode === '34' ? SPANISH_PREMIUM_PREFIXES.find((p) => national.startsWith(p)) : undefined;
+  if (premiumPrefix || number.getType() === 'PREMIUM_RATE') signals.push(premiumSignal(premiumPrefix ?? null));
+  const nanpArea = callingCode === '1' ? ONE_RING_NANP_AREAS.find((a) => national.startsWith(a)) : undefined;
+  if (ONE_RING_CALLING_CODES.includes(callingCode) || nanpArea) {
+    const prefix = nanpArea ? `+1 ${nanpArea}` : `+${callingCode}`;
+    signals.push(signal(
+      'ONE_RING_PREFIX',
+      35,
+      0.75,
+      `El prefijo internacional ${prefix} se usa en estafas de llamada perdida (wangiri): devolver la llamada puede costar mucho dinero.`,
+      { prefix },
+    ));
+  }
+  return signals;
+}

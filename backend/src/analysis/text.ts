@@ -1,0 +1,48 @@
+import { parse as parseDomain } from 'tldts';
+import { findPhoneNumbersInText } from 'libphonenumber-js/max';
+
+/** Lower case without accents, so that rules match "código", "codigo" and "CÓDIGO" alike. */
+export function foldText(text: string): string {
+  return text
+    .normalize('NFD')
+    .replace(/\p{M}+/gu, '')
+    .toLowerCase()
+    .replace(/\s+/g, ' ');
+}
+
+const URL_CANDIDATE = /\b(?:https?:\/\/|www\.)[^\s<>"'«»]+|\b(?:[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?\.)+[a-z]{2,24}(?:\/[^\s<>"'«»]*)?/giu;
+const TRAILING_PUNCTUATION = /[.,;:!?¡¿)\]}]+$/u;
+const MAX_ARTIFACTS = 10;
+
+/** Links written in a text, with or without a scheme; bare names count only with a real public suffix. */
+export function extractUrls(text: string): string[] {
+  const found: string[] = [];
+  for (const match of text.matchAll(URL_CANDIDATE)) {
+    const candidate = match[0].replace(TRAILING_PUNCTUATION, '');
+    // Part of an e-mail address: not a link.
+    const before = text[(match.index ?? 0) - 1];
+    if (before === '@') continue;
+    const hasScheme = /^https?:\/\//i.test(candidate);
+    if (!hasScheme) {
+      const host = candidate.split('/')[0] ?? '';
+      const info = parseDomain(host);
+      if (!info.domain || !info.isIcann || info.domainWithoutSuffix === null) continue;
+      // "total.es" in "en total.esto" style typos is rare; a bare name must at least have letters.
+      if (!/[a-z]/i.test(info.domainWithoutSuffix)) continue;
+    }
+    if (!found.includes(candidate)) found.push(candidate);
+    if (found.length >= MAX_ARTIFACTS) break;
+  }
+  return found;
+}
+
+/** Phone numbers written in a text, as E.164; Spain is assumed for numbers without a country code. */
+export function extractPhones(text: string): string[] {
+  const found: string[] = [];
+  for (const hit of findPhoneNumbersInText(text, 'ES')) {
+    const e164 = hit.number.number;
+    if (!found.includes(e164)) found.push(e164);
+    if (found.length >= MAX_ARTIFACTS) break;
+  }
+  return found;
+}
