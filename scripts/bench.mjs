@@ -1,0 +1,107 @@
+// `npm run bench`: every performance figure, measured side by side in one run, as one table.
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { ROOT, backendExists, run, startBackend, stopProcess } from './processes.mjs';
+import { serveWeb } from './serve-web.mjs';
+
+const HOST = '127.0.0.1';
+const API_PORT = 18100;
+const API_URL = `http://${HOST}:${API_PORT}`;
+const work = mkdtempSync(path.join(os.tmpdir(), 'vexlin-bench-'));
+const rows = [];
+const row = (measure, vexlin, baseline, ratio, goal) => rows.push({ measure, vexlin, baseline, ratio, goal });
+const fmt = (n, digits = 0) => (typeof n === 'number' ? n.toFixed(digits) : String(n ?? '—'));
+
+async function tsx(file, args = []) {
+  const output = await run(process.execPath, ['--import', 'tsx', file, ...args], { quiet: true });
+  return output.trim().split('\n').filter(Boolean).at(-1);
+}
+
+function jsSize(dir) {
+  let raw = 0;
+  let gzip = 0;
+  const walk = (d) => {
+    for (const name of readdirSync(d)) {
+      const file = path.join(d, name);
+      if (statSync(file).isDirectory()) walk(file);
+      else if (name.endsWith('.js')) {
+        const bytes = readFileSync(file);
+        raw += bytes.length;
+        gzip += gzipSync(bytes, { level: 9 }).length;
+      }
+    }
+  };
+  walk(dir);
+  return { raw, gzip };
+}
+
+const EXPO_ENV = { CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_UNSTABLE_HEADLESS: '1' };
+const exportWeb = (cwd, outDir, env = {}) =>
+  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], { cwd, env: { ...EXPO_ENV, ...env }, quiet: true });
+
+let backend = null;
+const servers = [];
+try {
+  console.error('bench: decoder…');
+  const decoder = JSON.parse(await tsx('scripts/bench/decoder.ts'));
+  row('verdicts decoded per second (lossless parse + decode vs JSON.parse)', fmt(decoder.decodedPerSecond), fmt(decoder.plainPerSecond), `${fmt(decoder.ratio, 2)}× time`, '≤ 8× time');
+
+  console.error('bench: web exports…');
+  const appDist = path.join(work, 'app');
+  const bareDist = path.join(work, 'bare');
+  await exportWeb(path.join(ROOT, 'app'), appDist, { EXPO_PUBLIC_API_BASE_URL: API_URL });
+  await exportWeb(path.join(ROOT, 'scripts', 'bench', 'bare-app'), bareDist);
+  const appSize = jsSize(appDist);
+  const bareSize = jsSize(bareDist);
+  row('web export JS, raw KB', fmt(appSize.raw / 1024), fmt(bareSize.raw / 1024), `${fmt(appSize.raw / bareSize.raw, 2)}×`, '');
+  row('web export JS, gzipped KB', fmt(appSize.gzip / 1024), fmt(bareSize.gzip / 1024), `${fmt(appSize.gzip / bareSize.gzip, 2)}×`, '≤ 1.5×');
+
+  if (backendExists()) {
+    backend = await startBackend({
+      host: HOST,
+      port: API_PORT,
+      env: { VEXLIN_DATA_DIR: path.join(work, 'data'), VEXLIN_CORS_ORIGINS: `http://${HOST}:18181`, VEXLIN_RATE_LIMIT_PER_MINUTE: '1000000' },
+    });
+  }
+  servers.push(await serveWeb({ dir: appDist, host: HOST, port: 18181 }));
+  servers.push(await serveWeb({ dir: bareDist, host: HOST, port: 18182 }));
+  console.error('bench: browser…');
+  const browser = JSON.parse(
+    await tsx('scripts/bench/browser.ts', [
+      JSON.stringify({
+        targets: [
+          { name: 'app', url: `http://${HOST}:18181/`, text: '¿Quieres comprobar algo?' },
+          { name: 'bare', url: `http://${HOST}:18182/`, text: '¿Quieres comprobar algo?' },
+        ],
+        tapToVerdictUrl: backend ? `http://${HOST}:18181/` : undefined,
+      }),
+    ]),
+  );
+  row('cold load to home screen drawn, ms (median)', fmt(browser.app), fmt(browser.bare), `${fmt(browser.app / browser.bare, 2)}×`, '≤ 1.3×');
+  if (browser.tapToVerdict) {
+    row('tap to verdict drawn, app\'s own ms (median)', fmt(browser.tapToVerdict.medianMs, 1), '', '', '< 50 ms');
+  }
+  await stopProcess(backend?.child);
+  backend = null;
+
+  const backendBench = path.join(ROOT, 'backend', 'bench', 'run.ts');
+  if (existsSync(backendBench)) {
+    console.error('bench: backend…');
+    const output = await run(process.execPath, ['--import', 'tsx', backendBench], { quiet: true, cwd: path.join(ROOT, 'backend') });
+    rows.push({ raw: output.trim() });
+  }
+} finally {
+  for (const server of servers) server.close();
+  await stopProcess(backend?.child);
+  rmSync(work, { recursive: true, force: true });
+}
+
+const date = new Date().toISOString().slice(0, 10);
+console.log(`\nVexlin benchmarks, ${date}, ${os.cpus().length} CPUs, Node ${process.version}\n`);
+console.log('| measure | Vexlin | baseline | ratio | goal |');
+console.log('|---|---|---|---|---|');
+for (const r of rows.filter((r) => !r.raw)) console.log(`| ${r.measure} | ${r.vexlin} | ${r.baseline} | ${r.ratio} | ${r.goal} |`);
+for (const r of rows.filter((r) => r.raw)) console.log(`\nBackend (loopback):\n${r.raw}`);
+process.exit(0);

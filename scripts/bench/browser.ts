@@ -1,0 +1,46 @@
+// Cold load of a web export to its first screen drawn, in headless Chromium; optionally the
+// app's tap-to-verdict time. Arguments: JSON {"targets": [{"name", "url", "text"}], "tapToVerdictUrl"?}.
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+import { chromium } from 'playwright-core';
+import { chromiumPath } from '../../app/e2e/harness';
+
+type Target = { name: string; url: string; text: string };
+const input = JSON.parse(process.argv[2] ?? '{}') as { targets: Target[]; tapToVerdictUrl?: string; runs?: number };
+const runs = input.runs ?? 7;
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+async function main() {
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-gpu'],
+  });
+  const out: Record<string, unknown> = {};
+  // Interleave the targets run by run, so machine noise falls on both alike.
+  const samples: Record<string, number[]> = {};
+  for (let run = 0; run < runs; run += 1) {
+    for (const target of input.targets) {
+      const context = await browser.newContext();
+      const page = await context.newPage();
+      const started = Date.now();
+      await page.goto(target.url);
+      await page.getByText(target.text).first().waitFor();
+      (samples[target.name] ??= []).push(Date.now() - started);
+      await context.close();
+    }
+  }
+  for (const [name, values] of Object.entries(samples)) out[name] = median(values.slice(1));
+  const tapModule = path.join(__dirname, '../../app/e2e/bench-tap-to-verdict.ts');
+  if (input.tapToVerdictUrl && existsSync(tapModule)) {
+    const { measureTapToVerdict } = (await import(tapModule)) as {
+      measureTapToVerdict: (url: string) => Promise<{ medianMs: number; runs: number }>;
+    };
+    out.tapToVerdict = await measureTapToVerdict(input.tapToVerdictUrl);
+  }
+  await browser.close();
+  console.log(JSON.stringify(out));
+}
+
+void main();
