@@ -1,20 +1,107 @@
-import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { useCallback, useEffect, useLayoutEffect, useReducer, useRef } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { authService } from '@/core/auth/auth-service';
+import { palette, spacing } from '@/core/theme';
 import type { RootScreenProps } from '@/navigation';
-import { palette } from '@/core/theme';
+import { AccountButton } from '@/presentation/components/account-button';
+import { ActionCard } from '@/presentation/components/action-card';
+import { AuthModal } from '@/presentation/components/auth-modal';
+import { ProtectionBanner } from '@/presentation/components/protection-banner';
+import { useScreenApiClient } from '@/presentation/screen-api-client';
+import { useIsMounted } from '@/presentation/use-is-mounted';
+import { useShareIntake } from '@/share-intake';
+import { useThreatMonitor } from '@/threat-monitor';
 
-/** The dashboard every check starts from. */
-export function HomeScreen(_props: RootScreenProps<'Home'>) {
+type CardRoute = 'AnalyzePhone' | 'AnalyzeUrl' | 'AnalyzeMessage' | 'AnalyzeImage';
+
+const ACTION_CARDS: readonly { title: string; subtitle: string; icon: string; route: CardRoute }[] = [
+  { title: 'Analizar número', subtitle: 'Comprueba reputación de llamadas o SMS', icon: 'phone-in-talk', route: 'AnalyzePhone' },
+  { title: 'Analizar enlace / web', subtitle: 'Detecta páginas web falsas o phishing', icon: 'link', route: 'AnalyzeUrl' },
+  { title: 'Analizar mensaje', subtitle: 'Copia un texto de WhatsApp, SMS o correo', icon: 'message-outline', route: 'AnalyzeMessage' },
+  { title: 'Analizar captura', subtitle: 'Extracción temporal de texto en imagen', icon: 'cellphone-screenshot', route: 'AnalyzeImage' },
+];
+
+/** The dashboard every check starts from; it also hosts the threat monitor and the share intake. */
+export function HomeScreen({ navigation }: RootScreenProps<'Home'>) {
+  const apiClient = useScreenApiClient();
+  const isMounted = useIsMounted();
+  // Started in this order: the share intake first, then the monitor.
+  useShareIntake(navigation);
+  const monitor = useThreatMonitor(apiClient, navigation);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const signedIn = authService.status === 'authenticated';
+
+  const openAccount = useCallback(async () => {
+    await AuthModal.show();
+    // The sheet may have signed the user in or out.
+    if (isMounted()) redraw();
+  }, [isMounted]);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ headerRight: () => <AccountButton signedIn={signedIn} onPress={openAccount} /> });
+  }, [navigation, signedIn, openAccount]);
+
+  // Waits for the return from the protection screen to re-read the protection states.
+  const returnListener = useRef<(() => void) | null>(null);
+  const { refresh } = monitor;
+  const openShield = useCallback(() => {
+    returnListener.current?.();
+    navigation.push('ProactiveShield');
+    const unsubscribe = navigation.addListener('focus', () => {
+      unsubscribe();
+      returnListener.current = null;
+      refresh();
+    });
+    returnListener.current = unsubscribe;
+  }, [navigation, refresh]);
+  useEffect(() => () => returnListener.current?.(), []);
+
   return (
-    <View style={styles.screen}>
-      <Text variant="headlineSmall" style={styles.heading}>
-        ¿Quieres comprobar algo?
-      </Text>
-    </View>
+    <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.screen}>
+      <ScrollView contentContainerStyle={styles.content}>
+        <ProtectionBanner state={monitor.state} onPress={openShield} />
+        <View style={styles.headings}>
+          <Text variant="headlineSmall" style={styles.heading}>
+            ¿Quieres comprobar algo?
+          </Text>
+          <Text variant="bodySmall" style={styles.subheading}>
+            Analiza números, enlaces, mensajes o capturas ante sospechas de estafa.
+          </Text>
+        </View>
+        {ACTION_CARDS.map((card) => (
+          <ActionCard
+            key={card.route}
+            icon={card.icon}
+            title={card.title}
+            subtitle={card.subtitle}
+            onPress={() => navigation.push(card.route)}
+          />
+        ))}
+        <Button
+          mode="outlined"
+          icon="alert"
+          onPress={() => navigation.push('Report')}
+          textColor={palette.reportAmber}
+          style={styles.reportButton}
+          contentStyle={styles.reportContent}
+          labelStyle={styles.reportLabel}
+        >
+          Reportar posible fraude
+        </Button>
+      </ScrollView>
+    </SafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: palette.screen, padding: 16, justifyContent: 'center' },
-  heading: { fontWeight: 'bold', textAlign: 'center' },
+  screen: { flex: 1, backgroundColor: palette.screen },
+  content: { padding: spacing.md, gap: spacing.md },
+  headings: { marginTop: spacing.sm, gap: spacing.xs },
+  heading: { fontWeight: 'bold', textAlign: 'center', color: palette.white },
+  subheading: { textAlign: 'center', color: palette.dimmed },
+  reportButton: { alignSelf: 'stretch', borderColor: palette.reportAmber, borderRadius: 12, marginTop: spacing.sm },
+  reportContent: { minHeight: 52 },
+  reportLabel: { fontWeight: 'bold', color: palette.reportAmber },
 });

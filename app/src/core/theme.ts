@@ -22,6 +22,14 @@ export const palette = {
   cyan: '#06B6D4',
   noticeSuccess: '#00695C',
   darkRed: '#B71C1C',
+  reportAmber: '#FFC107',
+  redAccent: '#FF5252',
+  orangeAccent: '#FFAB40',
+  alertSheet: '#1A0A0A',
+  alertBox: '#2A1212',
+  darkAmber: '#FF6F00',
+  darkGreen: '#1B5E20',
+  blueGrey: '#37474F',
 } as const;
 
 export const spacing = { xs: 4, sm: 8, md: 16, lg: 24, xl: 32 } as const;

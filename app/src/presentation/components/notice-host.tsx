@@ -1,74 +1,110 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Snackbar, Text } from 'react-native-paper';
+import { StyleSheet } from 'react-native';
+import { Portal, Snackbar, Text } from 'react-native-paper';
 import { palette } from '@/core/theme';
 
 export type Notice = { text: string; color?: string; durationMs?: number };
 
-type Listener = (notice: Notice | null) => void;
+type Shown = { id: number; notice: Notice };
+
+type Listener = (shown: Shown | null) => void;
+
+export const DEFAULT_NOTICE_MS = 4000;
 
 /**
  * The app's one queue of transient notices. A notice raised while another shows waits its turn,
  * so background events and screen messages never hide each other.
+ *
+ * Several hosts may be attached (the app's own, and one inside a native modal that would
+ * otherwise cover it); the last attached one draws, and the previous one takes over again
+ * when it detaches.
  */
 export class NoticeQueue {
   private readonly queue: Notice[] = [];
-  private current: Notice | null = null;
-  private listener: Listener | null = null;
+  private current: Shown | null = null;
+  private listeners: Listener[] = [];
+  private nextId = 1;
 
   show(notice: Notice): void {
     this.queue.push(notice);
     if (this.current === null) this.next();
   }
 
-  /** Called by the host when the current notice has gone. */
-  dismissCurrent(): void {
+  /** Called by the drawing host when the notice with this id has gone. */
+  dismiss(id: number): void {
+    if (this.current?.id !== id) return;
     this.current = null;
     this.next();
   }
 
   attach(listener: Listener): () => void {
-    this.listener = listener;
+    this.top()?.(null);
+    this.listeners.push(listener);
     listener(this.current);
     return () => {
-      if (this.listener === listener) this.listener = null;
+      const wasTop = this.top() === listener;
+      this.listeners = this.listeners.filter((l) => l !== listener);
+      if (wasTop) this.top()?.(this.current);
     };
   }
 
+  private top(): Listener | undefined {
+    return this.listeners[this.listeners.length - 1];
+  }
+
   private next(): void {
-    this.current = this.queue.shift() ?? null;
-    this.listener?.(this.current);
+    const notice = this.queue.shift();
+    this.current = notice === undefined ? null : { id: this.nextId++, notice };
+    this.top()?.(this.current);
   }
 }
 
 export const notices = new NoticeQueue();
-
-export const DEFAULT_NOTICE_MS = 4000;
 
 /** Shows a notice in the error colour for four seconds. */
 export function showErrorNotice(text: string): void {
   notices.show({ text, color: palette.error });
 }
 
+/**
+ * Draws the current notice at the bottom of the screen. Each notice is drawn in a portal of its
+ * own, mounted when it appears, so it lies above every screen and above any sheet or dialog
+ * opened before it; a fresh snackbar per notice also restarts the display time.
+ */
 export function NoticeHost({ queue = notices }: { queue?: NoticeQueue }) {
-  const [notice, setNotice] = useState<Notice | null>(null);
-  useEffect(() => queue.attach(setNotice), [queue]);
+  const [shown, setShown] = useState<Shown | null>(null);
+  useEffect(() => queue.attach(setShown), [queue]);
+  if (shown === null) return null;
+  const { id, notice } = shown;
   return (
-    <View pointerEvents="box-none" style={styles.host}>
+    <Portal key={id}>
       <Snackbar
-        visible={notice !== null}
-        onDismiss={() => queue.dismissCurrent()}
-        duration={notice?.durationMs ?? DEFAULT_NOTICE_MS}
-        style={notice?.color ? { backgroundColor: notice.color } : undefined}
-        accessibilityLiveRegion="polite"
+        visible
+        onDismiss={() => queue.dismiss(id)}
+        duration={notice.durationMs ?? DEFAULT_NOTICE_MS}
+        style={notice.color === undefined ? undefined : colouredStyle(notice.color)}
+        wrapperStyle={styles.wrapper}
+        role="alert"
       >
-        <Text style={styles.text}>{notice?.text ?? ''}</Text>
+        {notice.color === undefined ? notice.text : <Text style={styles.colouredText}>{notice.text}</Text>}
       </Snackbar>
-    </View>
+    </Portal>
   );
 }
 
+const colouredStyles = new Map<string, { backgroundColor: string }>();
+
+/** One style object per notice colour, made once. */
+function colouredStyle(color: string) {
+  let style = colouredStyles.get(color);
+  if (style === undefined) {
+    style = StyleSheet.create({ notice: { backgroundColor: color } }).notice;
+    colouredStyles.set(color, style);
+  }
+  return style;
+}
+
 const styles = StyleSheet.create({
-  host: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, justifyContent: 'flex-end', zIndex: 1000, elevation: 1000 },
-  text: { color: palette.white },
+  wrapper: { zIndex: 1000, elevation: 1000 },
+  colouredText: { color: palette.white },
 });

@@ -1,16 +1,76 @@
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { Text, TextInput } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { palette, spacing } from '@/core/theme';
 import type { RootScreenProps } from '@/navigation';
-import { palette } from '@/core/theme';
+import { optionalText, validatedInput } from '@/presentation/analysis-input';
+import { notices } from '@/presentation/components/notice-host';
+import { SubmitButton } from '@/presentation/components/submit-button';
+import { useScreenApiClient } from '@/presentation/screen-api-client';
+import { useAnalysisRequest } from '@/presentation/use-analysis-request';
 
-export function AnalyzePhoneScreen(_props: RootScreenProps<'AnalyzePhone'>) {
+const VALIDATION_NOTICE = 'Por favor introduce un número de teléfono válido.';
+const CONTEXT_LABEL = '¿Qué te dijeron o de qué entidad dijeron llamar? (Opcional)';
+
+/** Checks a telephone number, with an optional note on what the caller said. */
+export function AnalyzePhoneScreen({ navigation, route }: RootScreenProps<'AnalyzePhone'>) {
+  const apiClient = useScreenApiClient();
+  const [phone, setPhone] = useState(route.params?.initialPhone ?? '');
+  const [context, setContext] = useState('');
+  const { isLoading, run } = useAnalysisRequest(navigation);
+
+  const analyze = () => {
+    const value = validatedInput(phone);
+    if (value === null) {
+      notices.show({ text: VALIDATION_NOTICE });
+      return;
+    }
+    const note = optionalText(context);
+    void run(() => apiClient.analyzePhone(value, note));
+  };
+
   return (
-    <View style={styles.screen}>
-      <Text>Analizar Número</Text>
-    </View>
+    <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.screen}>
+      <View style={styles.content}>
+        <Text variant="headlineSmall" style={styles.heading}>
+          Comprueba una llamada o SMS sospechoso
+        </Text>
+        <Text variant="bodySmall" style={styles.explanation}>
+          Revisa prefijos de alto coste, operadoras virtuales y reportes comunitarios acumulados.
+        </Text>
+        <TextInput
+          mode="outlined"
+          label="Número telefónico"
+          accessibilityLabel="Número telefónico"
+          placeholder="+34 600 11 22 33"
+          value={phone}
+          onChangeText={setPhone}
+          keyboardType="phone-pad"
+          left={<TextInput.Icon icon="phone" />}
+          style={styles.phoneField}
+        />
+        <TextInput
+          mode="outlined"
+          label={CONTEXT_LABEL}
+          accessibilityLabel={CONTEXT_LABEL}
+          placeholder="Ej. Decían ser de mi banco pidiendo un código"
+          value={context}
+          onChangeText={setContext}
+          left={<TextInput.Icon icon="comment-outline" />}
+        />
+        <View style={styles.gap} />
+        <SubmitButton label="Comprobar Seguridad" busy={isLoading} onPress={analyze} />
+      </View>
+    </SafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: palette.screen, padding: 16 },
+  screen: { flex: 1, backgroundColor: palette.screen },
+  content: { flex: 1, padding: spacing.md, gap: spacing.md },
+  heading: { fontWeight: 'bold', color: palette.white },
+  explanation: { color: palette.dimmed },
+  phoneField: { fontSize: 20, fontWeight: 'bold' },
+  gap: { flex: 1 },
 });

@@ -1,16 +1,140 @@
-import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { useState } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+import { ActivityIndicator, Button, Dialog, HelperText, Portal, Text, TextInput } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { filledButton, palette, spacing } from '@/core/theme';
 import type { RootScreenProps } from '@/navigation';
-import { palette } from '@/core/theme';
+import { errorText, optionalText } from '@/presentation/analysis-input';
+import { DropdownField } from '@/presentation/components/dropdown-field';
+import { showErrorNotice } from '@/presentation/components/notice-host';
+import {
+  REPORT_CATEGORIES,
+  REPORT_CHANNELS,
+  REPORT_TARGET_TYPES,
+  identifierError,
+  identifierField,
+  thanksText,
+} from '@/presentation/report-form';
+import { useScreenApiClient } from '@/presentation/screen-api-client';
+import { useIsMounted } from '@/presentation/use-is-mounted';
 
-export function ReportScreen(_props: RootScreenProps<'Report'>) {
+const SUBMIT_LABEL = 'Enviar Reporte Ciudadano';
+
+/** A citizen report of a number, link or message to the community database. */
+export function ReportScreen({ navigation, route }: RootScreenProps<'Report'>) {
+  const apiClient = useScreenApiClient();
+  const isMounted = useIsMounted();
+  const [identifier, setIdentifier] = useState(route.params?.initialTarget ?? '');
+  const [details, setDetails] = useState('');
+  const [channel, setChannel] = useState<string>('WHATSAPP');
+  // A type the verdict passes that is not in the list is kept and sent as given.
+  const [targetType, setTargetType] = useState<string>(route.params?.initialTargetType ?? 'PHONE');
+  const [category, setCategory] = useState<string>('BANK_FRAUD');
+  const [submitting, setSubmitting] = useState(false);
+  // Set only by a press of the submit button, so nothing is flagged while the user types.
+  const [validationError, setValidationError] = useState<string | null>(null);
+  const [thanks, setThanks] = useState<string | null>(null);
+  const field = identifierField(targetType);
+
+  const submit = async () => {
+    const invalid = identifierError(identifier);
+    setValidationError(invalid);
+    if (invalid !== null) return;
+    setSubmitting(true);
+    try {
+      const answer = await apiClient.submitReport(category, channel, optionalText(details), identifier.trim(), targetType);
+      if (!isMounted()) return;
+      setThanks(thanksText(answer));
+    } catch (error) {
+      if (!isMounted()) return;
+      showErrorNotice(errorText(error));
+    }
+    setSubmitting(false);
+  };
+
+  const accept = () => {
+    setThanks(null);
+    navigation.popToTop();
+  };
+
   return (
-    <View style={styles.screen}>
-      <Text>Reportar Fraude</Text>
-    </View>
+    <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.screen}>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Text variant="headlineSmall" style={styles.heading}>
+          Ayuda a proteger a otros ciudadanos
+        </Text>
+        <Text variant="bodySmall" style={styles.explanation}>
+          Tu reporte anónimo actualiza los indicadores de reputación comunitaria para alertar a otros usuarios.
+        </Text>
+        <DropdownField label="Canal por el que lo recibiste" options={REPORT_CHANNELS} value={channel} onSelect={setChannel} />
+        <DropdownField label="Tipo de elemento" options={REPORT_TARGET_TYPES} value={targetType} onSelect={setTargetType} />
+        <TextInput
+          mode="outlined"
+          label={field.label}
+          accessibilityLabel={field.label}
+          value={identifier}
+          onChangeText={setIdentifier}
+          autoCapitalize="none"
+          error={validationError !== null}
+          left={<TextInput.Icon icon={field.icon} />}
+        />
+        {validationError !== null && (
+          <HelperText type="error" visible style={styles.helper}>
+            {validationError}
+          </HelperText>
+        )}
+        <DropdownField
+          label="Categoría de estafa sospechada"
+          options={REPORT_CATEGORIES}
+          value={category}
+          onSelect={setCategory}
+        />
+        <TextInput
+          mode="outlined"
+          label="Detalles adicionales (opcional)"
+          accessibilityLabel="Detalles adicionales (opcional)"
+          placeholder="¿Qué te dijeron o pidieron?"
+          value={details}
+          onChangeText={setDetails}
+          multiline
+          numberOfLines={3}
+          style={styles.details}
+        />
+        <Button
+          mode="contained"
+          onPress={submit}
+          disabled={submitting}
+          accessibilityLabel={SUBMIT_LABEL}
+          buttonColor={palette.reportAmber}
+          textColor={palette.black}
+          style={[filledButton.container, submitting && styles.submitBusy]}
+          contentStyle={filledButton.content}
+          labelStyle={filledButton.label}
+        >
+          {submitting ? <ActivityIndicator size="small" color={palette.black} /> : SUBMIT_LABEL}
+        </Button>
+      </ScrollView>
+      <Portal>
+        <Dialog visible={thanks !== null} onDismiss={() => setThanks(null)}>
+          <Dialog.Title>¡Gracias por tu reporte!</Dialog.Title>
+          <Dialog.Content>
+            <Text>{thanks ?? ''}</Text>
+          </Dialog.Content>
+          <Dialog.Actions>
+            <Button onPress={accept}>Aceptar</Button>
+          </Dialog.Actions>
+        </Dialog>
+      </Portal>
+    </SafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: palette.screen, padding: 16 },
+  screen: { flex: 1, backgroundColor: palette.screen },
+  content: { padding: spacing.md, gap: spacing.md },
+  heading: { fontWeight: 'bold', color: palette.white },
+  explanation: { color: palette.dimmed },
+  helper: { marginTop: -spacing.md },
+  details: { minHeight: 3 * 24 },
+  submitBusy: { backgroundColor: palette.reportAmber, opacity: 0.6 },
 });

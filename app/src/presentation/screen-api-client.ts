@@ -1,0 +1,18 @@
+import { useState } from 'react';
+import { ApiClient } from '@/data/api-client';
+
+type ApiClientFactory = () => ApiClient;
+
+const defaultFactory: ApiClientFactory = () => new ApiClient();
+let factory: ApiClientFactory = defaultFactory;
+
+/** Lets tests point every screen's client at a loopback server; `null` restores the default. */
+export function setScreenApiClientFactory(next: ApiClientFactory | null): void {
+  factory = next ?? defaultFactory;
+}
+
+/** A screen's own client, created with its state and dropped with it. */
+export function useScreenApiClient(): ApiClient {
+  const [client] = useState(() => factory());
+  return client;
+}
