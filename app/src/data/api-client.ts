@@ -51,6 +51,7 @@ export function handleRequestError(error: unknown): string {
     }
     return MESSAGES.unexpected;
   }
+  if (failure?.kind === 'refused') return failure.detail;
   if (failure?.kind === 'connectTimeout' || failure?.kind === 'connectionError') return MESSAGES.noConnection;
   return MESSAGES.unexpected;
 }

@@ -1,3 +1,4 @@
+import { baseUrlProblem } from '@/core/config';
 import { parseJsonLossless } from '@/domain/models/analysis-result';
 
 /** What went wrong with one request, as far as the HTTP layer can tell. */
@@ -7,6 +8,8 @@ export type HttpFailure =
   | { kind: 'connectionError' }
   | { kind: 'receiveTimeout' }
   | { kind: 'cancelled' }
+  /** The base address is not allowed in this build; `detail` is the sentence for the user. */
+  | { kind: 'refused'; detail: string }
   | { kind: 'other'; detail: string };
 
 export class HttpError extends Error {
@@ -89,6 +92,8 @@ export class HttpClient {
 
   private send(method: string, path: string, body: RequestBody | null): Promise<HttpAnswer> {
     const { baseUrl, connectTimeoutMs, receiveTimeoutMs } = this.options;
+    const problem = baseUrlProblem(baseUrl);
+    if (problem !== null) return Promise.reject(new HttpError({ kind: 'refused', detail: problem }));
     const headers: Record<string, string> = { ...this.options.defaultHeaders };
     let payload: string | Uint8Array | null = null;
     if (body && 'json' in body) {
