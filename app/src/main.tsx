@@ -5,10 +5,13 @@ import { StatusBar, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { authService } from '@/core/auth/auth-service';
+import { hostSimulatorEnabled } from '@/core/config';
 import { VexlinTheme, screenHeaderOptions } from '@/core/theme';
 import { HomeScreen } from '@/home-screen';
 import type { RootStackParamList } from '@/navigation';
+import { HostSimulatorPanel } from '@/platform/host-simulator-panel';
 import { NoticeHost } from '@/presentation/components/notice-host';
+import { ThreatAlertHost } from '@/presentation/components/shield-threat-alert';
 import { AnalyzeImageScreen } from '@/presentation/screens/analyze-image-screen';
 import { AnalyzeMessageScreen } from '@/presentation/screens/analyze-message-screen';
 import { AnalyzePhoneScreen } from '@/presentation/screens/analyze-phone-screen';
@@ -41,9 +44,11 @@ export function VexlinApp() {
               <Stack.Screen name="AnalyzeImage" component={AnalyzeImageScreen} options={{ title: 'Analizar Captura' }} />
               <Stack.Screen name="Verdict" component={VerdictScreen} options={{ title: 'Resultado del Análisis' }} />
               <Stack.Screen name="Report" component={ReportScreen} options={{ title: 'Reportar Fraude' }} />
-              <Stack.Screen name="ProactiveShield" component={ProactiveShieldScreen} options={{ title: 'Protección Proactiva' }} />
+              <Stack.Screen name="ProactiveShield" component={ProactiveShieldScreen} options={{ title: 'Protección Proactiva 🛡️' }} />
             </Stack.Navigator>
           </NavigationContainer>
+          {hostSimulatorEnabled ? <HostSimulatorPanel /> : null}
+          <ThreatAlertHost />
           <NoticeHost />
         </View>
       </PaperProvider>

@@ -1,16 +1,181 @@
-import { StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
+import { getDefaultBaseUrl } from '@/core/config';
+import { palette, spacing } from '@/core/theme';
 import type { RootScreenProps } from '@/navigation';
-import { palette } from '@/core/theme';
+import { CallScreeningBridge } from '@/platform/call-screening-bridge';
+import type { HostMap } from '@/platform/host-transport';
+import { NotificationMonitorBridge } from '@/platform/notification-monitor-bridge';
+import { VpnBridge } from '@/platform/vpn-bridge';
+import { notices } from '@/presentation/components/notice-host';
+import { ShieldCallCard } from '@/presentation/components/shield-call-card';
+import { ShieldMessageCard } from '@/presentation/components/shield-message-card';
+import { ShieldPrivacyNotice } from '@/presentation/components/shield-privacy-notice';
+import { ShieldWebCard } from '@/presentation/components/shield-web-card';
+import {
+  INITIAL_SHIELD_STATE,
+  afterSync,
+  applyCallEvent,
+  applyFilterEvent,
+  callEventNotice,
+  filterEventNotice,
+  takeOverLoadedState,
+  type ShieldNotice,
+  type ShieldState,
+} from '@/presentation/screens/proactive-shield-state';
+import { useIsMounted } from '@/presentation/use-is-mounted';
 
+/** How long the host's notification-access page is given before access is asked again. */
+export const ACCESS_RECHECK_MS = 1000;
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** Where the user switches the three background protections and watches what they do. */
 export function ProactiveShieldScreen(_props: RootScreenProps<'ProactiveShield'>) {
+  const [state, setState] = useState<ShieldState>(INITIAL_SHIELD_STATE);
+  const isMounted = useIsMounted();
+  const syncing = useRef(false);
+
+  const update = useCallback((change: (current: ShieldState) => ShieldState) => {
+    if (isMounted()) setState(change);
+  }, [isMounted]);
+
+  const loadInitialState = useCallback(async () => {
+    const filterRunning = await VpnBridge.isVpnRunning();
+    const blockedStats = await VpnBridge.getBlockedStats();
+    const accessGranted = await NotificationMonitorBridge.isAccessGranted();
+    const callScreeningSupported = await CallScreeningBridge.isSupported();
+    const callScreeningEnabled = await CallScreeningBridge.isEnabled();
+    const callStats = await CallScreeningBridge.getStats();
+    update((current) =>
+      takeOverLoadedState(current, { filterRunning, blockedStats, accessGranted, callScreeningSupported, callScreeningEnabled, callStats }),
+    );
+  }, [update]);
+
+  useEffect(() => {
+    void loadInitialState();
+  }, [loadInitialState]);
+
+  // listenToEvents: both streams for as long as the screen is shown.
+  useEffect(() => {
+    const handler =
+      (apply: (state: ShieldState, event: HostMap) => ShieldState, noticeFor: (event: HostMap) => ShieldNotice | null) =>
+      (event: HostMap) => {
+        if (!isMounted()) return;
+        setState((current) => apply(current, event));
+        const notice = noticeFor(event);
+        if (notice) notices.show(notice);
+      };
+    const filterEvents = VpnBridge.vpnEventsStream().listen(handler(applyFilterEvent, filterEventNotice));
+    const callEvents = CallScreeningBridge.callEventsStream().listen(handler(applyCallEvent, callEventNotice));
+    return () => {
+      filterEvents.cancel();
+      callEvents.cancel();
+    };
+  }, [isMounted]);
+
+  const toggleVpn = useCallback(
+    async (on: boolean) => {
+      if (!on) {
+        await VpnBridge.stopVpn();
+        update((current) => ({ ...current, filterRunning: false }));
+        return;
+      }
+      if (!(await VpnBridge.isVpnPrepared()) && !(await VpnBridge.prepareVpn())) {
+        if (isMounted()) notices.show({ text: 'Se requiere permiso para activar el filtro web.' });
+        return;
+      }
+      const running = await VpnBridge.startVpn();
+      update((current) => ({ ...current, filterRunning: running }));
+    },
+    [isMounted, update],
+  );
+
+  const toggleNotificationMonitoring = useCallback(async () => {
+    if (state.notificationAccessGranted) {
+      update((current) => ({ ...current, messageMonitoringOn: !current.messageMonitoringOn }));
+      return;
+    }
+    await NotificationMonitorBridge.requestAccess();
+    await wait(ACCESS_RECHECK_MS);
+    if (!isMounted()) return;
+    const granted = await NotificationMonitorBridge.isAccessGranted();
+    update((current) => ({ ...current, notificationAccessGranted: granted, messageMonitoringOn: granted }));
+  }, [isMounted, state.notificationAccessGranted, update]);
+
+  const syncCallBlocklist = useCallback(async () => {
+    if (syncing.current) return;
+    syncing.current = true;
+    update((current) => ({ ...current, syncing: true }));
+    try {
+      await CallScreeningBridge.syncNow(getDefaultBaseUrl());
+      const stats = await CallScreeningBridge.getStats();
+      update((current) => afterSync(current, stats, new Date()));
+    } catch {
+      update((current) => ({ ...current, syncing: false }));
+    } finally {
+      syncing.current = false;
+    }
+  }, [update]);
+
+  const toggleCallScreening = useCallback(
+    async (on: boolean) => {
+      if (!on) {
+        // The host has no way to end screening; the next loading shows its state again.
+        update((current) => ({ ...current, callScreeningEnabled: false }));
+        return;
+      }
+      const granted = await CallScreeningBridge.requestPermission();
+      if (!isMounted()) return;
+      setState((current) => ({ ...current, callScreeningEnabled: granted }));
+      if (granted) void syncCallBlocklist();
+      else notices.show({ text: 'Se requiere otorgar permiso de Identificador/Bloqueo.' });
+    },
+    [isMounted, syncCallBlocklist, update],
+  );
+
   return (
-    <View style={styles.screen}>
-      <Text>Protección Proactiva</Text>
-    </View>
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+      <View style={styles.header}>
+        <Text variant="headlineSmall" style={styles.heading} accessibilityRole="header">
+          Escudos en Segundo Plano
+        </Text>
+        <Text variant="bodyMedium" style={styles.subheading}>
+          Vexlin analiza y bloquea intentos de estafa automáticamente sin que tengas que pegar enlaces o textos manualmente.
+        </Text>
+      </View>
+      <ShieldWebCard
+        running={state.filterRunning}
+        blockedCount={state.filterBlockedCount}
+        recentDomains={state.recentBlockedDomains}
+        onToggle={(on) => void toggleVpn(on)}
+      />
+      <ShieldMessageCard
+        accessGranted={state.notificationAccessGranted}
+        monitoringOn={state.messageMonitoringOn}
+        onToggle={() => void toggleNotificationMonitoring()}
+      />
+      <ShieldCallCard
+        supported={state.callScreeningSupported}
+        enabled={state.callScreeningEnabled}
+        callsBlocked={state.callsBlocked}
+        callsIdentified={state.callsIdentified}
+        databaseEntries={state.databaseEntries}
+        lastSyncAt={state.lastSyncAt}
+        syncing={state.syncing}
+        onToggle={(on) => void toggleCallScreening(on)}
+        onSync={() => void syncCallBlocklist()}
+      />
+      <ShieldPrivacyNotice />
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: palette.screen, padding: 16 },
+  screen: { flex: 1, backgroundColor: palette.screen },
+  content: { padding: spacing.md, gap: spacing.md },
+  header: { gap: spacing.sm },
+  heading: { color: palette.white, fontWeight: 'bold' },
+  subheading: { color: palette.dimmed },
 });

@@ -1,0 +1,52 @@
+import {
+  BroadcastEventStream,
+  RequestChannel,
+  cachedStream,
+  copyHostMap,
+  isHostMap,
+  replyFailureText,
+  type EventStream,
+} from '@/platform/channels';
+import { HostChannels, type HostMap } from '@/platform/host-transport';
+import { mapEventConversion } from '@/platform/vpn-bridge';
+
+const channel = new RequestChannel(HostChannels.callScreening);
+
+/** The host's call screening service and its local number database. Never raises. */
+export const CallScreeningBridge = {
+  isSupported: (): Promise<boolean> => channel.invokeBoolean('isSupported'),
+  isEnabled: (): Promise<boolean> => channel.invokeBoolean('isEnabled'),
+  /** Asks the user for the screening permission; true once granted. */
+  requestPermission: (): Promise<boolean> => channel.invokeBoolean('requestPermission'),
+
+  async getStats(): Promise<HostMap> {
+    const reply = await channel.invoke('getStats');
+    if (reply.kind !== 'value' || !isHostMap(reply.value)) return {};
+    try {
+      return copyHostMap(reply.value);
+    } catch {
+      return {};
+    }
+  },
+
+  /** Has the host update its number database from the backend at `baseUrl`; replies when done. */
+  async syncNow(baseUrl: string): Promise<HostMap> {
+    const reply = await channel.invoke('syncNow', { baseUrl });
+    if (reply.kind === 'error' || reply.kind === 'noHandler') {
+      return { success: false, error: replyFailureText(HostChannels.callScreening, 'syncNow', reply) };
+    }
+    if (reply.kind === 'none' || !isHostMap(reply.value)) return { success: true };
+    try {
+      return copyHostMap(reply.value);
+    } catch (error) {
+      return { success: false, error: error instanceof Error ? error.message : String(error) };
+    }
+  },
+
+  /** One map per screened call; unlike the other streams, host error notices reach the listener. */
+  callEventsStream(): EventStream<HostMap> {
+    return cachedStream(HostChannels.callScreeningStream, () =>
+      new BroadcastEventStream(HostChannels.callScreeningStream, mapEventConversion, false),
+    );
+  },
+} as const;

@@ -1,0 +1,39 @@
+import { BroadcastEventStream, RequestChannel, cachedStream, copyHostMap, isHostMap, type EventStream } from '@/platform/channels';
+import { HostChannels, type HostMap } from '@/platform/host-transport';
+
+const channel = new RequestChannel(HostChannels.vpn);
+
+/** A copy of a map event with text keys; other values are dropped. */
+export function mapEventConversion(value: unknown): { keep: true; value: HostMap } | { keep: false } {
+  if (!isHostMap(value)) return { keep: false };
+  return { keep: true, value: copyHostMap(value) };
+}
+
+function defaultBlockedStats(): HostMap {
+  return { totalBlocked: 0, blockedDomains: [] };
+}
+
+/** The host's local DNS filter, run as a VPN service. Never raises: failures answer the defaults. */
+export const VpnBridge = {
+  isVpnRunning: (): Promise<boolean> => channel.invokeBoolean('isVpnRunning'),
+  isVpnPrepared: (): Promise<boolean> => channel.invokeBoolean('isVpnPrepared'),
+  /** Asks the user for the host's VPN consent; true once given. */
+  prepareVpn: (): Promise<boolean> => channel.invokeBoolean('prepareVpn'),
+  startVpn: (): Promise<boolean> => channel.invokeBoolean('startVpn'),
+  stopVpn: (): Promise<boolean> => channel.invokeBoolean('stopVpn'),
+
+  async getBlockedStats(): Promise<HostMap> {
+    const reply = await channel.invoke('getBlockedStats');
+    if (reply.kind !== 'value' || !isHostMap(reply.value)) return defaultBlockedStats();
+    try {
+      return copyHostMap(reply.value);
+    } catch {
+      return defaultBlockedStats();
+    }
+  },
+
+  /** Filter events ("STATUS_CHANGE", "DOMAIN_BLOCKED"); host error notices are dropped. */
+  vpnEventsStream(): EventStream<HostMap> {
+    return cachedStream(HostChannels.vpnEvents, () => new BroadcastEventStream(HostChannels.vpnEvents, mapEventConversion, true));
+  },
+} as const;

@@ -1,0 +1,19 @@
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+import { palette, spacing } from '@/core/theme';
+
+/** One of the call card's equal-width counters. */
+export function ShieldStatChip({ text, color }: { text: string; color: string }) {
+  return (
+    <View style={[styles.chip, { backgroundColor: color }]}>
+      <Text variant="labelSmall" style={styles.text} numberOfLines={1}>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  chip: { flex: 1, borderRadius: 8, paddingVertical: spacing.sm, paddingHorizontal: spacing.xs, alignItems: 'center' },
+  text: { color: palette.white, fontWeight: 'bold', textAlign: 'center' },
+});

@@ -1,0 +1,69 @@
+import { StyleSheet, View } from 'react-native';
+import { Icon, Text } from 'react-native-paper';
+import { palette, spacing } from '@/core/theme';
+import { ShieldCard } from '@/presentation/components/shield-card';
+
+export type ShieldWebCardProps = {
+  running: boolean;
+  blockedCount: number;
+  recentDomains: readonly string[];
+  onToggle: (value: boolean) => void;
+};
+
+/** The web shield: the local DNS filter, its counter and the latest blocked domains. */
+export function ShieldWebCard({ running, blockedCount, recentDomains, onToggle }: ShieldWebCardProps) {
+  const shown = recentDomains.slice(0, 3);
+  return (
+    <ShieldCard
+      icon="vpn"
+      color={running ? palette.green : palette.dimmed}
+      title="Escudo Web (Filtro DNS Local)"
+      status={running ? 'Activo y protegiendo' : 'Desactivado'}
+      switchValue={running}
+      onSwitch={onToggle}
+      description="Interpreta y bloquea solicitudes a páginas de phishing conocidas (suplantación de Bancolombia, Nequi, Davivienda, DIAN, etc.) en navegadores y apps."
+    >
+      <View style={styles.counter}>
+        <Text variant="bodyMedium" style={styles.counterLabel}>
+          Amenazas web interceptadas:
+        </Text>
+        <Text variant="titleMedium" style={styles.counterValue}>
+          {String(blockedCount)}
+        </Text>
+      </View>
+      {shown.length > 0 ? (
+        <View style={styles.domains}>
+          <Text variant="bodySmall" style={styles.domainsHeading}>
+            Últimos dominios bloqueados:
+          </Text>
+          {shown.map((domain) => (
+            <View key={domain} style={styles.domainRow}>
+              <Icon source="cancel" size={14} color={palette.error} />
+              <Text variant="bodySmall" style={styles.domain} numberOfLines={1} ellipsizeMode="tail">
+                {domain}
+              </Text>
+            </View>
+          ))}
+        </View>
+      ) : null}
+    </ShieldCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  counter: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    backgroundColor: palette.screen,
+    borderRadius: 10,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
+  },
+  counterLabel: { color: palette.white },
+  counterValue: { color: palette.amber, fontWeight: 'bold' },
+  domains: { gap: spacing.xs },
+  domainsHeading: { color: palette.dimmed, fontWeight: 'bold' },
+  domainRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
+  domain: { color: palette.error, flex: 1 },
+});
