@@ -1,0 +1,90 @@
+import type { FastifyInstance } from 'fastify';
+import type { AnalysisEngine } from '../analysis/engine';
+import { UnreadableImageError, sniffImageType } from '../analysis/ocr';
+import { HttpError } from './errors';
+
+export const MESSAGE_CHANNELS = ['WHATSAPP', 'SMS', 'EMAIL', 'TELEGRAM', 'OTHER'] as const;
+export const MAX_IMAGE_BYTES = 10 * 1024 * 1024;
+
+const nullableText = (maxLength: number) => ({ anyOf: [{ type: 'string', maxLength }, { type: 'null' }] });
+
+const messageSchema = {
+  body: {
+    type: 'object',
+    required: ['message', 'channel'],
+    properties: {
+      message: { type: 'string', minLength: 1, maxLength: 10_000 },
+      channel: { type: 'string', enum: MESSAGE_CHANNELS },
+      sender: nullableText(200),
+    },
+  },
+} as const;
+
+const urlSchema = {
+  body: {
+    type: 'object',
+    required: ['url'],
+    properties: {
+      url: { type: 'string', minLength: 1, maxLength: 2048 },
+      context: nullableText(2000),
+    },
+  },
+} as const;
+
+const phoneSchema = {
+  body: {
+    type: 'object',
+    required: ['phone'],
+    properties: {
+      phone: { type: 'string', minLength: 1, maxLength: 64 },
+      context: nullableText(2000),
+    },
+  },
+} as const;
+
+interface MessageBody { message: string; channel: string; sender?: string | null }
+interface UrlBody { url: string; context?: string | null }
+interface PhoneBody { phone: string; context?: string | null }
+
+function requireText(value: string, field: string): string {
+  const trimmed = value.trim();
+  if (trimmed === '') throw new HttpError(422, `El campo "${field}" está vacío.`);
+  return trimmed;
+}
+
+export function registerAnalysisRoutes(app: FastifyInstance, engine: AnalysisEngine): void {
+  app.post<{ Body: MessageBody }>('/api/v1/analysis/message', { schema: messageSchema }, async (request) => {
+    const { message, channel, sender } = request.body;
+    requireText(message, 'message');
+    return engine.analyzeMessage({ message, channel, sender: sender ?? null });
+  });
+
+  app.post<{ Body: UrlBody }>('/api/v1/analysis/url', { schema: urlSchema }, async (request) => {
+    return engine.analyzeUrl(requireText(request.body.url, 'url'));
+  });
+
+  app.post<{ Body: PhoneBody }>('/api/v1/analysis/phone', { schema: phoneSchema }, async (request) => {
+    const phone = requireText(request.body.phone, 'phone');
+    return engine.analyzePhone(phone, request.body.context ?? null);
+  });
+
+  app.post('/api/v1/analysis/image', async (request) => {
+    const part = await request.file({ limits: { fileSize: MAX_IMAGE_BYTES, files: 1 } });
+    if (!part) throw new HttpError(422, 'Falta el archivo de imagen en el campo "file".');
+    if (part.fieldname !== 'file') {
+      part.file.resume();
+      throw new HttpError(422, 'La imagen debe enviarse en el campo "file".');
+    }
+    const bytes = await part.toBuffer();
+    if (bytes.length === 0 || sniffImageType(bytes) === null) {
+      throw new HttpError(422, 'El archivo no es una imagen compatible (PNG, JPEG, GIF, BMP o WebP).');
+    }
+    const fileName = (part.filename || 'imagen').slice(0, 200);
+    try {
+      return await engine.analyzeImage(bytes, fileName);
+    } catch (error) {
+      if (error instanceof UnreadableImageError) throw new HttpError(422, 'No se pudo leer la imagen: el archivo está dañado o incompleto.');
+      throw error;
+    }
+  });
+}
