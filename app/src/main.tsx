@@ -10,6 +10,7 @@ import { VexlinTheme, screenHeaderOptions } from '@/core/theme';
 import { HomeScreen } from '@/home-screen';
 import type { RootStackParamList } from '@/navigation';
 import { HostSimulatorPanel } from '@/platform/host-simulator-panel';
+import { AuthModalHost } from '@/presentation/components/auth-modal';
 import { NoticeHost } from '@/presentation/components/notice-host';
 import { ThreatAlertHost } from '@/presentation/components/shield-threat-alert';
 import { AnalyzeImageScreen } from '@/presentation/screens/analyze-image-screen';
@@ -47,6 +48,7 @@ export function VexlinApp() {
               <Stack.Screen name="ProactiveShield" component={ProactiveShieldScreen} options={{ title: 'Protección Proactiva 🛡️' }} />
             </Stack.Navigator>
           </NavigationContainer>
+          <AuthModalHost />
           {hostSimulatorEnabled ? <HostSimulatorPanel /> : null}
           <ThreatAlertHost />
           <NoticeHost />
