@@ -5,6 +5,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 
 export const APP_URL = process.env.E2E_APP_URL ?? 'http://127.0.0.1:18081';
 export const API_URL = process.env.E2E_API_URL ?? 'http://127.0.0.1:18000';
+export const FAULT_CONTROL_URL = process.env.E2E_FAULT_CONTROL_URL ?? 'http://127.0.0.1:18002';
 export const BACKEND_RUNNING = process.env.E2E_BACKEND !== '0';
 export const ARTIFACTS_DIR = path.join(__dirname, '.artifacts');
 
@@ -88,4 +89,16 @@ export async function openApp(pathAndQuery = '/', options: { viewport?: { width:
     },
     close: () => context.close(),
   };
+}
+
+export type BackendFault = 'pass' | 'down' | 'slow' | 'garbage';
+
+/**
+ * Puts the proxy in front of the backend into a fault mode: 'down' closes the port (connections
+ * refused), 'slow' answers after `delayMs` (default 20 s), 'garbage' answers 200 with HTML.
+ * Always set it back to 'pass' when the test ends.
+ */
+export async function setBackendFault(mode: BackendFault, delayMs?: number): Promise<void> {
+  const response = await fetch(`${FAULT_CONTROL_URL}/mode`, { method: 'POST', body: JSON.stringify({ mode, delayMs }) });
+  if (!response.ok) throw new Error(`fault proxy refused mode ${mode}: ${await response.text()}`);
 }

@@ -5,11 +5,15 @@ import os from 'node:os';
 import path from 'node:path';
 import { ROOT, backendExists, buildWeb, run, startBackend, stopProcess } from '../../scripts/processes.mjs';
 import { serveWeb } from '../../scripts/serve-web.mjs';
+import { startFaultProxy } from './fault-proxy.mjs';
 
 const HOST = '127.0.0.1';
 const API_PORT = Number(process.env.E2E_API_PORT ?? 18000);
 const WEB_PORT = Number(process.env.E2E_WEB_PORT ?? 18081);
 const API_URL = `http://${HOST}:${API_PORT}`;
+// The app talks to a fault proxy on API_PORT; the backend itself listens on the next port.
+const BACKEND_PORT = API_PORT + 1;
+const FAULT_CONTROL_URL = `http://${HOST}:${API_PORT + 2}`;
 const APP_URL = `http://${HOST}:${WEB_PORT}`;
 const e2eDir = path.join(ROOT, 'app', 'e2e');
 const webDir = path.join(e2eDir, '.artifacts', 'web');
@@ -29,12 +33,13 @@ if (process.env.E2E_SKIP_BUILD !== '1') {
 const dataDir = mkdtempSync(path.join(os.tmpdir(), 'vexlin-e2e-'));
 let backend = null;
 let server = null;
+let proxy = null;
 let failed = false;
 try {
   if (backendExists()) {
     backend = await startBackend({
       host: HOST,
-      port: API_PORT,
+      port: BACKEND_PORT,
       env: {
         VEXLIN_DATA_DIR: dataDir,
         VEXLIN_CORS_ORIGINS: APP_URL,
@@ -44,9 +49,10 @@ try {
       },
     });
   }
+  proxy = await startFaultProxy({ host: HOST, port: API_PORT, controlPort: API_PORT + 2, target: `http://${HOST}:${BACKEND_PORT}` });
   server = await serveWeb({ dir: webDir, host: HOST, port: WEB_PORT });
   await run(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...files], {
-    env: { E2E_APP_URL: APP_URL, E2E_API_URL: API_URL, E2E_BACKEND: backend ? '1' : '0' },
+    env: { E2E_APP_URL: APP_URL, E2E_API_URL: API_URL, E2E_FAULT_CONTROL_URL: FAULT_CONTROL_URL, E2E_BACKEND: backend ? '1' : '0' },
   });
 } catch (error) {
   failed = true;
@@ -54,6 +60,7 @@ try {
   if (backend) console.error(`--- backend log ---\n${backend.log().slice(-4000)}`);
 } finally {
   server?.close();
+  await proxy?.stop();
   await stopProcess(backend?.child);
   rmSync(dataDir, { recursive: true, force: true });
 }

@@ -1,0 +1,53 @@
+import assert from 'node:assert/strict';
+import { after, afterEach, describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { closeBrowser, openApp, setBackendFault, type BackendFault } from './harness';
+
+after(closeBrowser);
+afterEach(() => setBackendFault('pass'));
+
+type Check = { name: string; card: string; field?: string; value?: string; submit: string };
+
+// Every screen that talks to the backend, reached from home as a person would.
+const CHECKS: Check[] = [
+  { name: 'phone', card: 'Analizar número', field: 'Número telefónico', value: '+34 600 11 22 33', submit: 'Comprobar Seguridad' },
+  { name: 'link', card: 'Analizar enlace / web', field: 'Enlace web o dominio', value: 'https://correos-aduana.top/pago', submit: 'Verificar Enlace' },
+  { name: 'message', card: 'Analizar mensaje', field: 'Texto del mensaje sospechoso', value: 'Tu paquete está retenido, paga 1,99 €', submit: 'Analizar Mensaje Ahora' },
+  { name: 'screenshot', card: 'Analizar captura', submit: 'Ejecutar Análisis OCR' },
+  { name: 'report', card: 'Reportar posible fraude', field: 'Número (ej. +34600112233)', value: '+34600112233', submit: 'Enviar Reporte Ciudadano' },
+];
+
+const EXPECTED: Record<Exclude<BackendFault, 'pass'>, string> = {
+  down: 'No se pudo conectar con el servidor de Vexlin. Revisa tu conexión a internet.',
+  slow: 'Ocurrió un error inesperado al procesar el análisis.',
+  garbage: 'La respuesta del servidor no es un objeto JSON.',
+};
+
+async function submitAndExpectNotice(page: Page, check: Check, notice: string, timeout: number) {
+  await page.getByRole('button', { name: check.card }).click();
+  if (check.field && check.value) await page.getByLabel(check.field, { exact: true }).fill(check.value);
+  const submit = page.getByRole('button', { name: check.submit });
+  await submit.click();
+  await page.getByText(notice).first().waitFor({ timeout });
+  // The screen is usable again: the same button can be pressed once more.
+  await submit.waitFor();
+  assert.equal(await submit.isEnabled(), true, `${check.name}: the button stays disabled`);
+}
+
+describe('every screen ends a failed request in its Spanish notice and stays usable', () => {
+  for (const fault of ['down', 'garbage', 'slow'] as const) {
+    test(`backend ${fault}`, async () => {
+      await setBackendFault(fault);
+      // All screens at once, each in its own browser context, so the slow case costs one wait.
+      const sessions = await Promise.all(CHECKS.map(() => openApp('/')));
+      try {
+        await Promise.all(
+          CHECKS.map((check, i) => submitAndExpectNotice(sessions[i].page, check, EXPECTED[fault], fault === 'slow' ? 30_000 : 10_000)),
+        );
+        for (const session of sessions) assert.deepEqual(session.errors.filter((e) => !e.includes('Failed to load resource')), []);
+      } finally {
+        await Promise.all(sessions.map((s) => s.close()));
+      }
+    });
+  }
+});
