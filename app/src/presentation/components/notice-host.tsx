@@ -37,6 +37,13 @@ export class NoticeQueue {
     this.next();
   }
 
+  /** Drops the showing and the waiting notices (a fresh start, e.g. between tests). */
+  clear(): void {
+    this.queue.length = 0;
+    this.current = null;
+    this.top()?.(null);
+  }
+
   attach(listener: Listener): () => void {
     this.top()?.(null);
     this.listeners.push(listener);

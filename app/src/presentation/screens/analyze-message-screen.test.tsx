@@ -1,0 +1,126 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StackActions } from '@react-navigation/native';
+import { setClipboardText } from 'expo-clipboard';
+import { LoopbackBackend, backgroundBehind, heldReply, verdictJson } from '@/presentation/testing/loopback-backend';
+import { renderFlow, topRoute } from '@/presentation/testing/render-flow';
+
+jest.mock('expo-clipboard');
+
+let backend: LoopbackBackend;
+beforeEach(async () => {
+  backend = new LoopbackBackend();
+  await backend.start();
+});
+afterEach(() => backend.stop());
+
+const field = () => screen.getByLabelText('Texto del mensaje sospechoso');
+const submit = () => screen.getByRole('button', { name: 'Analizar Mensaje Ahora' });
+
+describe('AnalyzeMessageScreen', () => {
+  it('refuses fewer than three letters with the default notice and sends nothing', async () => {
+    renderFlow('AnalyzeMessage');
+    fireEvent.changeText(await screen.findByLabelText('Texto del mensaje sospechoso'), '  ab  ');
+    fireEvent.press(submit());
+    expect(await screen.findByText('Por favor introduce o pega un mensaje para analizar.')).toBeTruthy();
+    expect(backend.requests).toHaveLength(0);
+    expect(field().props.value).toBe('  ab  ');
+  });
+
+  it('sends the trimmed text with the chosen channel, opens the verdict and keeps the chip on return', async () => {
+    backend.reply = () => ({ body: verdictJson({ normalized_target: 'abc' }) });
+    const { navigation } = renderFlow('AnalyzeMessage');
+    fireEvent.changeText(await screen.findByLabelText('Texto del mensaje sospechoso'), '  abc\n');
+    fireEvent.press(screen.getByRole('button', { name: 'SMS' }));
+    fireEvent.press(submit());
+    expect(await screen.findByText('Objetivo: abc')).toBeTruthy();
+    expect(backend.requests[0].path).toBe('/api/v1/analysis/message');
+    expect(backend.requests[0].json).toEqual({ message: 'abc', channel: 'SMS' });
+
+    act(() => navigation.dispatch(StackActions.pop()));
+    await waitFor(() => expect(topRoute(navigation)).toBe('AnalyzeMessage'));
+    expect(screen.getByRole('button', { name: 'SMS' })).toBeSelected();
+    expect(screen.getByRole('button', { name: 'WhatsApp' })).not.toBeSelected();
+    expect(field().props.value).toBe('  abc\n');
+    expect(submit()).toBeEnabled();
+  });
+
+  it('keeps exactly one chip selected when the selected one is tapped again', async () => {
+    renderFlow('AnalyzeMessage');
+    const whatsapp = await screen.findByRole('button', { name: 'WhatsApp' });
+    expect(whatsapp).toBeSelected();
+    fireEvent.press(whatsapp);
+    expect(screen.getByRole('button', { name: 'WhatsApp' })).toBeSelected();
+    expect(screen.getByRole('button', { name: 'Email' })).not.toBeSelected();
+  });
+
+  it('disables the button while the request runs', async () => {
+    backend.reply = () => 'hang';
+    renderFlow('AnalyzeMessage');
+    fireEvent.changeText(await screen.findByLabelText('Texto del mensaje sospechoso'), 'hola');
+    fireEvent.press(submit());
+    await waitFor(() => expect(submit()).toBeDisabled());
+    await waitFor(() => expect(backend.requests).toHaveLength(1));
+    fireEvent.press(submit());
+    // The paste control and the field stay usable during the request.
+    expect(screen.getByRole('button', { name: 'Pegar texto copiado' })).toBeEnabled();
+    expect(backend.requests).toHaveLength(1);
+  });
+
+  it('shows the error sentence in red and becomes usable again', async () => {
+    backend.reply = () => ({ status: 429, body: {} });
+    renderFlow('AnalyzeMessage');
+    fireEvent.changeText(await screen.findByLabelText('Texto del mensaje sospechoso'), 'hola');
+    fireEvent.press(submit());
+    const notice = await screen.findByText(
+      'Has superado el límite de análisis temporales. Espera un momento antes de reintentar.',
+    );
+    expect(notice).toHaveStyle({ color: '#FFFFFF' });
+    expect(backgroundBehind(notice)).toBe('#EF4444');
+    await waitFor(() => expect(submit()).toBeEnabled());
+  });
+
+  it.each([
+    ['a verdict', { body: verdictJson() }],
+    ['a failure', { status: 500, body: { detail: 'Fallo del servidor' } }],
+  ])('drops %s that arrives after the screen was closed', async (_case, answer) => {
+    const held = heldReply();
+    backend.reply = () => held.reply;
+    const { navigation } = renderFlow('AnalyzeMessage');
+    fireEvent.changeText(await screen.findByLabelText('Texto del mensaje sospechoso'), 'hola');
+    fireEvent.press(submit());
+    await waitFor(() => expect(backend.requests).toHaveLength(1));
+    act(() => navigation.dispatch(StackActions.pop()));
+    await waitFor(() => expect(topRoute(navigation)).toBe('Home'));
+    held.release(answer);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    expect(topRoute(navigation)).toBe('Home');
+    expect(screen.queryByText('Fallo del servidor')).toBeNull();
+  });
+
+  it.each([
+    ['a text with surrounding line breaks', '\n  https://x.example  \n', 'https://x.example'],
+    ['only white space', '   ', ''],
+  ])('pastes %s trimmed, replacing what was typed', async (_case, clipboard, expected) => {
+    setClipboardText(clipboard);
+    renderFlow('AnalyzeMessage');
+    fireEvent.changeText(await screen.findByLabelText('Texto del mensaje sospechoso'), 'escrito');
+    fireEvent.press(screen.getByRole('button', { name: 'Pegar texto copiado' }));
+    await waitFor(() => expect(field().props.value).toBe(expected));
+    expect(backend.requests).toHaveLength(0);
+  });
+
+  it('leaves the field alone when the clipboard is empty', async () => {
+    setClipboardText('');
+    renderFlow('AnalyzeMessage');
+    fireEvent.changeText(await screen.findByLabelText('Texto del mensaje sospechoso'), 'escrito');
+    fireEvent.press(screen.getByRole('button', { name: 'Pegar texto copiado' }));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(field().props.value).toBe('escrito');
+  });
+
+  it('opens with a shared text in the field and sends nothing', async () => {
+    renderFlow('AnalyzeMessage', { initialText: '  compartido ' });
+    expect((await screen.findByLabelText('Texto del mensaje sospechoso')).props.value).toBe('  compartido ');
+    expect(backend.requests).toHaveLength(0);
+  });
+});

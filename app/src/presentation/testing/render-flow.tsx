@@ -1,0 +1,52 @@
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { Text } from 'react-native-paper';
+import { VexlinTheme } from '@/core/theme';
+import type { RootStackParamList } from '@/navigation';
+import { AnalyzeImageScreen } from '@/presentation/screens/analyze-image-screen';
+import { AnalyzeMessageScreen } from '@/presentation/screens/analyze-message-screen';
+import { AnalyzePhoneScreen } from '@/presentation/screens/analyze-phone-screen';
+import { AnalyzeUrlScreen } from '@/presentation/screens/analyze-url-screen';
+import { ReportScreen } from '@/presentation/screens/report-screen';
+import { VerdictScreen } from '@/presentation/screens/verdict-screen';
+import { renderWithProviders } from '@/test-support/render';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+const theme = VexlinTheme.darkTheme();
+
+function HomeStub() {
+  return <Text>Pantalla de inicio</Text>;
+}
+
+type Route = keyof RootStackParamList;
+
+/**
+ * Renders the check flow's real screens on one stack over a stand-in home screen, and opens
+ * `route` on top of it, as the home screen would.
+ */
+export function renderFlow<Name extends Route>(route: Name, params?: RootStackParamList[Name]) {
+  const navigation = createNavigationContainerRef<RootStackParamList>();
+  const view = renderWithProviders(
+    <NavigationContainer
+      ref={navigation}
+      theme={theme.navigation}
+      onReady={() => (navigation.dispatch as (action: object) => void)({ type: 'PUSH', payload: { name: route, params } })}
+    >
+      <Stack.Navigator initialRouteName="Home">
+        <Stack.Screen name="Home" component={HomeStub} />
+        <Stack.Screen name="AnalyzeMessage" component={AnalyzeMessageScreen} />
+        <Stack.Screen name="AnalyzeUrl" component={AnalyzeUrlScreen} />
+        <Stack.Screen name="AnalyzePhone" component={AnalyzePhoneScreen} />
+        <Stack.Screen name="AnalyzeImage" component={AnalyzeImageScreen} />
+        <Stack.Screen name="Verdict" component={VerdictScreen} />
+        <Stack.Screen name="Report" component={ReportScreen} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  return { ...view, navigation };
+}
+
+/** The name of the route on top of the stack. */
+export function topRoute(navigation: ReturnType<typeof createNavigationContainerRef<RootStackParamList>>): string | undefined {
+  return navigation.getCurrentRoute()?.name;
+}
