@@ -45,11 +45,18 @@ function checkedReply(reply: unknown): SimulatedReply {
   throw new TypeError('reply must be { value }, { error: "text" } or { noHandler: true }');
 }
 
-/** Digits only, with a "+" kept in front, so "+34 600-11-22-33" and "+34600112233" meet. */
+/** A number in the database's form: digits, with "+" in front for international numbers. */
 export function normalizeNumber(number: string): string {
-  const trimmed = number.trim();
-  const digits = trimmed.replace(/[^0-9]/g, '');
-  return trimmed.startsWith('+') ? `+${digits}` : digits;
+  const compact = number.trim().replace(/^00/, '+');
+  const digits = compact.replace(/[^0-9]/g, '');
+  return compact.startsWith('+') ? `+${digits}` : digits;
+}
+
+/** A caller number as the database may hold it: as given, or a national number of Spain or Colombia. */
+export function numberCandidates(number: string): string[] {
+  const normalized = normalizeNumber(number);
+  if (normalized.startsWith('+') || normalized.length === 0) return [normalized];
+  return [normalized, `+34${normalized}`, `+57${normalized}`];
 }
 
 /** The domain and each of its parent domains: "a.b.example.com" is listed when "example.com" is. */
@@ -225,7 +232,8 @@ export class HostSimulator implements HostTransport {
   /** An incoming call, screened against the local number database filled by the last sync. */
   async simulateIncomingCall(number: string): Promise<CallOutcome> {
     if (!this.callPermission) return 'NOT_SCREENED';
-    const listing = this.numberDatabase.get(normalizeNumber(number));
+    const key = numberCandidates(number).find((candidate) => this.numberDatabase.has(candidate));
+    const listing = key === undefined ? undefined : this.numberDatabase.get(key);
     if (!listing) return 'ALLOWED';
     if (listing.verdict === 'BLOCKED') this.callsBlocked += 1;
     else this.callsIdentified += 1;

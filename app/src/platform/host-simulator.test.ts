@@ -1,0 +1,112 @@
+import { HostSimulator, numberCandidates } from '@/platform/host-simulator';
+import { HostChannels } from '@/platform/host-transport';
+import { SimulatorBackend } from '@/platform/simulator-backend';
+
+const pages: Record<string, unknown> = {
+  'http://api/api/v1/blocklist/phishing-domains?since=0': { version: 3, has_more: false, domains: [{ domain: 'nequi-premios.xyz' }] },
+  'http://api/api/v1/blocklist/numbers?since=0': {
+    version: 9,
+    has_more: true,
+    numbers: [{ phone: '+34600112233', action: 'BLOCK', label: 'Posible fraude (5 reportes)' }],
+  },
+  'http://api/api/v1/blocklist/numbers?since=9': {
+    version: 10,
+    has_more: false,
+    numbers: [{ phone: '+34611000000', action: 'SILENCE', label: 'Posible fraude (2 reportes)' }],
+  },
+  'http://api/api/v1/blocklist/official-lines': { version: 1, lines: [{ phone: '+34900100200', entity: 'Banco Ejemplo' }] },
+};
+
+function simulator(fail = false) {
+  const backend = new SimulatorBackend(async (url) => {
+    if (fail || !(url in pages)) throw new Error(`no route ${url}`);
+    return pages[url];
+  });
+  const host = new HostSimulator(backend, 'https://compartido.example', () => 'http://api');
+  const events: unknown[] = [];
+  for (const channel of [HostChannels.vpnEvents, HostChannels.callScreeningStream]) {
+    host.listen(channel, { value: (value) => events.push(value), error: () => undefined });
+  }
+  return { host, events };
+}
+
+describe('HostSimulator', () => {
+  it('runs the DNS filter only after consent and blocks the listed domains and their subdomains', async () => {
+    const { host, events } = simulator();
+    await expect(host.invoke(HostChannels.vpn, 'startVpn', null)).resolves.toEqual({ kind: 'value', value: false });
+    await host.invoke(HostChannels.vpn, 'prepareVpn', null);
+    await host.invoke(HostChannels.vpn, 'startVpn', null);
+    await expect(host.simulateDnsLookup('login.nequi-premios.xyz')).resolves.toBe('BLOCKED');
+    await expect(host.simulateDnsLookup('nequi.com.co')).resolves.toBe('ALLOWED');
+    expect(events).toEqual([
+      { event: 'STATUS_CHANGE', isRunning: true, totalBlocked: 0 },
+      { event: 'DOMAIN_BLOCKED', domain: 'login.nequi-premios.xyz', totalBlocked: 1 },
+    ]);
+    await expect(host.invoke(HostChannels.vpn, 'getBlockedStats', null)).resolves.toEqual({
+      kind: 'value',
+      value: { totalBlocked: 1, blockedDomains: ['login.nequi-premios.xyz'] },
+    });
+  });
+
+  it('syncs its number database from every page and screens calls against it', async () => {
+    const { host, events } = simulator();
+    await expect(host.simulateIncomingCall('+34600112233')).resolves.toBe('NOT_SCREENED');
+    await host.invoke(HostChannels.callScreening, 'requestPermission', null);
+    await host.invoke(HostChannels.callScreening, 'syncNow', { baseUrl: 'http://api' });
+    await expect(host.simulateIncomingCall('600 11 22 33')).resolves.toBe('BLOCKED');
+    await expect(host.simulateIncomingCall('+34 611 000 000')).resolves.toBe('SILENCED');
+    await expect(host.simulateIncomingCall('+34900100200')).resolves.toBe('WHITELISTED');
+    await expect(host.simulateIncomingCall('+34699999999')).resolves.toBe('ALLOWED');
+    expect(events).toEqual([
+      { verdict: 'BLOCKED', phoneNumber: '600 11 22 33', label: 'Posible fraude (5 reportes)' },
+      { verdict: 'SILENCED', phoneNumber: '+34 611 000 000', label: 'Posible fraude (2 reportes)' },
+      { verdict: 'WHITELISTED', phoneNumber: '+34900100200', label: 'Banco Ejemplo' },
+    ]);
+    const stats = await host.invoke(HostChannels.callScreening, 'getStats', null);
+    expect(stats).toMatchObject({ value: { totalBlocked: 1, totalIdentified: 2, databaseEntries: 3 } });
+  });
+
+  it('reports a failed sync in its reply and keeps the database it had', async () => {
+    const { host } = simulator(true);
+    const reply = await host.invoke(HostChannels.callScreening, 'syncNow', { baseUrl: 'http://api' });
+    expect(reply).toMatchObject({ kind: 'value', value: { success: false } });
+    await expect(host.invoke(HostChannels.callScreening, 'getStats', null)).resolves.toMatchObject({
+      value: { databaseEntries: 0, lastSyncAt: 0 },
+    });
+  });
+
+  it('answers scripted replies instead of its own behaviour and logs every call', async () => {
+    const { host } = simulator();
+    host.setMethodReply(HostChannels.vpn, 'isVpnRunning', { value: null });
+    host.setMethodReply(HostChannels.vpn, 'startVpn', { error: 'sin túnel' });
+    host.setMethodReply(HostChannels.vpn, 'stopVpn', { noHandler: true });
+    await expect(host.invoke(HostChannels.vpn, 'isVpnRunning', null)).resolves.toEqual({ kind: 'none' });
+    await expect(host.invoke(HostChannels.vpn, 'startVpn', null)).resolves.toEqual({ kind: 'error', message: 'sin túnel' });
+    await expect(host.invoke(HostChannels.vpn, 'stopVpn', null)).resolves.toEqual({ kind: 'noHandler' });
+    host.clearMethodReply(HostChannels.vpn, 'isVpnRunning');
+    await expect(host.invoke(HostChannels.vpn, 'isVpnRunning', null)).resolves.toEqual({ kind: 'value', value: false });
+    expect(() => host.setMethodReply(HostChannels.vpn, 'x', { wrong: 1 } as never)).toThrow();
+    expect(host.calls.map((call) => call.method)).toEqual(['isVpnRunning', 'startVpn', 'stopVpn', 'isVpnRunning']);
+  });
+
+  it('answers the initial shared text once and forwards notifications only with access', async () => {
+    const { host } = simulator();
+    const initial = () => host.invoke(HostChannels.shareSheet, 'getInitialSharedText', null);
+    await expect(initial()).resolves.toEqual({ kind: 'value', value: 'https://compartido.example' });
+    await expect(initial()).resolves.toEqual({ kind: 'none' });
+    const notifications: unknown[] = [];
+    host.listen(HostChannels.notificationStream, { value: (value) => notifications.push(value), error: () => undefined });
+    expect(host.simulateNotification({ packageName: 'com.whatsapp', message: 'hola' })).toBe(false);
+    host.grantNotificationAccess(true);
+    expect(host.simulateNotification({ packageName: 'com.whatsapp', message: 'hola' })).toBe(true);
+    expect(notifications).toEqual([expect.objectContaining({ packageName: 'com.whatsapp', sender: '', message: 'hola' })]);
+  });
+
+  it.each([
+    ['+34 600-11-22-33', ['+34600112233']],
+    ['0034600112233', ['+34600112233']],
+    ['600112233', ['600112233', '+34600112233', '+57600112233']],
+  ])('looks %j up as %j', (number, candidates) => {
+    expect(numberCandidates(number)).toEqual(candidates);
+  });
+});
