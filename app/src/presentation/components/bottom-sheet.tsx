@@ -57,6 +57,8 @@ export function BottomSheet({ accessibilityLabel, onDismiss, children }: BottomS
   }, [onDismiss]);
 
   useEffect(() => {
+    // Browsers have no back key to intercept (and warn when asked to).
+    if (Platform.OS === 'web') return undefined;
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
       dismissRef.current();
       return true;
