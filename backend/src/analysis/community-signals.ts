@@ -34,7 +34,7 @@ export function communitySignal(subject: ReputationKind, reputation: Reputation)
     signal: `COMMUNITY_REPORTS_${subject}`,
     weight,
     source: 'community_reports',
-    confidence: Math.min(0.95, 0.5 + 0.1 * r),
+    confidence: Math.min(0.95, Math.round((0.5 + 0.1 * r) * 100) / 100),
     category: 'COMMUNITY',
     reason: `La comunidad ha reportado ${SUBJECT[subject]} ${times}${what}.`,
     evidence: { reports: reputation.reports, reporters: r, top_category: reputation.topCategory },
