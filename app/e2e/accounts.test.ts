@@ -100,6 +100,7 @@ test('sign up, stay signed in across a reload, send the token, sign out and send
   await page.getByLabel('Nombre completo', { exact: true }).fill('Ana Prueba');
   await page.getByLabel('Correo electrónico', { exact: true }).fill(`  ${email.toUpperCase()} `);
   await page.getByLabel('Contraseña (mínimo 8 caracteres)', { exact: true }).fill(password);
+  await session.screenshot('account-sheet-sign-up');
   const register = page.waitForRequest(`${API_URL}/api/v1/auth/register`);
   const login = page.waitForResponse(`${API_URL}/api/v1/auth/login`);
   await page.getByRole('button', { name: 'Registrarme' }).click();
@@ -133,6 +134,7 @@ test('sign up, stay signed in across a reload, send the token, sign out and send
   await page.getByRole('button', { name: 'Tu Cuenta' }).click();
   await page.getByText('Ana Prueba').waitFor();
   await page.getByText(email, { exact: true }).waitFor();
+  await session.screenshot('account-sheet-signed-in');
   await page.getByRole('button', { name: 'Cerrar Sesión' }).click();
   await page.getByText('Sesión cerrada. Tu dispositivo continúa protegido en modo local.').waitFor();
   await waitForIconColour(page, false);
@@ -151,6 +153,8 @@ test('the Google button signs in through the placeholder flow', async () => {
   const session = await openApp('/');
   const { page } = session;
   await page.getByRole('button', { name: 'Tu Cuenta' }).click();
+  await page.getByText('Tu Cuenta Vexlin').waitFor();
+  await session.screenshot('account-sheet');
   const socialLogin = page.waitForRequest(`${API_URL}/api/v1/auth/social-login`);
   const before = Date.now();
   await page.getByRole('button', { name: 'Continuar con Google' }).click();

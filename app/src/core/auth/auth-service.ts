@@ -37,8 +37,9 @@ function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof JsonNumber);
 }
 
+/** The debug log: the console's lowest level. Its lines never carry a password or a token. */
 function debugLog(line: string): void {
-  if (__DEV__) console.debug(line);
+  console.debug(line);
 }
 
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
