@@ -40,6 +40,12 @@ export class ThreatAlertStack {
     this.publish();
   }
 
+  /** Closes every sheet (a fresh start, e.g. between tests). */
+  clear(): void {
+    this.alerts = [];
+    this.publish();
+  }
+
   subscribe(listener: Listener): () => void {
     this.listeners.add(listener);
     listener(this.alerts);

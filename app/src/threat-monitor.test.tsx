@@ -1,0 +1,197 @@
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { useRef } from 'react';
+import { Button, Text } from 'react-native-paper';
+import { VexlinTheme } from '@/core/theme';
+import type { ApiClient } from '@/data/api-client';
+import { AnalysisResult, type RiskLevel } from '@/domain/models/analysis-result';
+import type { RootScreenProps, RootStackParamList } from '@/navigation';
+import { setHostTransport } from '@/platform/channels';
+import { FakeHostTransport } from '@/platform/fake-host-transport';
+import { HostChannels } from '@/platform/host-transport';
+import { notices } from '@/presentation/components/notice-host';
+import { ThreatAlertHost, threatAlerts } from '@/presentation/components/shield-threat-alert';
+import { ProactiveShieldScreen } from '@/presentation/screens/proactive-shield-screen';
+import { renderWithProviders } from '@/test-support/render';
+import { useThreatMonitor } from '@/threat-monitor';
+
+function verdict(level: RiskLevel, reasons: string[] = ['Pide un código de verificación']): AnalysisResult {
+  return AnalysisResult.fromJson({
+    analysis_id: 'a1',
+    target: 'texto',
+    normalized_target: 'texto',
+    target_type: 'MESSAGE',
+    risk_score: level === 'critical' ? 95 : 40,
+    risk_level: level,
+    verdict_title: `Veredicto ${level}`,
+    signals: [],
+    reasons,
+    created_at: '2026-01-05T10:00:00Z',
+  });
+}
+
+type Analysis = { message: string; channel: string; sender: string | null | undefined };
+
+class FakeApi {
+  readonly analyses: Analysis[] = [];
+  answer: (message: string) => Promise<AnalysisResult> = async () => verdict('critical');
+  analyzeMessage = (message: string, channel: string, sender?: string | null) => {
+    this.analyses.push({ message, channel, sender });
+    return this.answer(message);
+  };
+}
+
+let api: FakeApi;
+let host: FakeHostTransport;
+
+function HomeStub({ navigation }: RootScreenProps<'Home'>) {
+  const client = useRef(api as unknown as ApiClient).current;
+  const { state, refresh } = useThreatMonitor(client, navigation);
+  const openShield = () => {
+    navigation.push('ProactiveShield');
+    const off = navigation.addListener('focus', () => {
+      off();
+      refresh();
+    });
+  };
+  return (
+    <>
+      <Text>{`web ${state.vpnRunning ? 'ON' : 'OFF'} sms ${state.notificationAccessGranted ? 'ON' : 'OFF'} llamadas ${state.callScreeningEnabled ? 'ON' : 'OFF'}`}</Text>
+      <Button onPress={openShield}>Abrir escudos</Button>
+    </>
+  );
+}
+
+function VerdictStub({ route }: RootScreenProps<'Verdict'>) {
+  return <Text>{`Detalle: ${route.params.result.verdictTitle}`}</Text>;
+}
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+function renderHome() {
+  return renderWithProviders(
+    <>
+      <NavigationContainer ref={navigationRef} theme={VexlinTheme.darkTheme().navigation}>
+        <Stack.Navigator>
+          <Stack.Screen name="Home" component={HomeStub} />
+          <Stack.Screen name="ProactiveShield" component={ProactiveShieldScreen} />
+          <Stack.Screen name="Verdict" component={VerdictStub} />
+        </Stack.Navigator>
+      </NavigationContainer>
+      <ThreatAlertHost />
+    </>,
+  );
+}
+
+const notify = (map: unknown) => act(() => host.emit(HostChannels.notificationStream, map));
+
+beforeEach(() => {
+  api = new FakeApi();
+  host = new FakeHostTransport();
+  setHostTransport(host);
+});
+
+afterEach(() => {
+  setHostTransport(null);
+  // The alert stack and the notice queue are process-wide: leave them empty for the next test.
+  threatAlerts.clear();
+  notices.clear();
+});
+
+describe('useThreatMonitor', () => {
+  it('reads the three states in order and follows the filter status events', async () => {
+    host.value(HostChannels.vpn, 'isVpnRunning', false).value(HostChannels.callScreening, 'isEnabled', true);
+    renderHome();
+    await screen.findByText('web OFF sms OFF llamadas ON');
+    expect(host.calls.map((call) => call.method)).toEqual(['isVpnRunning', 'isNotificationAccessGranted', 'isEnabled']);
+    act(() => host.emit(HostChannels.vpnEvents, { event: 'STATUS_CHANGE', isRunning: true }));
+    expect(screen.getByText('web ON sms OFF llamadas ON')).toBeTruthy();
+    act(() => host.emit(HostChannels.vpnEvents, { event: 'STATUS_CHANGE' }));
+    expect(screen.getByText('web OFF sms OFF llamadas ON')).toBeTruthy();
+  });
+
+  it('raises the alert for a dangerous message with the channel in place of an empty sender, and opens its verdict', async () => {
+    renderHome();
+    await waitFor(() => expect(host.starts.get(HostChannels.notificationStream)).toBe(1));
+    await notify({ packageName: 'com.whatsapp', sender: '', message: 'Tu cuenta será bloqueada, envía el código' });
+    expect(await screen.findByText('ALERTA PROACTIVA DE FRAUDE')).toBeTruthy();
+    expect(screen.getByText('Mensaje recibido de: WHATSAPP')).toBeTruthy();
+    expect(screen.getByText('• Pide un código de verificación')).toBeTruthy();
+    expect(api.analyses).toEqual([{ message: 'Tu cuenta será bloqueada, envía el código', channel: 'WHATSAPP', sender: undefined }]);
+    fireEvent.press(screen.getByRole('button', { name: 'Ver Detalles' }));
+    expect(await screen.findByText('Detalle: Veredicto critical')).toBeTruthy();
+    expect(screen.queryByText('ALERTA PROACTIVA DE FRAUDE')).toBeNull();
+  });
+
+  it.each([
+    ['low', false],
+    ['medium', false],
+    ['high', true],
+    ['critical', true],
+  ] as const)('a %s verdict raises an alert: %s', async (level, alerted) => {
+    api.answer = async () => verdict(level);
+    renderHome();
+    await waitFor(() => expect(host.starts.get(HostChannels.notificationStream)).toBe(1));
+    await notify({ packageName: 'com.android.mms', sender: 'BANCO', message: 'Hola' });
+    await waitFor(() => expect(api.analyses).toHaveLength(1));
+    await act(async () => undefined);
+    expect(screen.queryByText('Mensaje recibido de: BANCO') !== null).toBe(alerted);
+  });
+
+  it('shows no reason line for a verdict without reasons, and drops failed analyses silently', async () => {
+    api.answer = async (message) => {
+      if (message === 'falla') throw new Error('No se pudo conectar con el servidor de Vexlin.');
+      return verdict('high', []);
+    };
+    renderHome();
+    await waitFor(() => expect(host.starts.get(HostChannels.notificationStream)).toBe(1));
+    await notify({ packageName: 'x', message: 'falla' });
+    await notify({ packageName: 'x', sender: 'Ana', message: 'ok' });
+    expect(await screen.findByText('Mensaje recibido de: Ana')).toBeTruthy();
+    expect(screen.queryByText(/^• /)).toBeNull();
+    expect(screen.queryByText(/No se pudo conectar/)).toBeNull();
+  });
+
+  it('gives one analysis and one alert after opening and closing the shield screen several times', async () => {
+    renderHome();
+    await waitFor(() => expect(host.starts.get(HostChannels.notificationStream)).toBe(1));
+    for (let visit = 0; visit < 3; visit += 1) {
+      fireEvent.press(screen.getByRole('button', { name: 'Abrir escudos' }));
+      await screen.findByText('Escudos en Segundo Plano');
+      act(() => navigationRef.goBack());
+      await waitFor(() => expect(host.methodsCalled(HostChannels.vpn).filter((m) => m === 'isVpnRunning')).toHaveLength(2 * (visit + 1) + 1));
+      await act(async () => undefined);
+    }
+    await notify({ packageName: 'com.whatsapp', sender: 'Ana', message: 'Envía el código' });
+    await screen.findByText('Mensaje recibido de: Ana');
+    expect(api.analyses).toHaveLength(1);
+    fireEvent.press(screen.getByRole('button', { name: 'Ignorar' }));
+    expect(screen.queryByText('ALERTA PROACTIVA DE FRAUDE')).toBeNull();
+  });
+
+  it('gives two analyses and two stacked alerts for two identical notifications', async () => {
+    renderHome();
+    await waitFor(() => expect(host.starts.get(HostChannels.notificationStream)).toBe(1));
+    const map = { packageName: 'com.whatsapp', sender: 'Ana', message: 'Envía el código' };
+    await notify(map);
+    await notify(map);
+    await waitFor(() => expect(api.analyses).toHaveLength(2));
+    await screen.findByText('Mensaje recibido de: Ana');
+    fireEvent.press(screen.getByRole('button', { name: 'Ignorar' }));
+    expect(screen.getByText('Mensaje recibido de: Ana')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Ignorar' }));
+    expect(screen.queryByText('Mensaje recibido de: Ana')).toBeNull();
+  });
+
+  it.each([
+    [{ event: 'DOMAIN_BLOCKED', domain: 'nequi-premios.xyz' }, '🛡️ Phishing bloqueado: nequi-premios.xyz'],
+    [{ event: 'DOMAIN_BLOCKED' }, '🛡️ Phishing bloqueado: desconocido'],
+  ])('announces the blocked domain of %j', async (event, text) => {
+    renderHome();
+    await waitFor(() => expect(host.starts.get(HostChannels.vpnEvents)).toBe(1));
+    act(() => host.emit(HostChannels.vpnEvents, event));
+    expect(await screen.findByText(text)).toBeTruthy();
+  });
+});
