@@ -56,8 +56,10 @@ const TEXT_RULES: readonly TextRule[] = [
     confidence: 0.9,
     reason: 'Pide un código de verificación, SMS, PIN o clave: nadie legítimo te lo pedirá nunca.',
     patterns: [
-      /\b(?:envia(?:me|nos)?|reenvia(?:me|nos)?|pasa(?:me|nos)|dime|dinos|da(?:me|nos)|facilita(?:me|nos)?|comparte|indica(?:me|nos)?|dicta(?:me|nos)?|dimelo|pasamelo|mandamelo|reenviamelo|envialo|mandame|manda(?:nos)?|confirma(?:me|nos)?|escribe(?:me|nos)?|responde con)\b.{0,40}\b(?:codigo|pin|otp|clave|contrasena|token)\b/,
-      /\b(?:codigo|pin|clave)\b.{0,40}\b(?:que te (?:ha|hemos|he|va a|vamos a) (?:llegado|llegar|enviado|enviar)|que (?:acabas de|vas a) recibir|que te llego|que recibiste)\b.{0,40}\b(?:envia|reenvia|pasa|dime|facilita|comparte|indica|dicta|manda|responde|escribe)/,
+      // Any form of "send, tell, give, share, confirm" (tú or usted) before a code, unless negated
+      // ("no lo compartas con nadie" is what real verification messages say).
+      /(?<!\b(?:no|nunca) (?:lo |la |los |le |te |se |nos )?)\b(?:(?:envi|reenvi|mand|facilit|compart|indic|indiqu|dict|confirm|escrib|proporcion|comunic|comuniqu|respond|pas)(?:a|e|ar|an|en|ame|eme|anos|enos|amelo|emelo|anoslo|enoslo|alo|elo|arme|arnos|armelo|arnoslo)|dime|dimelo|digame|diganos|dinos|dame|danos|deme|denos)\b.{0,40}\b(?:codigo|pin|otp|clave|contrasena|token)\b/,
+      /\b(?:codigo|pin|clave)\b.{0,40}\b(?:que (?:te|le|les) (?:ha|hemos|he|va a|vamos a) (?:llegado|llegar|enviado|enviar)|que (?:te|le) (?:llegara|llegue|enviaremos)|que (?:acabas de|vas a) recibir|que te llego|que recibiste)\b.{0,40}\b(?:envia|reenvia|pasa|dime|facilita|comparte|indica|dicta|manda|responde|escribe)/,
       /\b(?:te (?:he|hemos) enviado|te envie|te mande|te (?:ha|va a) llegar|te (?:ha )?llegado|te llego|vas a recibir|recibiras)\b.{0,40}\b(?:codigo|sms)\b.{0,80}\b(?:envia|reenvia|pasa|dime|dimelo|decirme|facilita|dicta|manda|comparte)/,
       /\b(?:pide|piden|pidio|pidieron|solicita|solicitan|solicito|exige|exigen)\b.{0,30}\b(?:codigo|pin|otp|clave|contrasena)\b/,
     ],

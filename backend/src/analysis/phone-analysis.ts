@@ -26,6 +26,9 @@ export function parsePhone(raw: string): ParsedPhone {
     const number = parsePhoneNumberFromString(compact, country);
     if (number && number.isValid()) return { input, normalized: number.number, valid: true, number };
   }
+  // Some Spanish premium ranges (905 televoting) are missing from the numbering metadata.
+  const premium = /^(?:\+34)?((?:803|806|807|905)\d{6})$/.exec(digitsOnly);
+  if (premium) return { input, normalized: `+34${premium[1]}`, valid: false, number: null };
   return { input, normalized: digitsOnly === '' ? input : digitsOnly, valid: false, number: null };
 }
 
@@ -45,6 +48,28 @@ function premiumSignal(prefix: string | null): Signal {
   );
 }
 
+/** The international prefix of an E.164 text when it is one of the one-ring ranges. */
+function oneRingPrefix(e164: string): string | null {
+  if (!e164.startsWith('+')) return null;
+  const digits = e164.slice(1);
+  if (digits.startsWith('1')) {
+    const area = ONE_RING_NANP_AREAS.find((a) => digits.startsWith(`1${a}`));
+    return area ? `+1 ${area}` : null;
+  }
+  const code = ONE_RING_CALLING_CODES.find((c) => digits.startsWith(c));
+  return code ? `+${code}` : null;
+}
+
+function oneRingSignal(prefix: string): Signal {
+  return signal(
+    'ONE_RING_PREFIX',
+    35,
+    0.75,
+    `El prefijo internacional ${prefix} se usa en estafas de llamada perdida (wangiri): devolver la llamada puede costar mucho dinero.`,
+    { prefix },
+  );
+}
+
 /** Numbering-plan rules on one number; no look-ups, so it also runs on every number found in a message. */
 export function phoneSignals(phone: ParsedPhone): Signal[] {
   const signals: Signal[] = [];
@@ -60,31 +85,22 @@ export function phoneSignals(phone: ParsedPhone): Signal[] {
     return signals;
   }
   if (!phone.valid || !phone.number) {
-    // Some premium ranges (905 televoting) are missing from the numbering metadata; judge them by prefix.
     const national = phone.normalized.replace(/^\+34/, '');
     const premium = /^\d{9}$/.test(national) ? SPANISH_PREMIUM_PREFIXES.find((p) => national.startsWith(p)) : undefined;
     if (premium) {
       signals.push(premiumSignal(premium));
       return signals;
     }
+    const oneRing = oneRingPrefix(phone.normalized);
+    if (oneRing) signals.push(oneRingSignal(oneRing));
     signals.push(signal('INVALID_NUMBER', 20, 0.6, 'El número no es válido en el plan de numeración: puede estar falsificado o mal escrito.', { digits: phone.normalized }));
     return signals;
   }
   const number = phone.number;
   const national = number.nationalNumber;
-  const callingCode = number.countryCallingCode;
-  const premiumPrefix = callingCode === '34' ? SPANISH_PREMIUM_PREFIXES.find((p) => national.startsWith(p)) : undefined;
+  const premiumPrefix = number.countryCallingCode === '34' ? SPANISH_PREMIUM_PREFIXES.find((p) => national.startsWith(p)) : undefined;
   if (premiumPrefix || number.getType() === 'PREMIUM_RATE') signals.push(premiumSignal(premiumPrefix ?? null));
-  const nanpArea = callingCode === '1' ? ONE_RING_NANP_AREAS.find((a) => national.startsWith(a)) : undefined;
-  if (ONE_RING_CALLING_CODES.includes(callingCode) || nanpArea) {
-    const prefix = nanpArea ? `+1 ${nanpArea}` : `+${callingCode}`;
-    signals.push(signal(
-      'ONE_RING_PREFIX',
-      35,
-      0.75,
-      `El prefijo internacional ${prefix} se usa en estafas de llamada perdida (wangiri): devolver la llamada puede costar mucho dinero.`,
-      { prefix },
-    ));
-  }
+  const oneRing = oneRingPrefix(number.number);
+  if (oneRing) signals.push(oneRingSignal(oneRing));
   return signals;
 }

@@ -1,0 +1,142 @@
+import assert from 'node:assert/strict';
+import { after, describe, test } from 'node:test';
+import { SqliteStore } from '../store/sqlite-store';
+import { OfflineDomainLookup } from './domain-lookup';
+import { AnalysisEngine } from './engine';
+import type { RiskLevel } from './verdict';
+
+const store = new SqliteStore(':memory:');
+const engine = new AnalysisEngine(store, new OfflineDomainLookup(), {
+  recognize: async () => '',
+  close: async () => undefined,
+});
+after(() => store.close());
+
+const ORDER: RiskLevel[] = ['low', 'medium', 'high', 'critical'];
+
+interface Case {
+  text: string;
+  /** Signals the rule under test must raise. */
+  signals: string[];
+  /** Lowest acceptable level (scams) or highest (legitimate texts). */
+  atLeast?: RiskLevel;
+  atMost?: RiskLevel;
+}
+
+function check(c: Case, level: RiskLevel, found: string[]): void {
+  for (const s of c.signals) assert.ok(found.includes(s), `"${c.text}" should raise ${s}, got ${found.join(', ')}`);
+  if (c.atLeast) assert.ok(ORDER.indexOf(level) >= ORDER.indexOf(c.atLeast), `"${c.text}" is only ${level}`);
+  if (c.atMost) assert.ok(ORDER.indexOf(level) <= ORDER.indexOf(c.atMost), `"${c.text}" is already ${level} (${found.join(', ')})`);
+}
+
+describe('message rules', () => {
+  const cases: Case[] = [
+    // Scams, one or more per tactic
+    { text: 'Hola mamá, se me ha caído el móvil al agua, este es mi nuevo número. ¿Me haces un Bizum de 450€? Es urgente', signals: ['FAMILY_DISTRESS_SCRIPT', 'MONEY_TRANSFER_REQUEST', 'URGENCY_PRESSURE'], atLeast: 'critical' },
+    { text: 'Hola, te he enviado un código por SMS por error, ¿me lo puedes reenviar? Es para mi cuenta', signals: ['CODE_REQUEST'], atLeast: 'high' },
+    { text: 'Banco Santander: para cancelar la operación de 890€ facilítenos la clave que le llegará por SMS', signals: ['CODE_REQUEST'], atLeast: 'high' },
+    { text: 'Estimado cliente, confirme el número de su tarjeta y el CVV para evitar el bloqueo de su cuenta', signals: ['CARD_OR_CREDENTIALS_REQUEST', 'ACCOUNT_THREAT'], atLeast: 'high' },
+    { text: 'CaixaBank: su cuenta ha sido suspendida. Acceda a https://caixabank-clientes.online/verificar antes de 24 horas', signals: ['ACCOUNT_THREAT', 'BRAND_IN_FOREIGN_DOMAIN', 'ABUSED_TLD', 'ENTITY_IMPERSONATION'], atLeast: 'critical' },
+    { text: 'Correos: su paquete está retenido en aduana. Pague las tasas de aduana (1,99€) en http://correos-es.top/pago', signals: ['PARCEL_FEE_SCAM', 'LINK_WITH_PRESSURE'], atLeast: 'critical' },
+    { text: 'Servientrega: su encomienda tiene pendiente el pago de envío, ingrese a bit.ly/3xYzAbc', signals: ['PARCEL_FEE_SCAM', 'LINK_SHORTENER'], atLeast: 'high' },
+    { text: 'Agencia Tributaria: tiene un reembolso pendiente de 312,50€. Solicítelo en https://aeat-reembolso.com/acceso', signals: ['BRAND_IN_FOREIGN_DOMAIN', 'CREDENTIAL_WORDS_IN_PATH', 'ENTITY_IMPERSONATION'], atLeast: 'high' },
+    { text: 'DGT: tiene una multa pendiente de pago. Evite el recargo abonándola hoy mismo en dgt-multas.info', signals: ['LEGAL_THREAT', 'URGENCY_PRESSURE', 'BRAND_IN_FOREIGN_DOMAIN'], atLeast: 'critical' },
+    { text: 'Policía Nacional: existe una orden de detención contra usted. Llame de inmediato al +225 07 12 34 56 78', signals: ['LEGAL_THREAT', 'ONE_RING_PREFIX'], atLeast: 'high' },
+    { text: 'Iberdrola: su factura de luz está impagada y cortaremos el suministro mañana. Pague en iberdrola-pagos.com', signals: ['ACCOUNT_THREAT', 'BRAND_IN_FOREIGN_DOMAIN'], atLeast: 'high' },
+    { text: '¡Felicidades! Has sido seleccionado para ganar un iPhone 16. Reclama tu premio llamando al 806 52 11 00', signals: ['PRIZE_LURE', 'PREMIUM_RATE_NUMBER'], atLeast: 'high' },
+    { text: 'Invierte solo 250€ en bitcoin con nuestro bróker y obtén ganancias garantizadas del 30% cada semana', signals: ['INVESTMENT_LURE'], atLeast: 'medium' },
+    { text: 'BBVA: hemos detectado un acceso no autorizado. Verifique su identidad en https://xn--bbv-8cd.es', signals: ['HOMOGLYPH_LOOKALIKE', 'PUNYCODE_HOST'], atLeast: 'critical' },
+    // Legitimate texts that share words with scams
+    { text: 'Tu código de verificación de WhatsApp es 123-456. No compartas este código con nadie.', signals: [], atMost: 'low' },
+    { text: 'BBVA: Ya tienes disponible tu nuevo extracto en la app o en https://www.bbva.es', signals: ['OFFICIAL_DOMAIN'], atMost: 'low' },
+    { text: 'Mamá, llego a cenar sobre las nueve, guárdame un plato', signals: [], atMost: 'low' },
+    { text: 'Correos: tu envío 3G8291 se entregará mañana. Consulta el seguimiento en https://www.correos.es', signals: ['OFFICIAL_DOMAIN'], atMost: 'low' },
+    { text: 'Confirmación de compra: tu código de recogida es 4821', signals: [], atMost: 'low' },
+    { text: 'Accede a tu banca digital con tu clave habitual desde la app oficial', signals: [], atMost: 'low' },
+    { text: 'Te paso el enlace de la reunión: https://meet.google.com/abc-defg-hij', signals: [], atMost: 'low' },
+    { text: 'Ayer te hice la transferencia del alquiler, ya me dirás si te ha llegado', signals: [], atMost: 'low' },
+  ];
+  test('scam tactics raise their signals and legitimate texts stay low', async () => {
+    for (const c of cases) {
+      const verdict = await engine.analyzeMessage({ message: c.text, channel: 'SMS' });
+      check(c, verdict.risk_level, verdict.signals.map((s) => s.signal));
+    }
+  });
+
+  test('reasons come from the signals found, and a clean text says why it is low', async () => {
+    const scam = await engine.analyzeMessage({ message: 'Hazme un bizum urgente, mamá, este es mi número nuevo', channel: 'WHATSAPP' });
+    assert.equal(scam.reasons.length, scam.signals.length);
+    const clean = await engine.analyzeMessage({ message: 'Nos vemos el sábado', channel: 'WHATSAPP' });
+    assert.deepEqual(clean.signals.map((s) => s.signal), ['NO_RISK_SIGNALS']);
+    assert.equal(clean.reasons.length, 1);
+    assert.deepEqual(clean.actions, { do_not: [], do: [] });
+  });
+
+  test('a message sender that is a listed premium number counts', async () => {
+    const verdict = await engine.analyzeMessage({ message: 'Llámame cuando puedas', channel: 'SMS', sender: '+34 806 00 11 22' });
+    assert.ok(verdict.signals.some((s) => s.signal === 'PREMIUM_RATE_NUMBER'));
+    assert.deepEqual(verdict.extracted_artifacts.phones_found, ['+34806001122']);
+  });
+});
+
+describe('link rules', () => {
+  const cases: (Case & { url: string })[] = [
+    { url: 'https://bbva-seguridad.com/login', text: '', signals: ['BRAND_IN_FOREIGN_DOMAIN', 'CREDENTIAL_WORDS_IN_PATH'], atLeast: 'high' },
+    { url: 'https://santandr.es', text: '', signals: ['TYPOSQUATTING_LOOKALIKE'], atLeast: 'high' },
+    { url: 'https://bancoIombia.com/personas', text: '', signals: ['HOMOGLYPH_LOOKALIKE'], atLeast: 'high' },
+    { url: 'https://www.bbva.es.cuenta-verificar.xyz/', text: '', signals: ['BRAND_IN_SUBDOMAIN_OR_PATH', 'ABUSED_TLD', 'DEEP_SUBDOMAINS'], atLeast: 'high' },
+    { url: 'https://www.bbva.es@203.0.113.9/acceso', text: '', signals: ['CREDENTIALS_IN_AUTHORITY', 'IP_ADDRESS_HOST'], atLeast: 'critical' },
+    { url: 'http://203.0.113.9/banca', text: '', signals: ['IP_ADDRESS_HOST', 'PLAIN_HTTP'], atLeast: 'medium' },
+    { url: 'https://tinyurl.com/2p8xk3', text: '', signals: ['LINK_SHORTENER'] },
+    { url: 'javascript:alert(document.cookie)', text: '', signals: ['UNUSUAL_SCHEME'], atLeast: 'medium' },
+    { url: 'https://www.bancosantander.es/particulares', text: '', signals: ['OFFICIAL_DOMAIN'], atMost: 'low' },
+    { url: 'https://sede.agenciatributaria.gob.es/Sede/inicio.html', text: '', signals: ['OFFICIAL_DOMAIN'], atMost: 'low' },
+    { url: 'https://www.wikipedia.org/wiki/Phishing', text: '', signals: [], atMost: 'low' },
+    { url: 'https://elpais.com/tecnologia/', text: '', signals: [], atMost: 'low' },
+  ];
+  test('each rule fires on its example; ordinary and official sites stay low', async () => {
+    for (const c of cases) {
+      const verdict = await engine.analyzeUrl(c.url);
+      check({ ...c, text: c.url }, verdict.risk_level, verdict.signals.map((s) => s.signal));
+    }
+  });
+
+  test('the domain sheet names the official entity only for its own domains', async () => {
+    const official = await engine.analyzeUrl('https://www.caixabank.es');
+    assert.equal(official.domain_intelligence?.matched_entity_name, 'CaixaBank');
+    assert.equal(official.domain_intelligence?.root_domain, 'caixabank.es');
+    const incibe = await engine.analyzeUrl('https://www.incibe.es/linea-de-ayuda-en-ciberseguridad');
+    assert.ok(incibe.domain_intelligence?.official_support_phones.some((p) => p.startsWith('017')));
+    const fake = await engine.analyzeUrl('https://incibe-ayuda.top');
+    assert.equal(fake.domain_intelligence?.matched_entity_name, null);
+    assert.equal(fake.domain_intelligence?.brand_detected, 'INCIBE - Instituto Nacional de Ciberseguridad');
+  });
+});
+
+describe('phone rules', () => {
+  const cases: (Case & { phone: string; normalized: string })[] = [
+    { phone: '807 123 456', normalized: '+34807123456', text: '', signals: ['PREMIUM_RATE_NUMBER'], atLeast: 'medium' },
+    { phone: '905 12 34 56', normalized: '+34905123456', text: '', signals: ['PREMIUM_RATE_NUMBER'], atLeast: 'medium' },
+    { phone: '0035569 123 4567', normalized: '+355691234567', text: '', signals: ['ONE_RING_PREFIX'], atLeast: 'medium' },
+    { phone: '+1 876 555 0134', normalized: '+18765550134', text: '', signals: ['ONE_RING_PREFIX'], atLeast: 'medium' },
+    { phone: '12', normalized: '12', text: '', signals: ['INVALID_NUMBER'] },
+    { phone: '+225 123', normalized: '+225123', text: '', signals: ['INVALID_NUMBER', 'ONE_RING_PREFIX'], atLeast: 'medium' },
+    { phone: '062', normalized: '062', text: '', signals: ['OFFICIAL_LINE'], atMost: 'low' },
+    { phone: '900 116 117', normalized: '+34900116117', text: '', signals: ['OFFICIAL_LINE'], atMost: 'low' },
+    { phone: '3001234567', normalized: '+573001234567', text: '', signals: [], atMost: 'low' },
+    { phone: '+1 212 555 0100', normalized: '+12125550100', text: '', signals: [], atMost: 'low' },
+  ];
+  test('numbers are normalised and judged by their range', async () => {
+    for (const c of cases) {
+      const verdict = await engine.analyzePhone(c.phone, null);
+      assert.equal(verdict.normalized_target, c.normalized, c.phone);
+      check({ ...c, text: c.phone }, verdict.risk_level, verdict.signals.map((s) => s.signal));
+    }
+  });
+
+  test('what the caller said is judged with the message rules', async () => {
+    const verdict = await engine.analyzePhone('+34 911 23 45 67', 'Dicen que son del banco y me piden el PIN de la tarjeta');
+    assert.ok(verdict.signals.some((s) => s.signal === 'CODE_REQUEST' && s.source === 'call_context'));
+    assert.ok(verdict.signals.some((s) => s.signal === 'ENTITY_IMPERSONATION'));
+  });
+});
