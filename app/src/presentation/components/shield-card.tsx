@@ -44,6 +44,7 @@ export function ShieldCard(props: ShieldCardProps) {
           onValueChange={onSwitch}
           color={palette.primary}
           accessibilityLabel={title}
+          accessibilityState={{ disabled: switchDisabled === true, checked: switchValue }}
         />
       </View>
       <Text variant="bodySmall" style={styles.description}>
