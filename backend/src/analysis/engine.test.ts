@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
 import { SqliteStore } from '../store/sqlite-store';
-import { OfflineDomainLookup } from './domain-lookup';
+import { OfflineDomainLookup, type DomainLookup } from './domain-lookup';
 import { AnalysisEngine } from './engine';
 import type { RiskLevel } from './verdict';
 
@@ -110,6 +110,32 @@ describe('link rules', () => {
     const fake = await engine.analyzeUrl('https://incibe-ayuda.top');
     assert.equal(fake.domain_intelligence?.matched_entity_name, null);
     assert.equal(fake.domain_intelligence?.brand_detected, 'INCIBE - Instituto Nacional de Ciberseguridad');
+  });
+});
+
+describe('network facts about a link', () => {
+  const fiveDaysAgo = new Date(Date.now() - 5 * 86_400_000).toISOString();
+  const lookup: DomainLookup = {
+    dns: async () => ({ isResolving: true, ipAddresses: ['203.0.113.7'], nameservers: ['ns1.host.example', 'ns2.host.example'], cnameTarget: null }),
+    registration: async () => ({ registrar: 'Registrador Ejemplo', registrationDate: fiveDaysAgo, registrarPhone: null, registrarEmail: 'abuse@reg.example' }),
+    cached: () => ({ dns: null, registration: null }),
+  };
+  const networked = new AnalysisEngine(store, lookup, { recognize: async () => '', close: async () => undefined });
+
+  test('a link analysis shows DNS and registration facts, and a days-old domain is a signal', async () => {
+    const verdict = await networked.analyzeUrl('https://oferta-unica.es/');
+    const sheet = verdict.domain_intelligence;
+    assert.equal(sheet?.is_resolving, true);
+    assert.deepEqual(sheet?.ip_addresses, ['203.0.113.7']);
+    assert.equal(sheet?.registrar, 'Registrador Ejemplo');
+    assert.equal(sheet?.domain_age_days, 5);
+    assert.ok(verdict.signals.some((s) => s.signal === 'DOMAIN_VERY_YOUNG'));
+  });
+
+  test('a message analysis does not wait for the network: it uses cached facts only', async () => {
+    const verdict = await networked.analyzeMessage({ message: 'Mira esto: https://oferta-unica.es/', channel: 'SMS' });
+    assert.equal(verdict.domain_intelligence?.is_resolving, false);
+    assert.equal(verdict.domain_intelligence?.domain_age_days, null);
   });
 });
 

@@ -1,0 +1,34 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import { ConfigError, loadConfig } from './config';
+
+test('defaults suit local development', () => {
+  const config = loadConfig({});
+  assert.equal(config.host, '127.0.0.1');
+  assert.equal(config.port, 8000);
+  assert.equal(config.jwtSecret, null);
+  assert.deepEqual(config.corsOrigins, ['http://localhost:8081', 'http://127.0.0.1:8081']);
+  assert.equal(config.allowPlaceholderSocialLogin, true);
+});
+
+test('placeholder social sign-in is off in production unless switched on explicitly', () => {
+  assert.equal(loadConfig({ NODE_ENV: 'production' }).allowPlaceholderSocialLogin, false);
+  assert.equal(loadConfig({ NODE_ENV: 'production', VEXLIN_ALLOW_PLACEHOLDER_SOCIAL_LOGIN: 'true' }).allowPlaceholderSocialLogin, true);
+  assert.equal(loadConfig({ VEXLIN_ALLOW_PLACEHOLDER_SOCIAL_LOGIN: 'off' }).allowPlaceholderSocialLogin, false);
+});
+
+test('settings are parsed and invalid values stop the start', () => {
+  const config = loadConfig({ PORT: '9001', VEXLIN_CORS_ORIGINS: 'http://a.example:3000, https://b.example', VEXLIN_RATE_LIMIT_PER_MINUTE: '30' });
+  assert.equal(config.port, 9001);
+  assert.deepEqual(config.corsOrigins, ['http://a.example:3000', 'https://b.example']);
+  assert.equal(config.rateLimitPerMinute, 30);
+  const invalid: Record<string, string>[] = [
+    { PORT: '80a' },
+    { PORT: '70000' },
+    { VEXLIN_JWT_SECRET: 'too-short' },
+    { VEXLIN_CORS_ORIGINS: 'localhost:8081' },
+    { VEXLIN_RATE_LIMIT_PER_MINUTE: '0' },
+    { VEXLIN_ALLOW_PLACEHOLDER_SOCIAL_LOGIN: 'maybe' },
+  ];
+  for (const env of invalid) assert.throws(() => loadConfig(env), ConfigError, JSON.stringify(env));
+});
