@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Icon, Menu, Text, TouchableRipple } from 'react-native-paper';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Dialog, Icon, Portal, Text, TouchableRipple } from 'react-native-paper';
 import { palette, spacing } from '@/core/theme';
+import { tint } from '@/presentation/tint';
 
 export type DropdownOption = { readonly label: string; readonly value: string };
 
@@ -18,49 +19,62 @@ export function optionLabel(options: readonly DropdownOption[], value: string): 
 }
 
 /**
- * A drop-down form field: an outlined box with the field's label that opens a menu of the options.
- * There is no empty entry, so a selection can be changed but never cleared.
+ * A drop-down form field: an outlined box with the field's label that opens the list of options
+ * in a modal panel (measured menus do not lay out reliably on every platform). There is no empty
+ * entry, so a selection can be changed but never cleared; closing the list keeps the value.
  */
 export function DropdownField({ label, options, value, onSelect }: DropdownFieldProps) {
   const [open, setOpen] = useState(false);
   const shown = optionLabel(options, value);
   return (
-    <Menu
-      visible={open}
-      onDismiss={() => setOpen(false)}
-      anchorPosition="bottom"
-      contentStyle={styles.menu}
-      anchor={
-        <TouchableRipple
-          role="button"
-          accessibilityLabel={label}
-          accessibilityValue={{ text: shown }}
-          onPress={() => setOpen(true)}
-          borderless
-          style={styles.field}
-        >
-          <View style={styles.row}>
-            <View style={styles.texts}>
-              <Text style={styles.label}>{label}</Text>
-              <Text style={styles.value}>{shown}</Text>
-            </View>
-            <Icon source="menu-down" size={24} color={palette.dimmed} />
+    <>
+      <TouchableRipple
+        role="button"
+        accessibilityLabel={label}
+        accessibilityValue={{ text: shown }}
+        onPress={() => setOpen(true)}
+        borderless
+        style={styles.field}
+      >
+        <View style={styles.row}>
+          <View style={styles.texts}>
+            <Text style={styles.label}>{label}</Text>
+            <Text style={styles.value}>{shown}</Text>
           </View>
-        </TouchableRipple>
-      }
-    >
-      {options.map((option) => (
-        <Menu.Item
-          key={option.value}
-          title={option.label}
-          accessibilityLabel={option.label}
-          onPress={() => {
-            setOpen(false);
-            onSelect(option.value);
-          }}
-        />
-      ))}
-    </Menu>
+          <Icon source="menu-down" size={24} color={palette.dimmed} />
+        </View>
+      </TouchableRipple>
+      <Portal>
+        <Dialog visible={open} onDismiss={() => setOpen(false)} style={styles.dialog}>
+          <Dialog.Title style={styles.dialogTitle}>{label}</Dialog.Title>
+          <Dialog.ScrollArea style={styles.scrollArea}>
+            <ScrollView role="menu" accessibilityLabel={label}>
+              {options.map((option) => {
+                const selected = option.value === value;
+                return (
+                  <TouchableRipple
+                    key={option.value}
+                    role="menuitem"
+                    accessibilityLabel={option.label}
+                    accessibilityState={{ selected }}
+                    onPress={() => {
+                      setOpen(false);
+                      onSelect(option.value);
+                    }}
+                    style={[styles.item, selected && styles.itemSelected]}
+                  >
+                    <View style={styles.row}>
+                      <Text style={styles.itemText}>{option.label}</Text>
+                      {selected && <Icon source="check" size={20} color={palette.lightBlue} />}
+                    </View>
+                  </TouchableRipple>
+                );
+              })}
+            </ScrollView>
+          </Dialog.ScrollArea>
+        </Dialog>
+      </Portal>
+    </>
   );
 }
 
@@ -70,5 +84,10 @@ const styles = StyleSheet.create({
   texts: { flex: 1, gap: 2 },
   label: { fontSize: 12, color: palette.dimmed },
   value: { fontSize: 16, color: palette.white },
-  menu: { backgroundColor: palette.surface },
+  dialog: { backgroundColor: palette.surface },
+  dialogTitle: { fontSize: 18 },
+  scrollArea: { paddingHorizontal: 0 },
+  item: { paddingHorizontal: spacing.lg, paddingVertical: spacing.md },
+  itemSelected: { backgroundColor: tint(palette.primary, 0.15) },
+  itemText: { flex: 1, color: palette.white, fontSize: 15 },
 });

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StackActions } from '@react-navigation/native';
-import { setClipboardText } from 'expo-clipboard';
 import { LoopbackBackend, backgroundBehind, heldReply, verdictJson } from '@/presentation/testing/loopback-backend';
 import { renderFlow, topRoute } from '@/presentation/testing/render-flow';
 
 jest.mock('expo-clipboard');
+const { setClipboardText } = jest.requireMock<{ setClipboardText: (text: string) => void }>('expo-clipboard');
 
 let backend: LoopbackBackend;
 beforeEach(async () => {

@@ -1,9 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { setClipboardText } from 'expo-clipboard';
 import { LoopbackBackend, verdictJson } from '@/presentation/testing/loopback-backend';
 import { renderFlow } from '@/presentation/testing/render-flow';
 
 jest.mock('expo-clipboard');
+const { setClipboardText } = jest.requireMock<{ setClipboardText: (text: string) => void }>('expo-clipboard');
 
 let backend: LoopbackBackend;
 beforeEach(async () => {

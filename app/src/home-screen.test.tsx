@@ -1,0 +1,105 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Text } from 'react-native-paper';
+import glyphs from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialCommunityIcons.json';
+import { authService } from '@/core/auth/auth-service';
+import { VexlinTheme } from '@/core/theme';
+import { HomeScreen } from '@/home-screen';
+import type { RootScreenProps, RootStackParamList } from '@/navigation';
+import { AuthModal } from '@/presentation/components/auth-modal';
+import { renderWithProviders } from '@/test-support/render';
+import { ALL_OFF, type ProtectionState } from '@/threat-monitor';
+
+const mockMonitor = { state: ALL_OFF as ProtectionState, refresh: jest.fn() };
+jest.mock('@/threat-monitor', () => ({
+  ...jest.requireActual('@/threat-monitor'),
+  useThreatMonitor: () => mockMonitor,
+}));
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+const theme = VexlinTheme.darkTheme();
+
+function Opened({ route, navigation }: RootScreenProps<keyof RootStackParamList>) {
+  return (
+    <Text onPress={() => navigation.goBack()} accessibilityRole="button">
+      {`Abierta: ${route.name} ${JSON.stringify(route.params ?? null)}`}
+    </Text>
+  );
+}
+
+function renderHome() {
+  return renderWithProviders(
+    <NavigationContainer theme={theme.navigation}>
+      <Stack.Navigator>
+        <Stack.Screen name="Home" component={HomeScreen} />
+        {(['AnalyzePhone', 'AnalyzeUrl', 'AnalyzeMessage', 'AnalyzeImage', 'Report', 'ProactiveShield'] as const).map(
+          (name) => (
+            <Stack.Screen key={name} name={name} component={Opened as React.ComponentType<object>} />
+          ),
+        )}
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+}
+
+const glyph = (name: keyof typeof glyphs) => String.fromCodePoint(glyphs[name]);
+
+beforeEach(() => {
+  mockMonitor.state = ALL_OFF;
+  mockMonitor.refresh.mockClear();
+  authService.status = 'anonymous';
+});
+
+describe('HomeScreen', () => {
+  it.each([
+    ['Analizar número', 'AnalyzePhone'],
+    ['Analizar enlace / web', 'AnalyzeUrl'],
+    ['Analizar mensaje', 'AnalyzeMessage'],
+    ['Analizar captura', 'AnalyzeImage'],
+    ['Reportar posible fraude', 'Report'],
+  ])('"%s" opens %s empty', async (name, route) => {
+    renderHome();
+    fireEvent.press(await screen.findByRole('button', { name }));
+    expect(await screen.findByText(`Abierta: ${route} null`)).toBeTruthy();
+  });
+
+  it('starts with the banner inactive and every tag OFF', async () => {
+    renderHome();
+    expect(await screen.findByText('Protección Proactiva Desactivada')).toBeTruthy();
+    expect(screen.getByText('Llamadas: OFF')).toBeTruthy();
+    expect(screen.getByText('SMS/Msgs: OFF')).toBeTruthy();
+    expect(screen.getByText('Filtro Web: OFF')).toBeTruthy();
+  });
+
+  it('re-reads the protections once the protection screen has closed', async () => {
+    renderHome();
+    fireEvent.press(await screen.findByRole('button', { name: /^Protección Proactiva Desactivada/ }));
+    fireEvent.press(await screen.findByText('Abierta: ProactiveShield null'));
+    await waitFor(() => expect(mockMonitor.refresh).toHaveBeenCalledTimes(1));
+    // Other screens closing refresh nothing.
+    fireEvent.press(screen.getByRole('button', { name: 'Analizar mensaje' }));
+    fireEvent.press(await screen.findByText('Abierta: AnalyzeMessage null'));
+    await screen.findByText('Protección Proactiva Desactivada');
+    expect(mockMonitor.refresh).toHaveBeenCalledTimes(1);
+  });
+
+  it('redraws the account icon when the sheet closes after a sign-in', async () => {
+    jest.spyOn(AuthModal, 'show').mockImplementation(async () => {
+      authService.status = 'authenticated';
+    });
+    renderHome();
+    const button = await screen.findByRole('button', { name: 'Tu Cuenta' });
+    expect(within(button).getByText(glyph('account-circle-outline'), { includeHiddenElements: true })).toHaveStyle({
+      color: '#94A3B8',
+    });
+    await act(async () => fireEvent.press(button));
+    await waitFor(() =>
+      expect(
+        within(screen.getByRole('button', { name: 'Tu Cuenta' })).getByText(glyph('account-circle'), {
+          includeHiddenElements: true,
+        }),
+      ).toHaveStyle({ color: '#60A5FA' }),
+    );
+  });
+});

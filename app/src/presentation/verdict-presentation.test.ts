@@ -1,0 +1,151 @@
+import { DomainIntelligence, type RiskLevel } from '@/domain/models/analysis-result';
+import {
+  detailRows,
+  detailValueColor,
+  domainAgeColor,
+  domainAgeText,
+  levelPillText,
+  LEVEL_PRESENTATION,
+  officialChannelIcon,
+  registrationDateText,
+  relationshipSummaryStyle,
+  technicalSheetBorderColor,
+  technicalSheetIconColor,
+} from '@/presentation/verdict-presentation';
+
+const GREEN = '#10B981';
+const AMBER = '#F59E0B';
+const ORANGE = '#F97316';
+const RED = '#EF4444';
+const CYAN = '#06B6D4';
+const WHITE = '#FFFFFF';
+
+function domain(fields: Record<string, unknown>): DomainIntelligence {
+  return DomainIntelligence.fromJson({ root_domain: 'banco.example', is_resolving: true, ...fields });
+}
+
+describe('level presentation', () => {
+  it.each<[RiskLevel, string, string]>([
+    ['low', 'NIVEL DE RIESGO: BAJO', GREEN],
+    ['medium', 'NIVEL DE RIESGO: MODERADO', AMBER],
+    ['high', 'NIVEL DE RIESGO: ALTO', ORANGE],
+    ['critical', 'NIVEL DE RIESGO: CRÍTICO', RED],
+  ])('%s reads "%s" in %s', (level, pill, color) => {
+    expect(levelPillText(level)).toBe(pill);
+    expect(LEVEL_PRESENTATION[level].color).toBe(color);
+  });
+});
+
+describe('technical sheet colours', () => {
+  it.each<[RiskLevel, boolean, string, string]>([
+    ['low', true, GREEN, CYAN],
+    ['medium', true, AMBER, CYAN],
+    ['high', true, AMBER, CYAN],
+    ['critical', true, AMBER, CYAN],
+    ['low', false, RED, RED],
+    ['critical', false, RED, RED],
+  ])('level %s, resolving %s: border %s, header icon %s', (level, resolving, border, icon) => {
+    expect(technicalSheetBorderColor(level, resolving)).toBe(border);
+    expect(technicalSheetIconColor(resolving)).toBe(icon);
+  });
+
+  it.each<[RiskLevel, string, string]>([
+    ['low', GREEN, 'check-circle-outline'],
+    ['medium', AMBER, 'alert'],
+    ['high', AMBER, 'alert'],
+    ['critical', RED, 'alert'],
+  ])('relationship summary on %s is %s with %s', (level, color, icon) => {
+    expect(relationshipSummaryStyle(level)).toEqual({ color, icon });
+  });
+});
+
+describe('domain age', () => {
+  it.each([
+    [400, '400 días (~1.1 años)', GREEN],
+    [30, '30 días (~0.1 años)', GREEN],
+    [29, '29 días (~0.1 años)', RED],
+    [0, '0 días (~0.0 años)', RED],
+    [3650, '3650 días (~10.0 años)', GREEN],
+    [1461, '1461 días (~4.0 años)', GREEN],
+  ])('%i days read "%s" in %s', (days, text, color) => {
+    expect(domainAgeText(days)).toBe(text);
+    expect(domainAgeColor(days)).toBe(color);
+  });
+});
+
+describe('registration date', () => {
+  it.each([
+    ['2019-05-02T08:30:00Z', '2019-05-02'],
+    ['2019-05-02', '2019-05-02'],
+    ['02/05/2019', '02/05/2019'],
+  ])('%s shows %s', (date, shown) => {
+    expect(registrationDateText(date)).toBe(shown);
+  });
+});
+
+describe('detail rows', () => {
+  const labels = (fields: Record<string, unknown>) => detailRows(domain(fields)).map((row) => row.label);
+
+  it('shows only the root domain and the resolution when nothing else is known', () => {
+    expect(detailRows(domain({ root_domain: null, is_resolving: false }))).toEqual([
+      { label: 'Dominio Base (Root):', value: '', isHighlight: true },
+      { label: 'Resolución DNS:', value: 'No Resuelve (Inaccesible / Inexistente)', valueColor: RED },
+    ]);
+  });
+
+  it('lists every known value in order', () => {
+    const rows = detailRows(
+      domain({
+        subdomain: 'login',
+        registrar: 'Registrador SA',
+        domain_age_days: 12,
+        registration_date: '2026-01-01T00:00:00Z',
+        registrar_phone: '+34 900 000 000',
+        registrar_email: 'abuso@registrador.example',
+        ip_addresses: ['1.1.1.1', '2.2.2.2', '3.3.3.3', '4.4.4.4', '5.5.5.5'],
+        nameservers: ['ns1.example', 'ns2.example', 'ns3.example'],
+        cname_target: 'cdn.example',
+      }),
+    );
+    expect(rows.map((row) => [row.label, row.value])).toEqual([
+      ['Dominio Base (Root):', 'banco.example'],
+      ['Subdominio:', 'login'],
+      ['Registrador Oficial:', 'Registrador SA'],
+      ['Antigüedad Dominio:', '12 días (~0.0 años)'],
+      ['Fecha de Creación:', '2026-01-01'],
+      ['Tel. Abuso Registrador:', '+34 900 000 000'],
+      ['Email Abuso Registrador:', 'abuso@registrador.example'],
+      ['Resolución DNS:', 'Activa y Operativa'],
+      ['Direcciones IP:', '1.1.1.1, 2.2.2.2, 3.3.3.3, 4.4.4.4, 5.5.5.5'],
+      ['Servidores DNS:', 'ns1.example, ns2.example'],
+      ['Destino CNAME:', 'cdn.example'],
+    ]);
+    expect(rows[3].valueColor).toBe(RED);
+    expect(rows[7].valueColor).toBe(GREEN);
+  });
+
+  it('hides rows whose text is empty, and shows an age of zero days', () => {
+    expect(
+      labels({ subdomain: '', registrar: '', registration_date: '', registrar_phone: '', cname_target: '', domain_age_days: 0 }),
+    ).toEqual(['Dominio Base (Root):', 'Antigüedad Dominio:', 'Resolución DNS:']);
+  });
+
+  it.each([
+    [{ isHighlight: true }, CYAN],
+    [{ isHighlight: true, valueColor: GREEN }, GREEN],
+    [{ valueColor: RED }, RED],
+    [{}, WHITE],
+  ])('a row styled %p has its value in %s', (style, color) => {
+    expect(detailValueColor(style)).toBe(color);
+  });
+});
+
+describe('official channels', () => {
+  it.each([
+    ['WhatsApp: +34 600 000 000', 'chat'],
+    ['WHATSAPP oficial', 'chat'],
+    ['900 100 200', 'phone-in-talk'],
+  ])('%s gets the %s icon', (entry, icon) => {
+    expect(officialChannelIcon(entry)).toBe(icon);
+  });
+});
