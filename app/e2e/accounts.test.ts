@@ -192,3 +192,29 @@ test('a wrong password is refused with its notice and the sheet stays open', asy
   await waitForIconColour(page, false);
   await session.close();
 });
+
+test('the sheet closes when tapped outside or dragged down', async () => {
+  const session = await openApp('/');
+  const { page } = session;
+  const title = page.getByText('Tu Cuenta Vexlin');
+
+  await page.getByRole('button', { name: 'Tu Cuenta' }).click();
+  await title.waitFor();
+  await page.mouse.click(200, 120);
+  await title.waitFor({ state: 'detached' });
+
+  await page.getByRole('button', { name: 'Tu Cuenta' }).click();
+  const box = await title.boundingBox();
+  assert.ok(box);
+  await page.mouse.move(box.x + 10, box.y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step += 1) await page.mouse.move(box.x + 10, box.y + step * 30);
+  await page.mouse.up();
+  await title.waitFor({ state: 'detached' });
+
+  // Closed either way, the home screen is usable again.
+  await page.getByRole('button', { name: 'Analizar mensaje' }).click();
+  await page.getByText('Copia y pega el mensaje recibido').waitFor();
+  assert.deepEqual(session.errors, []);
+  await session.close();
+});

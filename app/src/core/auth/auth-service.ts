@@ -287,12 +287,16 @@ export class AuthService implements RequestCredentials {
     return new HttpClient({ ...this.clientOptions, defaultHeaders: { ...JSON_HEADERS, Authorization: `Bearer ${token}` } });
   }
 
-  private safeRandomUuid(): string {
-    try {
-      return this.randomUUID();
-    } catch {
-      return secureRandomUuid();
+  /** Never raises: without any secure random source the requests carry the fallback device value. */
+  private safeRandomUuid(): string | null {
+    for (const generate of [this.randomUUID, secureRandomUuid]) {
+      try {
+        return generate();
+      } catch {
+        // try the next source
+      }
     }
+    return null;
   }
 
   private logFailure(operation: string, error: unknown, secrets: readonly string[]): void {

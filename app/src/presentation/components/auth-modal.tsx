@@ -207,6 +207,7 @@ function AuthSheet({ service, onClose }: AuthSheetProps) {
           autoComplete="name"
           textContentType="name"
           style={styles.field}
+          contentStyle={styles.fieldInput}
         />
       ) : null}
       <TextInput
@@ -222,6 +223,7 @@ function AuthSheet({ service, onClose }: AuthSheetProps) {
         autoComplete="email"
         textContentType="emailAddress"
         style={styles.field}
+        contentStyle={styles.fieldInput}
       />
       <TextInput
         mode="flat"
@@ -237,6 +239,7 @@ function AuthSheet({ service, onClose }: AuthSheetProps) {
         autoComplete={mode === 'signUp' ? 'new-password' : 'current-password'}
         textContentType={mode === 'signUp' ? 'newPassword' : 'password'}
         style={styles.field}
+        contentStyle={styles.fieldInput}
       />
       <Button
         mode="contained"
@@ -377,6 +380,8 @@ const styles = StyleSheet.create({
   divider: { marginVertical: spacing.md, backgroundColor: tint(palette.white, 0.15) },
   formTitle: { marginBottom: spacing.sm },
   field: { marginBottom: spacing.sm, backgroundColor: tint(palette.screen, 0.7) },
+  // The sheet turns text selection off for its drag gesture; typed text stays selectable.
+  fieldInput: { userSelect: 'text' },
   userRow: { flexDirection: 'row', alignItems: 'center', marginBottom: spacing.lg },
   avatar: {
     width: 56,

@@ -122,6 +122,8 @@ const styles = StyleSheet.create({
     width: '100%',
     maxWidth: 640,
     alignSelf: 'center',
+    // In a browser a drag would otherwise select the sheet's text, which cancels the gesture.
+    userSelect: 'none',
   },
   handle: {
     alignSelf: 'center',
