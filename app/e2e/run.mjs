@@ -16,7 +16,7 @@ const BACKEND_PORT = API_PORT + 1;
 const FAULT_CONTROL_URL = `http://${HOST}:${API_PORT + 2}`;
 const APP_URL = `http://${HOST}:${WEB_PORT}`;
 const e2eDir = path.join(ROOT, 'app', 'e2e');
-const webDir = path.join(e2eDir, '.artifacts', 'web');
+const webDir = process.env.E2E_WEB_DIR ? path.resolve(process.env.E2E_WEB_DIR) : path.join(e2eDir, '.artifacts', 'web');
 
 const requested = process.argv.slice(2).map((file) => path.resolve(process.cwd(), file));
 const files = requested.length
