@@ -46,8 +46,8 @@ const NO_TEXT_IN_IMAGE: Signal = {
 };
 
 /** Stable key of a message text for community counters: the folded text, hashed so reports stay small. */
-export function messageKey(text: string): string {
-  return createHash('sha256').update(foldText(text.trim())).digest('hex');
+export function messageKey(text: string, folded = foldText(text.trim())): string {
+  return createHash('sha256').update(folded).digest('hex');
 }
 
 /** Keeps the strongest signal of each name, so two links in one message do not count the same rule twice. */
@@ -155,7 +155,7 @@ export class AnalysisEngine {
       }
     }
 
-    const messageReports = await this.reputations.reputation('MESSAGE', messageKey(text));
+    const messageReports = await this.reputations.reputation('MESSAGE', messageKey(text, folded));
     const messageCommunity = communitySignal('MESSAGE', messageReports);
     if (messageCommunity) signals.push(messageCommunity);
 

@@ -76,6 +76,19 @@ export interface LookalikeMatch {
  */
 export function findLookalike(label: string): LookalikeMatch | null {
   const lower = label.toLowerCase();
+  // Campaigns repeat the same few domains, so the answer is kept for recently seen labels.
+  const cached = lookalikeCache.get(lower);
+  if (cached !== undefined) return cached;
+  const result = computeLookalike(lower);
+  if (lookalikeCache.size >= LOOKALIKE_CACHE_SIZE) lookalikeCache.clear();
+  lookalikeCache.set(lower, result);
+  return result;
+}
+
+const LOOKALIKE_CACHE_SIZE = 10_000;
+const lookalikeCache = new Map<string, LookalikeMatch | null>();
+
+function computeLookalike(lower: string): LookalikeMatch | null {
   const shape = skeleton(lower);
   let best: LookalikeMatch | null = null;
   for (const official of OFFICIAL_LABELS) {
@@ -84,8 +97,10 @@ export function findLookalike(label: string): LookalikeMatch | null {
       return { entity: official.entity, officialDomain: official.domain, kind: 'HOMOGLYPH', distance: 0 };
     }
     if (official.label.length < 5) continue;
-    const distance = editDistance(shape, official.skeleton);
     const allowed = official.label.length >= 9 ? 2 : 1;
+    // The distance is at least the difference in length: most labels are ruled out without computing it.
+    if (Math.abs(shape.length - official.skeleton.length) > allowed) continue;
+    const distance = editDistance(shape, official.skeleton);
     if (distance <= allowed && (best === null || distance < best.distance)) {
       best = { entity: official.entity, officialDomain: official.domain, kind: 'TYPO', distance };
     }

@@ -39,6 +39,8 @@ export function extractUrls(text: string): string[] {
 /** Phone numbers written in a text, as E.164; Spain is assumed for numbers without a country code. */
 export function extractPhones(text: string): string[] {
   const found: string[] = [];
+  // The full matcher is costly; a text without a run of six digits holds no number it would accept.
+  if (!/\d(?:[\s().-]{0,3}\d){5}/.test(text)) return found;
   for (const hit of findPhoneNumbersInText(text, 'ES')) {
     const e164 = hit.number.number;
     if (!found.includes(e164)) found.push(e164);

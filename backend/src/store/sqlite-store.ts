@@ -70,6 +70,8 @@ const MIGRATIONS: readonly string[] = [
   `,
 ];
 
+const REPUTATION_CACHE_SIZE = 50_000;
+
 interface ReportRow {
   id: string;
   channel: string;
@@ -122,6 +124,7 @@ export class SqliteStore implements Store {
   private readonly db: Database.Database;
   private readonly statements;
   private readonly insertReportTx: (report: NewReport) => void;
+  private readonly reputationCache = new Map<string, Reputation>();
 
   constructor(file: string) {
     this.db = new Database(file);
@@ -188,6 +191,7 @@ export class SqliteStore implements Store {
 
   async insertReport(report: NewReport): Promise<void> {
     this.insertReportTx(report);
+    for (const { kind, key } of report.reputationKeys) this.reputationCache.delete(`${kind}\u0000${key}`);
   }
 
   async getReport(id: string): Promise<StoredReport | null> {
@@ -207,9 +211,18 @@ export class SqliteStore implements Store {
   }
 
   async reputation(kind: ReputationKind, key: string): Promise<Reputation> {
+    // Every analysis asks several counters, nearly all of them zero; this process is the only writer,
+    // so a cache that each report clears for its own keys is always exact.
+    const cacheKey = `${kind}\u0000${key}`;
+    const cached = this.reputationCache.get(cacheKey);
+    if (cached) return cached;
     const row = this.statements.reputation.get(kind, key) as ReputationRow | undefined;
-    if (!row) return { reports: 0, reporters: 0, topCategory: null };
-    return { reports: row.reports, reporters: row.reporters, topCategory: row.top_category };
+    const reputation: Reputation = row
+      ? { reports: row.reports, reporters: row.reporters, topCategory: row.top_category }
+      : { reports: 0, reporters: 0, topCategory: null };
+    if (this.reputationCache.size >= REPUTATION_CACHE_SIZE) this.reputationCache.clear();
+    this.reputationCache.set(cacheKey, reputation);
+    return reputation;
   }
 
   async reputationChanges(kind: ReputationKind, since: number, minReporters: number, limit: number): Promise<ReputationChanges> {
