@@ -9,7 +9,8 @@ import autocannon from 'autocannon';
 
 const BACKEND = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const CONNECTIONS = 50;
-const DURATION_S = 10;
+const ROUNDS = 3;
+const DURATION_S = 5;
 const WARMUP_S = 2;
 const MESSAGE = 'BBVA: su cuenta ha sido bloqueada por un acceso no autorizado. Verifique sus datos en https://bbva-seguridad.com/login antes de 24 horas o llame al 806 123 456';
 const BODY = JSON.stringify({ message: MESSAGE, channel: 'SMS' });
@@ -50,9 +51,31 @@ async function load(url: string, duration: number): Promise<Run> {
   return { rps: result.requests.average, p99: result.latency.p99, non2xx: result.non2xx, errors: result.errors };
 }
 
-async function measure(url: string): Promise<Run> {
-  await load(url, WARMUP_S);
-  return load(url, DURATION_S);
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? 0;
+}
+
+/**
+ * Rounds alternate between the two servers so that a change in background load on the machine hits
+ * both alike; each figure is the median of its rounds.
+ */
+async function compare(bareUrl: string, messageUrl: string): Promise<{ bare: Run; message: Run; ratios: number[] }> {
+  await load(bareUrl, WARMUP_S);
+  await load(messageUrl, WARMUP_S);
+  const bare: Run[] = [];
+  const message: Run[] = [];
+  for (let round = 0; round < ROUNDS; round++) {
+    bare.push(await load(bareUrl, DURATION_S));
+    message.push(await load(messageUrl, DURATION_S));
+  }
+  const summary = (runs: Run[]): Run => ({
+    rps: median(runs.map((r) => r.rps)),
+    p99: median(runs.map((r) => r.p99)),
+    non2xx: runs.reduce((sum, r) => sum + r.non2xx, 0),
+    errors: runs.reduce((sum, r) => sum + r.errors, 0),
+  });
+  return { bare: summary(bare), message: summary(message), ratios: message.map((m, i) => m.rps / (bare[i]?.rps ?? 1)) };
 }
 
 function pad(text: string, width: number): string {
@@ -73,8 +96,7 @@ async function main(): Promise<void> {
     }, /Vexlin backend listening on (http:\/\/\S+)/);
     children.push(backend.child);
 
-    const bareRun = await measure(`${bare.url}/bare`);
-    const messageRun = await measure(`${backend.url}/api/v1/analysis/message`);
+    const { bare: bareRun, message: messageRun, ratios } = await compare(`${bare.url}/bare`, `${backend.url}/api/v1/analysis/message`);
 
     // Screenshot: the first request may still wait for the OCR model, so time the next three.
     const image = readFileSync(path.join(BACKEND, 'test', 'fixtures', 'scam-sms.png'));
@@ -96,9 +118,9 @@ async function main(): Promise<void> {
       ['bare Fastify route', bareRun.rps.toFixed(0), String(bareRun.p99), String(bareRun.non2xx), String(bareRun.errors)],
       ['message analysis', messageRun.rps.toFixed(0), String(messageRun.p99), String(messageRun.non2xx), String(messageRun.errors)],
     ];
-    console.log(`\nVexlin backend bench: ${CONNECTIONS} connections, ${DURATION_S} s per target after ${WARMUP_S} s warm-up, loopback, one process each`);
+    console.log(`\nVexlin backend bench: ${CONNECTIONS} connections, loopback, one process per server, ${ROUNDS} alternating rounds of ${DURATION_S} s after ${WARMUP_S} s warm-up (medians)`);
     for (const row of rows) console.log(row.map((cell, i) => pad(cell, i === 0 ? 22 : 10)).join(''));
-    console.log(`throughput ratio (message analysis / bare route): ${ratio.toFixed(2)}  (goal >= 0.20; p99 goal < 50 ms)`);
+    console.log(`throughput ratio (message analysis / bare route): ${ratio.toFixed(2)}  (per round: ${ratios.map((r) => r.toFixed(2)).join(', ')}; goal >= 0.20, p99 goal < 50 ms)`);
     console.log(`message used: "${MESSAGE}"`);
     console.log(`image analysis (${image.length}-byte PNG screenshot): ${warm[1]?.toFixed(0)} ms (median of 3; first request ${first.toFixed(0)} ms)`);
   } finally {

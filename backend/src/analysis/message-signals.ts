@@ -144,10 +144,13 @@ const IMPERSONATION_CUES: readonly { token: RegExp; label: string }[] = [
   { token: /\b(?:factura de (?:la )?luz|factura del gas|compania electrica|suministro electrico)\b/, label: 'compañía de suministros' },
 ];
 
-// Brands are matched on word boundaries so that "seur" does not fire inside another word.
-const BRAND_CUES = OFFICIAL_ENTITIES.flatMap((e) =>
-  e.brandTokens.map((token) => ({ token: new RegExp(`\\b${token}\\b`), label: e.name })),
-);
+// Brands are matched on word boundaries so that "seur" does not fire inside another word; one
+// alternation for all of them keeps this to a single pass over the text.
+const BRAND_LABELS = new Map<string, string[]>();
+for (const entity of OFFICIAL_ENTITIES) {
+  for (const token of entity.brandTokens) BRAND_LABELS.set(token, [...(BRAND_LABELS.get(token) ?? []), entity.name]);
+}
+const BRAND_PATTERN = new RegExp(`\\b(?:${[...BRAND_LABELS.keys()].join('|')})\\b`, 'g');
 
 export interface MessageFindings {
   signals: Signal[];
@@ -179,7 +182,10 @@ export function findMessageSignals(folded: string, source = 'message_rules'): Me
     }
   }
   const entitiesMentioned: string[] = [];
-  for (const cue of [...BRAND_CUES, ...IMPERSONATION_CUES]) {
+  for (const match of folded.matchAll(BRAND_PATTERN)) {
+    for (const label of BRAND_LABELS.get(match[0]) ?? []) if (!entitiesMentioned.includes(label)) entitiesMentioned.push(label);
+  }
+  for (const cue of IMPERSONATION_CUES) {
     if (cue.token.test(folded) && !entitiesMentioned.includes(cue.label)) entitiesMentioned.push(cue.label);
   }
   return { signals, keywords, entitiesMentioned };

@@ -10,26 +10,45 @@ export interface ParsedPhone {
   /** E.164 when the number is valid; otherwise the digits typed (with a leading + when given). */
   normalized: string;
   valid: boolean;
+  /** A Spanish premium-rate number (803, 806, 807, 905). */
+  premium: boolean;
   number: PhoneNumber | null;
 }
 
+const parseCache = new Map<string, ParsedPhone>();
+const PARSE_CACHE_SIZE = 10_000;
+
 /** Reads a number as typed in Spain or Colombia: "+34 600 11 22 33", "0034...", "600112233", "3001234567". */
 export function parsePhone(raw: string): ParsedPhone {
+  // Parsing with the full numbering metadata is the costliest step of a message analysis, and the
+  // same numbers come back again and again during a campaign.
+  const cached = parseCache.get(raw);
+  if (cached) return cached;
+  const parsed = parseUncached(raw);
+  if (parseCache.size >= PARSE_CACHE_SIZE) parseCache.clear();
+  parseCache.set(raw, parsed);
+  return parsed;
+}
+
+function parseUncached(raw: string): ParsedPhone {
   const input = raw.trim();
   const compact = input.replace(/[\s().-]/g, '').replace(/^00/, '+');
   const digitsOnly = compact.replace(/[^\d+]/g, '').replace(/(?!^)\+/g, '');
   // Short official codes (017, 091, 062, 123) are not E.164 numbers but are real lines.
   if (/^\d{3}$/.test(digitsOnly) && officialLineFor(digitsOnly)) {
-    return { input, normalized: digitsOnly, valid: true, number: null };
+    return { input, normalized: digitsOnly, valid: true, premium: false, number: null };
   }
   for (const country of ['ES', 'CO'] as const) {
     const number = parsePhoneNumberFromString(compact, country);
-    if (number && number.isValid()) return { input, normalized: number.number, valid: true, number };
+    if (number && number.isValid()) {
+      const premium = number.countryCallingCode === '34' && SPANISH_PREMIUM_PREFIXES.some((p) => number.nationalNumber.startsWith(p));
+      return { input, normalized: number.number, valid: true, premium, number };
+    }
   }
   // Some Spanish premium ranges (905 televoting) are missing from the numbering metadata.
   const premium = /^(?:\+34)?((?:803|806|807|905)\d{6})$/.exec(digitsOnly);
-  if (premium) return { input, normalized: `+34${premium[1]}`, valid: false, number: null };
-  return { input, normalized: digitsOnly === '' ? input : digitsOnly, valid: false, number: null };
+  if (premium) return { input, normalized: `+34${premium[1]}`, valid: false, premium: true, number: null };
+  return { input, normalized: digitsOnly === '' ? input : digitsOnly, valid: false, premium: false, number: null };
 }
 
 function signal(name: string, weight: number, confidence: number, reason: string, evidence?: Record<string, unknown>): Signal {

@@ -1,5 +1,5 @@
 import { parse as parseDomain } from 'tldts';
-import { findPhoneNumbersInText } from 'libphonenumber-js/max';
+import { parsePhone } from './phone-analysis';
 
 /** Lower case without accents, so that rules match "código", "codigo" and "CÓDIGO" alike. */
 export function foldText(text: string): string {
@@ -36,14 +36,17 @@ export function extractUrls(text: string): string[] {
   return found;
 }
 
-/** Phone numbers written in a text, as E.164; Spain is assumed for numbers without a country code. */
+// A run of digits with the separators people type ("+34 600 11 22 33", "(91) 123-45-67", "0034...").
+const PHONE_CANDIDATE = /(?:\+|\b00)?\d(?:[\s().-]{0,2}\d){5,16}/g;
+
+/** Phone numbers written in a text, as E.164; Spain, then Colombia, is assumed without a country code. */
 export function extractPhones(text: string): string[] {
   const found: string[] = [];
-  // The full matcher is costly; a text without a run of six digits holds no number it would accept.
-  if (!/\d(?:[\s().-]{0,3}\d){5}/.test(text)) return found;
-  for (const hit of findPhoneNumbersInText(text, 'ES')) {
-    const e164 = hit.number.number;
-    if (!found.includes(e164)) found.push(e164);
+  for (const match of text.matchAll(PHONE_CANDIDATE)) {
+    const phone = parsePhone(match[0]);
+    // Invalid runs are order numbers, amounts or codes, not phone numbers.
+    if (!phone.normalized.startsWith('+') || (!phone.valid && !phone.premium)) continue;
+    if (!found.includes(phone.normalized)) found.push(phone.normalized);
     if (found.length >= MAX_ARTIFACTS) break;
   }
   return found;
