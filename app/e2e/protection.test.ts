@@ -1,0 +1,139 @@
+import assert from 'node:assert/strict';
+import { randomInt } from 'node:crypto';
+import { after, describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { closeBrowser, openApp, type AppSession } from './harness';
+import { emitWhenListening, getJson, seedReports, type SimulatorWindow } from './simulator';
+
+after(closeBrowser);
+
+const DANGEROUS =
+  'URGENTE: tu cuenta de Bancolombia será bloqueada hoy. Envía el código OTP que te llegó por SMS para verificar tu identidad en https://bancolombia-seguro.xyz/login';
+const SUSPICIOUS = 'Tu paquete está retenido en aduanas, paga la tasa de envío';
+
+async function openHome(): Promise<AppSession> {
+  const session = await openApp('/');
+  await session.page.getByText('¿Quieres comprobar algo?').waitFor();
+  return session;
+}
+
+async function openShield(page: Page): Promise<void> {
+  await page.getByRole('button', { name: /^Protección Proactiva/ }).click();
+  await page.getByText('Escudos en Segundo Plano').waitFor();
+}
+
+async function goBack(page: Page): Promise<void> {
+  await page.getByRole('link', { name: /back$/i }).click();
+  await page.getByText('¿Quieres comprobar algo?').waitFor();
+}
+
+async function hostCalls(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as SimulatorWindow).hostSimulator.calls.map((call) => call.method));
+}
+
+function cleanErrors(session: AppSession): string[] {
+  return session.errors.filter((error) => !error.includes('Failed to load resource'));
+}
+
+describe('message notifications', () => {
+  test('a dangerous WhatsApp message with an empty sender raises the alert, and "Ver Detalles" opens its verdict', async () => {
+    const session = await openHome();
+    const { page } = session;
+    try {
+      await emitWhenListening(page, 'com.vexlin/notification_stream', {
+        packageName: 'com.whatsapp',
+        sender: '',
+        message: DANGEROUS,
+        timestamp: Date.now(),
+        id: 1,
+      });
+      await page.getByText('ALERTA PROACTIVA DE FRAUDE').waitFor();
+      await page.getByText('Mensaje recibido de: WHATSAPP').waitFor();
+      await page.getByRole('button', { name: 'Ver Detalles' }).click();
+      await page.getByText('Resultado del Análisis').first().waitFor();
+      assert.equal(await page.getByText('ALERTA PROACTIVA DE FRAUDE').count(), 0);
+      assert.deepEqual(cleanErrors(session), []);
+    } finally {
+      await session.close();
+    }
+  });
+
+  test('a medium verdict raises nothing', async () => {
+    const session = await openHome();
+    const { page } = session;
+    try {
+      const analysed = page.waitForResponse((response) => response.url().endsWith('/api/v1/analysis/message'));
+      await emitWhenListening(page, 'com.vexlin/notification_stream', { packageName: 'com.android.mms', sender: 'Correos', message: SUSPICIOUS });
+      const verdict = (await (await analysed).json()) as { risk_level: string };
+      assert.equal(verdict.risk_level, 'medium');
+      await page.waitForTimeout(300);
+      assert.equal(await page.getByText('ALERTA PROACTIVA DE FRAUDE').count(), 0);
+    } finally {
+      await session.close();
+    }
+  });
+});
+
+describe('web shield', () => {
+  test('switching it on asks consent, turns the banner tag on after going back, and announces blocked domains', async () => {
+    const domain = `nequi-premios-${randomInt(1e9)}.xyz`;
+    await seedReports('URL', `https://${domain}/login`, 2);
+    const session = await openHome();
+    const { page } = session;
+    try {
+      await page.getByText('Filtro Web: OFF').waitFor();
+      await openShield(page);
+      await page.getByRole('switch', { name: 'Escudo Web (Filtro DNS Local)' }).click();
+      await page.getByText('Activo y protegiendo').waitFor();
+      const calls = await hostCalls(page);
+      assert.ok(calls.indexOf('prepareVpn') >= 0 && calls.indexOf('prepareVpn') < calls.indexOf('startVpn'), calls.join(','));
+
+      const outcome = await page.evaluate((name) => (window as unknown as SimulatorWindow).hostSimulator.simulateDnsLookup(`login.${name}`), domain);
+      assert.equal(outcome, 'BLOCKED');
+      await page.getByText(`🛡️ Phishing bloqueado: login.${domain}`).first().waitFor();
+      await page.getByText(`login.${domain}`, { exact: true }).waitFor();
+      const allowed = await page.evaluate(() => (window as unknown as SimulatorWindow).hostSimulator.simulateDnsLookup('example.org'));
+      assert.equal(allowed, 'ALLOWED');
+
+      await goBack(page);
+      await page.getByText('Filtro Web: ON').waitFor();
+      await page.getByText('Protección Proactiva Activada').waitFor();
+      assert.deepEqual(cleanErrors(session), []);
+    } finally {
+      await session.close();
+    }
+  });
+});
+
+describe('call shield', () => {
+  test('switching it on syncs the database from the backend, and a call from a reported number is blocked', async () => {
+    const national = `6${String(randomInt(1e7, 1e8))}`;
+    const number = `+34${national}`;
+    await seedReports('PHONE', number, 5);
+    const reported = (await getJson('/api/v1/blocklist/numbers?since=0')).numbers as { phone: string; label: string }[];
+    const official = (await getJson('/api/v1/blocklist/official-lines')).lines as unknown[];
+    const listing = reported.find((entry) => entry.phone === number);
+    assert.ok(listing, 'the seeded number is not on the backend list');
+
+    const session = await openHome();
+    const { page } = session;
+    try {
+      await openShield(page);
+      await page.getByText('📚 0 en base').waitFor();
+      await page.getByRole('switch', { name: 'Escudo de Llamadas' }).click();
+      await page.getByText(`📚 ${reported.length + official.length} en base`).waitFor();
+      await page.getByText(/^Actualizado \d\d:\d\d • Sincronización en segundo plano$/).waitFor();
+
+      const outcome = await page.evaluate((n) => (window as unknown as SimulatorWindow).hostSimulator.simulateIncomingCall(n), national);
+      assert.equal(outcome, 'BLOCKED');
+      await page.getByText(`🚫 Llamada bloqueada: ${national} (${listing.label})`).waitFor();
+      await page.getByText('🚫 1 Bloqueadas').waitFor();
+
+      await goBack(page);
+      await page.getByText('Llamadas: ON').waitFor();
+      assert.deepEqual(cleanErrors(session), []);
+    } finally {
+      await session.close();
+    }
+  });
+});
