@@ -7,6 +7,7 @@ import type { RootScreenProps } from '@/navigation';
 import { optionalText, validatedInput } from '@/presentation/analysis-input';
 import { notices } from '@/presentation/components/notice-host';
 import { SubmitButton } from '@/presentation/components/submit-button';
+import { decorativeIcon } from '@/presentation/decorative';
 import { useScreenApiClient } from '@/presentation/screen-api-client';
 import { useAnalysisRequest } from '@/presentation/use-analysis-request';
 
@@ -47,7 +48,7 @@ export function AnalyzePhoneScreen({ navigation, route }: RootScreenProps<'Analy
           value={phone}
           onChangeText={setPhone}
           keyboardType="phone-pad"
-          left={<TextInput.Icon icon="phone" />}
+          left={<TextInput.Icon icon="phone" {...decorativeIcon} />}
           style={styles.phoneField}
         />
         <TextInput
@@ -57,7 +58,7 @@ export function AnalyzePhoneScreen({ navigation, route }: RootScreenProps<'Analy
           placeholder="Ej. Decían ser de mi banco pidiendo un código"
           value={context}
           onChangeText={setContext}
-          left={<TextInput.Icon icon="comment-outline" />}
+          left={<TextInput.Icon icon="comment-outline" {...decorativeIcon} />}
         />
         <View style={styles.gap} />
         <SubmitButton label="Comprobar Seguridad" busy={isLoading} onPress={analyze} />

@@ -7,6 +7,7 @@ import type { RootScreenProps } from '@/navigation';
 import { clipboardTextForField, validatedInput } from '@/presentation/analysis-input';
 import { notices } from '@/presentation/components/notice-host';
 import { SubmitButton } from '@/presentation/components/submit-button';
+import { decorativeIcon } from '@/presentation/decorative';
 import { useScreenApiClient } from '@/presentation/screen-api-client';
 import { useAnalysisRequest } from '@/presentation/use-analysis-request';
 import { useIsMounted } from '@/presentation/use-is-mounted';
@@ -53,7 +54,7 @@ export function AnalyzeUrlScreen({ navigation, route }: RootScreenProps<'Analyze
           keyboardType="url"
           autoCapitalize="none"
           autoCorrect={false}
-          left={<TextInput.Icon icon="link" />}
+          left={<TextInput.Icon icon="link" {...decorativeIcon} />}
           right={
             <TextInput.Icon
               icon="content-paste"

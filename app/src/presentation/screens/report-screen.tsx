@@ -15,6 +15,7 @@ import {
   identifierField,
   thanksText,
 } from '@/presentation/report-form';
+import { decorativeIcon } from '@/presentation/decorative';
 import { useScreenApiClient } from '@/presentation/screen-api-client';
 import { useIsMounted } from '@/presentation/use-is-mounted';
 
@@ -76,7 +77,7 @@ export function ReportScreen({ navigation, route }: RootScreenProps<'Report'>) {
           onChangeText={setIdentifier}
           autoCapitalize="none"
           error={validationError !== null}
-          left={<TextInput.Icon icon={field.icon} />}
+          left={<TextInput.Icon icon={field.icon} {...decorativeIcon} />}
         />
         {validationError !== null && (
           <HelperText type="error" visible style={styles.helper}>

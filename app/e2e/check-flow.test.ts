@@ -1,0 +1,200 @@
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { after, afterEach, test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { closeBrowser, openApp, setBackendFault, type AppSession } from './harness';
+
+after(closeBrowser);
+afterEach(() => setBackendFault('pass'));
+
+const DOCS_SCREENSHOTS = path.join(__dirname, '..', '..', 'docs', 'screenshots');
+
+/** Page errors, leaving out the browser's own line for a refused connection. */
+function pageErrors(session: AppSession): string[] {
+  return session.errors.filter((error) => !error.includes('Failed to load resource'));
+}
+
+/** Buttons and links whose accessible name is empty once icon glyphs are left out. */
+async function unnamedControls(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('[role=button],[role=link],[role=menuitem],button,a')]
+      .filter((element) => element.closest('[aria-hidden=true]') === null)
+      .filter((element) => {
+        const name = element.getAttribute('aria-label') ?? (element as HTMLElement).innerText ?? '';
+        return name.replace(/[\u{F0000}-\u{FFFFD}\uE000-\uF8FF]/gu, '').trim() === '';
+      })
+      .map((element) => element.outerHTML.slice(0, 120)),
+  );
+}
+
+async function openCard(page: Page, card: string) {
+  assert.deepEqual(await unnamedControls(page), [], 'a control without a name');
+  await page.getByRole('button', { name: card }).click();
+}
+
+/** The verdict screen is drawn: its fixed heading and its home button. */
+async function waitForVerdict(page: Page) {
+  await page.getByText('¿Por qué este resultado?').waitFor();
+  await page.getByRole('button', { name: 'Volver al Inicio' }).waitFor();
+}
+
+test('a message check goes from home to the verdict, to a report and its thanks, and back home', async () => {
+  const session = await openApp('/');
+  const { page } = session;
+  try {
+    await page.getByText('¿Quieres comprobar algo?').waitFor();
+    await page.getByRole('button', { name: /^Protección Proactiva/ }).waitFor();
+    await session.screenshot('home');
+    mkdirSync(DOCS_SCREENSHOTS, { recursive: true });
+    await page.screenshot({ path: path.join(DOCS_SCREENSHOTS, 'home.png') });
+
+    await openCard(page, 'Analizar mensaje');
+    await page.getByRole('button', { name: 'SMS', exact: true }).click();
+    await page
+      .getByLabel('Texto del mensaje sospechoso', { exact: true })
+      .fill('  URGENTE: tu cuenta del banco ha sido bloqueada. Verifica tus datos en http://banco-seguro-verifica.top  ');
+    await session.screenshot('analyze-message');
+    assert.deepEqual(await unnamedControls(page), []);
+    const analysis = page.waitForRequest((request) => request.url().endsWith('/api/v1/analysis/message'));
+    await page.getByRole('button', { name: 'Analizar Mensaje Ahora' }).click();
+    const sent = (await analysis).postDataJSON() as { message: string; channel: string };
+    assert.equal(sent.channel, 'SMS');
+    assert.ok(sent.message.startsWith('URGENTE') && sent.message.endsWith('.top'), 'the message is sent trimmed');
+
+    await waitForVerdict(page);
+    await page.getByText(/^NIVEL DE RIESGO: (BAJO|MODERADO|ALTO|CRÍTICO)$/).waitFor();
+    await session.screenshot('verdict-message');
+    assert.deepEqual(await unnamedControls(page), []);
+    await page.screenshot({ path: path.join(DOCS_SCREENSHOTS, 'verdict.png'), fullPage: true });
+
+    await page.getByRole('button', { name: 'Reportar este elemento a la comunidad' }).click();
+    await page.getByText('Ayuda a proteger a otros ciudadanos').waitFor();
+    // Opened from a message verdict: the identifier follows the non-phone type.
+    await page.getByLabel('Enlace web o remitente', { exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Categoría de estafa sospechada' }).click();
+    await page.getByRole('menuitem', { name: 'Enlace falso / Robo de claves' }).click();
+    await page.getByLabel('Detalles adicionales (opcional)', { exact: true }).fill('Me pidió mis claves');
+    await session.screenshot('report');
+    assert.deepEqual(await unnamedControls(page), []);
+    const report = page.waitForRequest((request) => request.url().endsWith('/api/v1/reports'));
+    await page.getByRole('button', { name: 'Enviar Reporte Ciudadano' }).click();
+    const reported = (await report).postDataJSON() as Record<string, unknown>;
+    assert.equal(reported.target_type, 'MESSAGE');
+    assert.equal(reported.category, 'PHISHING');
+    assert.equal(reported.channel, 'WHATSAPP');
+    assert.equal(reported.description, 'Me pidió mis claves');
+
+    await page.getByText('¡Gracias por tu reporte!').waitFor();
+    await session.screenshot('report-thanks');
+    await page.getByRole('button', { name: 'Aceptar' }).click();
+    await page.getByText('¿Quieres comprobar algo?').waitFor();
+    await page.getByRole('button', { name: 'Analizar mensaje' }).waitFor();
+    assert.equal(await page.getByText('Ayuda a proteger a otros ciudadanos').isVisible(), false);
+    assert.deepEqual(pageErrors(session), []);
+    assert.deepEqual(session.offMachineRequests, []);
+  } finally {
+    await session.close();
+  }
+});
+
+test('a link check shows the technical sheet of the domain', async () => {
+  const session = await openApp('/');
+  const { page } = session;
+  try {
+    await openCard(page, 'Analizar enlace / web');
+    await page.getByLabel('Enlace web o dominio', { exact: true }).fill('https://bbva-seguridad-acceso.top/login');
+    await session.screenshot('analyze-url');
+    assert.deepEqual(await unnamedControls(page), []);
+    await page.getByRole('button', { name: 'Verificar Enlace' }).click();
+    await waitForVerdict(page);
+    await page.getByText('FICHA TÉCNICA DE AUTENTICIDAD').waitFor();
+    await page.getByText('Dominio Base (Root):').waitFor();
+    await page.getByText('Resolución DNS:').waitFor();
+    await session.screenshot('verdict-url');
+    // Back from the verdict: the link is still in the field and the button idle.
+    await page.getByRole('link', { name: 'Analizar Enlace / Web, back' }).click();
+    const field = page.getByLabel('Enlace web o dominio', { exact: true });
+    await field.waitFor();
+    assert.equal(await field.inputValue(), 'https://bbva-seguridad-acceso.top/login');
+    assert.equal(await page.getByRole('button', { name: 'Verificar Enlace' }).isEnabled(), true);
+    assert.deepEqual(pageErrors(session), []);
+  } finally {
+    await session.close();
+  }
+});
+
+test('a phone check sends the number and the note, trimmed', async () => {
+  const session = await openApp('/');
+  const { page } = session;
+  try {
+    await openCard(page, 'Analizar número');
+    await page.getByLabel('Número telefónico', { exact: true }).fill(' +34 806 123 456 ');
+    await page
+      .getByLabel('¿Qué te dijeron o de qué entidad dijeron llamar? (Opcional)', { exact: true })
+      .fill('  Decían ser de mi banco pidiendo un código ');
+    await session.screenshot('analyze-phone');
+    assert.deepEqual(await unnamedControls(page), []);
+    const analysis = page.waitForRequest((request) => request.url().endsWith('/api/v1/analysis/phone'));
+    await page.getByRole('button', { name: 'Comprobar Seguridad' }).click();
+    assert.deepEqual((await analysis).postDataJSON(), {
+      phone: '+34 806 123 456',
+      context: 'Decían ser de mi banco pidiendo un código',
+    });
+    await waitForVerdict(page);
+    await session.screenshot('verdict-phone');
+    assert.deepEqual(pageErrors(session), []);
+  } finally {
+    await session.close();
+  }
+});
+
+test('the screenshot panel uploads the sample and opens its verdict', async () => {
+  const session = await openApp('/');
+  const { page } = session;
+  try {
+    await openCard(page, 'Analizar captura');
+    await page.getByText('Formatos compatibles: PNG, JPEG (Máx. 10 MB)').waitFor();
+    await session.screenshot('analyze-image');
+    assert.deepEqual(await unnamedControls(page), []);
+    const upload = page.waitForRequest((request) => request.url().endsWith('/api/v1/analysis/image'));
+    await page.getByRole('button', { name: 'Toca para seleccionar captura de pantalla' }).click();
+    const body = (await upload).postDataBuffer() ?? Buffer.alloc(0);
+    assert.ok(body.includes('filename="captura_whatsapp.png"'), 'the panel names the sample captura_whatsapp.png');
+    assert.ok(body.includes('Content-Type: image/png'));
+    assert.ok(body.includes(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])), 'the PNG signature is sent');
+    await waitForVerdict(page);
+    await session.screenshot('verdict-image');
+    assert.deepEqual(pageErrors(session), []);
+  } finally {
+    await session.close();
+  }
+});
+
+test('with the backend stopped, a check ends in the red connection notice and the button works again', async () => {
+  await setBackendFault('down');
+  const session = await openApp('/');
+  const { page } = session;
+  try {
+    await openCard(page, 'Analizar mensaje');
+    await page.getByLabel('Texto del mensaje sospechoso', { exact: true }).fill('Hola, soy tu hijo, cambié de móvil');
+    const submit = page.getByRole('button', { name: 'Analizar Mensaje Ahora' });
+    await submit.click();
+    const notice = page.getByText('No se pudo conectar con el servidor de Vexlin. Revisa tu conexión a internet.');
+    await notice.waitFor();
+    // The notice's box (an ancestor of the text) is drawn in the error red.
+    const red = await notice.evaluate((element) => {
+      for (let node: Element | null = element; node; node = node.parentElement) {
+        if (getComputedStyle(node).backgroundColor === 'rgb(239, 68, 68)') return true;
+      }
+      return false;
+    });
+    assert.ok(red, 'the connection notice is not red');
+    await session.screenshot('notice-offline');
+    await submit.waitFor();
+    assert.equal(await submit.isEnabled(), true);
+    assert.equal(await page.getByText('¿Por qué este resultado?').count(), 0);
+  } finally {
+    await session.close();
+  }
+});
