@@ -10,7 +10,8 @@ export function foldText(text: string): string {
     .replace(/\s+/g, ' ');
 }
 
-const URL_CANDIDATE = /\b(?:https?:\/\/|www\.)[^\s<>"'«»]+|\b(?:[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?\.)+[a-z]{2,24}(?:\/[^\s<>"'«»]*)?/giu;
+// Host names are capped at eight labels so that a long run of "a.a.a." cannot make matching quadratic.
+const URL_CANDIDATE = /\b(?:https?:\/\/|www\.)[^\s<>"'«»]+|\b(?:[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?\.){1,8}[a-z]{2,24}(?:\/[^\s<>"'«»]*)?/giu;
 const TRAILING_PUNCTUATION = /[.,;:!?¡¿)\]}]+$/u;
 const MAX_ARTIFACTS = 10;
 
