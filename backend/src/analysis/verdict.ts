@@ -140,7 +140,7 @@ const ADVICE: Record<AdviceCategory, { doNot: string[]; do: string[] }> = {
     do: ['Contacta con la entidad a través de su app oficial o de su teléfono oficial, nunca con los datos del mensaje.'],
   },
   PRIZE: {
-    doNot: ['No pages nada ni des datos para cobrar un premio que no has pedido.'],
+    doNot: ['No pagues nada ni des tus datos para cobrar un premio que no has pedido.'],
     do: ['Desconfía de premios y sorteos en los que no participaste.'],
   },
   INVESTMENT: {
