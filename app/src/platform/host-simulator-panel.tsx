@@ -66,6 +66,11 @@ export function HostSimulatorPanel() {
         <IconButton icon="close" size={18} onPress={() => setOpen(false)} accessibilityLabel="Cerrar simulador" />
       </View>
       <ScrollView contentContainerStyle={styles.body}>
+        {status.length > 0 ? (
+          <Text style={styles.status} accessibilityLiveRegion="polite">
+            {status}
+          </Text>
+        ) : null}
         <Text style={styles.section}>Notificación de mensaje</Text>
         <View style={styles.chips}>
           {MESSAGE_APPS.map((entry) => (
@@ -103,11 +108,6 @@ export function HostSimulatorPanel() {
         <Button mode="contained-tonal" compact onPress={share}>
           Compartir texto
         </Button>
-        {status.length > 0 ? (
-          <Text style={styles.status} accessibilityLiveRegion="polite">
-            {status}
-          </Text>
-        ) : null}
       </ScrollView>
     </View>
   );

@@ -1,9 +1,14 @@
-import { useEffect, useState } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
-import { Button, Icon, Text } from 'react-native-paper';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { Animated, Modal, PanResponder, Pressable, StyleSheet, View } from 'react-native';
+import { Button, Icon, Portal, Text } from 'react-native-paper';
 import { palette, spacing } from '@/core/theme';
 import type { AnalysisResult } from '@/domain/models/analysis-result';
 import type { IncomingMessageEvent } from '@/platform/incoming-message-event';
+import { NoticeHost } from '@/presentation/components/notice-host';
+import { tint } from '@/presentation/tint';
+
+/** How far a downward drag must go to dismiss the sheet. */
+const DISMISS_DISTANCE = 96;
 
 export type ThreatAlert = {
   readonly id: number;
@@ -77,57 +82,89 @@ function ThreatAlertSheet({ alert, onClose }: { alert: ThreatAlert; onClose: () 
     onClose();
     alert.openDetails();
   };
+  const drag = useRef(new Animated.Value(0)).current;
+  const closeRef = useRef(onClose);
+  useEffect(() => {
+    closeRef.current = onClose;
+  }, [onClose]);
+  const panResponder = useMemo(
+    () =>
+      PanResponder.create({
+        // Only a clear downward drag takes over; taps stay with the buttons.
+        onMoveShouldSetPanResponder: (_event, gesture) => gesture.dy > 6 && Math.abs(gesture.dy) > Math.abs(gesture.dx),
+        onPanResponderMove: (_event, gesture) => drag.setValue(Math.max(0, gesture.dy)),
+        onPanResponderRelease: (_event, gesture) => {
+          if (gesture.dy > DISMISS_DISTANCE) closeRef.current();
+          else Animated.spring(drag, { toValue: 0, useNativeDriver: false }).start();
+        },
+        onPanResponderTerminate: () => Animated.spring(drag, { toValue: 0, useNativeDriver: false }).start(),
+      }),
+    [drag],
+  );
+  const dragStyle = useMemo(() => ({ transform: [{ translateY: drag }] }), [drag]);
   return (
     <Modal transparent visible animationType="slide" onRequestClose={onClose}>
-      <View style={styles.overlay}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityRole="button" accessibilityLabel="Cerrar alerta" />
-        <View style={styles.sheet} accessibilityViewIsModal>
-          <View style={styles.header}>
-            <Icon source="alert" size={44} color={palette.redAccent} />
-            <View style={styles.headerText}>
-              <Text variant="titleMedium" style={styles.title} accessibilityRole="header">
-                ALERTA PROACTIVA DE FRAUDE
-              </Text>
-              <Text variant="bodySmall" style={styles.source}>
-                {alertSourceText(event)}
+      {/* The modal covers the app's own notice host, so notices raised meanwhile are drawn in here. */}
+      <Portal.Host>
+        <View style={styles.overlay}>
+          <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityRole="button" accessibilityLabel="Cerrar alerta" />
+          <Animated.View
+            style={[styles.sheet, dragStyle]}
+            role="dialog"
+            aria-modal
+            accessibilityViewIsModal
+            accessibilityLabel="ALERTA PROACTIVA DE FRAUDE"
+            onAccessibilityEscape={onClose}
+            {...panResponder.panHandlers}
+          >
+            <View style={styles.header}>
+              <Icon source="alert" size={44} color={palette.redAccent} />
+              <View style={styles.headerText}>
+                <Text variant="titleMedium" style={styles.title} accessibilityRole="header">
+                  ALERTA PROACTIVA DE FRAUDE
+                </Text>
+                <Text variant="bodySmall" style={styles.source}>
+                  {alertSourceText(event)}
+                </Text>
+              </View>
+            </View>
+            <Text variant="titleMedium" style={styles.verdictTitle}>
+              {verdict.verdictTitle}
+            </Text>
+            <View style={styles.messageBox}>
+              <Text variant="bodyMedium" style={styles.message} numberOfLines={3} ellipsizeMode="tail">
+                {event.message}
               </Text>
             </View>
-          </View>
-          <Text variant="titleMedium" style={styles.verdictTitle}>
-            {verdict.verdictTitle}
-          </Text>
-          <View style={styles.messageBox}>
-            <Text variant="bodyMedium" style={styles.message} numberOfLines={3} ellipsizeMode="tail">
-              {event.message}
-            </Text>
-          </View>
-          {firstReason !== null ? (
-            <Text variant="bodyMedium" style={styles.reason}>
-              {`• ${firstReason}`}
-            </Text>
-          ) : null}
-          <View style={styles.buttons}>
-            <Button mode="outlined" onPress={onClose} style={styles.button} textColor={palette.white}>
-              Ignorar
-            </Button>
-            <Button
-              mode="contained"
-              onPress={openDetails}
-              style={styles.button}
-              buttonColor={palette.redAccent}
-              textColor={palette.white}
-            >
-              Ver Detalles
-            </Button>
-          </View>
+            {firstReason !== null ? (
+              <Text variant="bodyMedium" style={styles.reason}>
+                {`• ${firstReason}`}
+              </Text>
+            ) : null}
+            <View style={styles.buttons}>
+              <Button mode="outlined" onPress={onClose} style={styles.button} textColor={palette.white}>
+                Ignorar
+              </Button>
+              <Button
+                mode="contained"
+                onPress={openDetails}
+                style={styles.button}
+                buttonColor={palette.redAccent}
+                textColor={palette.white}
+              >
+                Ver Detalles
+              </Button>
+            </View>
+          </Animated.View>
         </View>
-      </View>
+        <NoticeHost />
+      </Portal.Host>
     </Modal>
   );
 }
 
 const styles = StyleSheet.create({
-  overlay: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  overlay: { flex: 1, justifyContent: 'flex-end', backgroundColor: tint(palette.black, 0.55) },
   sheet: {
     backgroundColor: palette.alertSheet,
     borderColor: palette.redAccent,
