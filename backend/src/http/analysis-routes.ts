@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { AnalysisEngine } from '../analysis/engine';
 import { UnreadableImageError, sniffImageType } from '../analysis/ocr';
-import { HttpError } from './errors';
+import { HttpError, MESSAGES } from './errors';
 
 export const MESSAGE_CHANNELS = ['WHATSAPP', 'SMS', 'EMAIL', 'TELEGRAM', 'OTHER'] as const;
 export const MAX_IMAGE_BYTES = 10 * 1024 * 1024;
@@ -76,6 +76,8 @@ export function registerAnalysisRoutes(app: FastifyInstance, engine: AnalysisEng
       throw new HttpError(422, 'La imagen debe enviarse en el campo "file".');
     }
     const bytes = await part.toBuffer();
+    // The multipart library can miss the limit on the last chunk and hand back the cut bytes.
+    if (part.file.truncated) throw new HttpError(413, MESSAGES.tooLarge);
     if (bytes.length === 0 || sniffImageType(bytes) === null) {
       throw new HttpError(422, 'El archivo no es una imagen compatible (PNG, JPEG, GIF, BMP o WebP).');
     }
