@@ -1,5 +1,6 @@
 import fc from 'fast-check';
-import { AnalysisResult, RiskLevel, VerdictFormatError, parseAnalysisResult } from './analysis-result';
+import type { AnalysisResult} from './analysis-result';
+import { RiskLevel, VerdictFormatError, parseAnalysisResult } from './analysis-result';
 
 const valid = {
   analysis_id: 'a1',
