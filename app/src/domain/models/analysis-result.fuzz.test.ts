@@ -1,5 +1,5 @@
 import fc from 'fast-check';
-import type { AnalysisResult} from './analysis-result';
+import type { AnalysisResult } from './analysis-result';
 import { RiskLevel, VerdictFormatError, parseAnalysisResult } from './analysis-result';
 
 const valid = {
