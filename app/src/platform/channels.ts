@@ -76,12 +76,11 @@ export type StreamSubscription = { cancel(): void };
 export type StreamListener<T> = {
   onData: (value: T) => void;
   onError?: (error: Error) => void;
-  onDone?: () => void;
 };
 
 /** A stream of host events that many listeners share. */
 export interface EventStream<T> {
-  listen(onData: (value: T) => void, onError?: (error: Error) => void, onDone?: () => void): StreamSubscription;
+  listen(onData: (value: T) => void, onError?: (error: Error) => void): StreamSubscription;
 }
 
 export class HostEventError extends Error {
@@ -116,8 +115,8 @@ export class BroadcastEventStream<T> implements EventStream<T> {
     private readonly dropHostErrors: boolean,
   ) {}
 
-  listen(onData: (value: T) => void, onError?: (error: Error) => void, onDone?: () => void): StreamSubscription {
-    const listener: StreamListener<T> = { onData, onError, onDone };
+  listen(onData: (value: T) => void, onError?: (error: Error) => void): StreamSubscription {
+    const listener: StreamListener<T> = { onData, onError };
     this.listeners.add(listener);
     if (this.listeners.size === 1 && this.stopHost === null) this.startHost();
     let cancelled = false;
@@ -177,21 +176,4 @@ export class BroadcastEventStream<T> implements EventStream<T> {
       else logUnhandled(error);
     }
   }
-}
-
-/** A stream without events that ends as soon as it is listened to. */
-export function emptyStream<T>(): EventStream<T> {
-  return {
-    listen(_onData, _onError, onDone) {
-      let cancelled = false;
-      Promise.resolve().then(() => {
-        if (!cancelled) onDone?.();
-      });
-      return {
-        cancel: () => {
-          cancelled = true;
-        },
-      };
-    },
-  };
 }

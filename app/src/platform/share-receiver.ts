@@ -1,4 +1,4 @@
-import { BroadcastEventStream, RequestChannel, cachedStream, emptyStream, type EventStream } from '@/platform/channels';
+import { BroadcastEventStream, RequestChannel, cachedStream, type EventStream } from '@/platform/channels';
 import { HostChannels } from '@/platform/host-transport';
 
 const channel = new RequestChannel(HostChannels.shareSheet);
@@ -25,14 +25,13 @@ export const ShareReceiver = {
     return reply.kind === 'value' && typeof reply.value === 'string' ? reply.value : null;
   },
 
-  /** Texts shared while the app runs; an empty stream, not kept, when it cannot be set up. */
+  /**
+   * Texts shared while the app runs. Building the stream touches no host (the host is only told
+   * to start on the first listener), so it cannot fail; a host that cannot start stays silent.
+   */
   incomingShareStream(): EventStream<string> {
-    try {
-      return cachedStream(HostChannels.shareStream, () =>
-        new BroadcastEventStream(HostChannels.shareStream, (value) => ({ keep: true, value: sharedTextForm(value) }), true),
-      );
-    } catch {
-      return emptyStream<string>();
-    }
+    return cachedStream(HostChannels.shareStream, () =>
+      new BroadcastEventStream(HostChannels.shareStream, (value) => ({ keep: true, value: sharedTextForm(value) }), true),
+    );
   },
 } as const;
