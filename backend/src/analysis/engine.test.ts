@@ -69,7 +69,8 @@ describe('message rules', () => {
     const clean = await engine.analyzeMessage({ message: 'Nos vemos el sábado', channel: 'WHATSAPP' });
     assert.deepEqual(clean.signals.map((s) => s.signal), ['NO_RISK_SIGNALS']);
     assert.equal(clean.reasons.length, 1);
-    assert.deepEqual(clean.actions, { do_not: [], do: [] });
+    assert.equal(clean.actions.do_not.length, 1);
+    assert.equal(clean.actions.do.length, 1);
   });
 
   test('a message sender that is a listed premium number counts', async () => {

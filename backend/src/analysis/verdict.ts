@@ -167,7 +167,10 @@ const ADVICE: Record<AdviceCategory, { doNot: string[]; do: string[] }> = {
     doNot: [],
     do: ['Aun así, usa siempre los canales oficiales de la entidad para cualquier gestión.'],
   },
-  INFO: { doNot: [], do: [] },
+  INFO: {
+    doNot: ['No compartas códigos, contraseñas ni datos bancarios aunque el mensaje parezca legítimo.'],
+    do: ['Si te piden algo inesperado, confírmalo con la persona o la entidad por otro canal.'],
+  },
 };
 
 const ALWAYS_DO_WHEN_RISKY = 'Si crees que has sido víctima, llama al 017, la línea gratuita de ayuda en ciberseguridad de INCIBE (España).';
@@ -194,9 +197,9 @@ export function buildVerdict(input: VerdictInput): VerdictJson {
 
   const doNot: string[] = [];
   const doList: string[] = [];
-  // Advice follows the signals that raised the score; on a low verdict, only the facts actually found.
+  // Advice follows the signals that raised the score, plus the trust and "nothing found" facts.
   for (const s of signals) {
-    if (s.weight <= 0 && s.category !== 'TRUST') continue;
+    if (s.weight <= 0 && s.category !== 'TRUST' && s.category !== 'INFO') continue;
     const advice = ADVICE[s.category];
     for (const line of advice.doNot) if (!doNot.includes(line)) doNot.push(line);
     for (const line of advice.do) if (!doList.includes(line)) doList.push(line);
