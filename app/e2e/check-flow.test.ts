@@ -28,6 +28,14 @@ async function unnamedControls(page: Page): Promise<string[]> {
   );
 }
 
+/** A README screenshot, without the demo's host-simulator handle over the screen. */
+async function docsScreenshot(page: Page, name: string) {
+  mkdirSync(DOCS_SCREENSHOTS, { recursive: true });
+  const style = await page.addStyleTag({ content: '[aria-label="Abrir simulador"] { visibility: hidden !important; }' });
+  await page.screenshot({ path: path.join(DOCS_SCREENSHOTS, `${name}.png`) });
+  await style.evaluate((element) => element.remove());
+}
+
 async function openCard(page: Page, card: string) {
   assert.deepEqual(await unnamedControls(page), [], 'a control without a name');
   await page.getByRole('button', { name: card }).click();
@@ -46,8 +54,7 @@ test('a message check goes from home to the verdict, to a report and its thanks,
     await page.getByText('¿Quieres comprobar algo?').waitFor();
     await page.getByRole('button', { name: /^Protección Proactiva/ }).waitFor();
     await session.screenshot('home');
-    mkdirSync(DOCS_SCREENSHOTS, { recursive: true });
-    await page.screenshot({ path: path.join(DOCS_SCREENSHOTS, 'home.png') });
+    await docsScreenshot(page, 'home');
 
     await openCard(page, 'Analizar mensaje');
     await page.getByRole('button', { name: 'SMS', exact: true }).click();
@@ -66,7 +73,7 @@ test('a message check goes from home to the verdict, to a report and its thanks,
     await page.getByText(/^NIVEL DE RIESGO: (BAJO|MODERADO|ALTO|CRÍTICO)$/).waitFor();
     await session.screenshot('verdict-message');
     assert.deepEqual(await unnamedControls(page), []);
-    await page.screenshot({ path: path.join(DOCS_SCREENSHOTS, 'verdict.png'), fullPage: true });
+    await docsScreenshot(page, 'verdict');
 
     await page.getByRole('button', { name: 'Reportar este elemento a la comunidad' }).click();
     await page.getByText('Ayuda a proteger a otros ciudadanos').waitFor();
@@ -74,6 +81,7 @@ test('a message check goes from home to the verdict, to a report and its thanks,
     await page.getByLabel('Enlace web o remitente', { exact: true }).waitFor();
     await page.getByRole('button', { name: 'Categoría de estafa sospechada' }).click();
     await page.getByRole('menuitem', { name: 'Enlace falso / Robo de claves' }).click();
+    await page.getByRole('menuitem').first().waitFor({ state: 'detached' });
     await page.getByLabel('Detalles adicionales (opcional)', { exact: true }).fill('Me pidió mis claves');
     await session.screenshot('report');
     assert.deepEqual(await unnamedControls(page), []);

@@ -23,6 +23,9 @@ const ACTION_CARDS: readonly { title: string; subtitle: string; icon: string; ro
   { title: 'Analizar captura', subtitle: 'Extracción temporal de texto en imagen', icon: 'cellphone-screenshot', route: 'AnalyzeImage' },
 ];
 
+/** The top bar of the first screen: the app's name in bold. */
+export const homeScreenOptions = { title: 'VEXLIN 🛡️', headerTitleStyle: { fontWeight: 'bold' as const } };
+
 /** The dashboard every check starts from; it also hosts the threat monitor and the share intake. */
 export function HomeScreen({ navigation }: RootScreenProps<'Home'>) {
   const apiClient = useScreenApiClient();

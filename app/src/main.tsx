@@ -7,7 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { authService } from '@/core/auth/auth-service';
 import { hostSimulatorEnabled } from '@/core/config';
 import { VexlinTheme, screenHeaderOptions } from '@/core/theme';
-import { HomeScreen } from '@/home-screen';
+import { HomeScreen, homeScreenOptions } from '@/home-screen';
 import type { RootStackParamList } from '@/navigation';
 import { HostSimulatorPanel } from '@/platform/host-simulator-panel';
 import { AuthModalHost } from '@/presentation/components/auth-modal';
@@ -19,7 +19,7 @@ import { AnalyzePhoneScreen } from '@/presentation/screens/analyze-phone-screen'
 import { AnalyzeUrlScreen } from '@/presentation/screens/analyze-url-screen';
 import { ProactiveShieldScreen } from '@/presentation/screens/proactive-shield-screen';
 import { ReportScreen } from '@/presentation/screens/report-screen';
-import { VerdictScreen } from '@/presentation/screens/verdict-screen';
+import { VerdictScreen, verdictScreenOptions } from '@/presentation/screens/verdict-screen';
 
 export const APP_TITLE = 'Vexlin';
 
@@ -38,12 +38,12 @@ export function VexlinApp() {
         <View style={styles.root}>
           <NavigationContainer theme={theme.navigation} documentTitle={documentTitle}>
             <Stack.Navigator initialRouteName="Home" screenOptions={screenHeaderOptions}>
-              <Stack.Screen name="Home" component={HomeScreen} options={{ title: 'VEXLIN 🛡️' }} />
+              <Stack.Screen name="Home" component={HomeScreen} options={homeScreenOptions} />
               <Stack.Screen name="AnalyzePhone" component={AnalyzePhoneScreen} options={{ title: 'Analizar Número' }} />
               <Stack.Screen name="AnalyzeUrl" component={AnalyzeUrlScreen} options={{ title: 'Analizar Enlace / Web' }} />
               <Stack.Screen name="AnalyzeMessage" component={AnalyzeMessageScreen} options={{ title: 'Analizar Mensaje' }} />
               <Stack.Screen name="AnalyzeImage" component={AnalyzeImageScreen} options={{ title: 'Analizar Captura' }} />
-              <Stack.Screen name="Verdict" component={VerdictScreen} options={{ title: 'Resultado del Análisis' }} />
+              <Stack.Screen name="Verdict" component={VerdictScreen} options={verdictScreenOptions} />
               <Stack.Screen name="Report" component={ReportScreen} options={{ title: 'Reportar Fraude' }} />
               <Stack.Screen name="ProactiveShield" component={ProactiveShieldScreen} options={{ title: 'Protección Proactiva 🛡️' }} />
             </Stack.Navigator>

@@ -7,6 +7,8 @@ import { AdviceBox } from '@/presentation/components/advice-box';
 import { ScoreCard } from '@/presentation/components/score-card';
 import { TechnicalSheet } from '@/presentation/components/technical-sheet';
 
+export const verdictScreenOptions = { title: 'Resultado del Análisis', headerTitleStyle: { fontWeight: 'bold' as const } };
+
 /** One finished analysis, computed entirely from the verdict it is given. */
 export function VerdictScreen({ navigation, route }: RootScreenProps<'Verdict'>) {
   const { result } = route.params;
