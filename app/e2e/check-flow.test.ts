@@ -33,7 +33,7 @@ async function docsScreenshot(page: Page, name: string) {
   mkdirSync(DOCS_SCREENSHOTS, { recursive: true });
   const style = await page.addStyleTag({ content: '[aria-label="Abrir simulador"] { visibility: hidden !important; }' });
   await page.screenshot({ path: path.join(DOCS_SCREENSHOTS, `${name}.png`) });
-  await style.evaluate((element) => element.remove());
+  await style.evaluate((element) => (element as Element).remove());
 }
 
 async function openCard(page: Page, card: string) {
