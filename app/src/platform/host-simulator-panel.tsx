@@ -85,8 +85,8 @@ export function HostSimulatorPanel() {
             </Chip>
           ))}
         </View>
-        <TextInput dense label="Remitente" value={sender} onChangeText={setSender} />
-        <TextInput dense label="Mensaje" value={message} onChangeText={setMessage} multiline />
+        <TextInput dense label="Remitente" accessibilityLabel="Remitente" value={sender} onChangeText={setSender} />
+        <TextInput dense label="Mensaje" accessibilityLabel="Mensaje" value={message} onChangeText={setMessage} multiline />
         <Button mode="contained-tonal" compact onPress={sendNotification}>
           Enviar notificación
         </Button>
@@ -94,17 +94,17 @@ export function HostSimulatorPanel() {
           Conceder acceso a notificaciones
         </Button>
         <Text style={styles.section}>Llamada entrante</Text>
-        <TextInput dense label="Número" value={number} onChangeText={setNumber} keyboardType="phone-pad" />
+        <TextInput dense label="Número" accessibilityLabel="Número" value={number} onChangeText={setNumber} keyboardType="phone-pad" />
         <Button mode="contained-tonal" compact onPress={() => void call()}>
           Simular llamada
         </Button>
         <Text style={styles.section}>Consulta DNS</Text>
-        <TextInput dense label="Dominio" value={domain} onChangeText={setDomain} autoCapitalize="none" />
+        <TextInput dense label="Dominio" accessibilityLabel="Dominio" value={domain} onChangeText={setDomain} autoCapitalize="none" />
         <Button mode="contained-tonal" compact onPress={() => void lookup()}>
           Simular consulta DNS
         </Button>
         <Text style={styles.section}>Compartir con Vexlin</Text>
-        <TextInput dense label="Texto compartido" value={shared} onChangeText={setShared} autoCapitalize="none" />
+        <TextInput dense label="Texto compartido" accessibilityLabel="Texto compartido" value={shared} onChangeText={setShared} autoCapitalize="none" />
         <Button mode="contained-tonal" compact onPress={share}>
           Compartir texto
         </Button>
