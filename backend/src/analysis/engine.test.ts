@@ -46,6 +46,10 @@ describe('message rules', () => {
     { text: '¡Felicidades! Has sido seleccionado para ganar un iPhone 16. Reclama tu premio llamando al 806 52 11 00', signals: ['PRIZE_LURE', 'PREMIUM_RATE_NUMBER'], atLeast: 'high' },
     { text: 'Invierte solo 250€ en bitcoin con nuestro bróker y obtén ganancias garantizadas del 30% cada semana', signals: ['INVESTMENT_LURE'], atLeast: 'medium' },
     { text: 'BBVA: hemos detectado un acceso no autorizado. Verifique su identidad en https://xn--bbv-8cd.es', signals: ['HOMOGLYPH_LOOKALIKE', 'PUNYCODE_HOST'], atLeast: 'critical' },
+    { text: 'Hola papá, te escribo desde el móvil de un amigo, necesito que me hagas una transferencia hoy', signals: ['FAMILY_DISTRESS_SCRIPT', 'MONEY_TRANSFER_REQUEST'], atLeast: 'critical' },
+    { text: 'ALERTA: cargo de 1.249€ en su tarjeta. Si no lo reconoce llame al 910 123 456', signals: ['FAKE_CHARGE_ALERT'], atLeast: 'medium' },
+    { text: 'Seguridad Social: tiene pendiente un reembolso. Acceda a seg-social-reembolso.com', signals: ['REFUND_LURE', 'BRAND_IN_FOREIGN_DOMAIN'], atLeast: 'critical' },
+    { text: 'Buscamos personas para trabajar desde casa, 300€ al día. Escríbeme por WhatsApp', signals: ['JOB_LURE'], atLeast: 'medium' },
     // Legitimate texts that share words with scams
     { text: 'Tu código de verificación de WhatsApp es 123-456. No compartas este código con nadie.', signals: [], atMost: 'low' },
     { text: 'BBVA: Ya tienes disponible tu nuevo extracto en la app o en https://www.bbva.es', signals: ['OFFICIAL_DOMAIN'], atMost: 'low' },
@@ -53,6 +57,8 @@ describe('message rules', () => {
     { text: 'Correos: tu envío 3G8291 se entregará mañana. Consulta el seguimiento en https://www.correos.es', signals: ['OFFICIAL_DOMAIN'], atMost: 'low' },
     { text: 'Confirmación de compra: tu código de recogida es 4821', signals: [], atMost: 'low' },
     { text: 'Accede a tu banca digital con tu clave habitual desde la app oficial', signals: [], atMost: 'low' },
+    { text: 'Tu devolución del pedido 4402 ya está procesada; verás el abono en 3 a 5 días', signals: [], atMost: 'low' },
+    { text: 'Su factura de Endesa de 45,20€ está disponible en su área de cliente', signals: [], atMost: 'low' },
     { text: 'Te paso el enlace de la reunión: https://meet.google.com/abc-defg-hij', signals: [], atMost: 'low' },
     { text: 'Ayer te hice la transferencia del alquiler, ya me dirás si te ha llegado', signals: [], atMost: 'low' },
   ];

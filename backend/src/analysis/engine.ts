@@ -159,7 +159,7 @@ export class AnalysisEngine {
     const messageCommunity = communitySignal('MESSAGE', messageReports);
     if (messageCommunity) signals.push(messageCommunity);
 
-    const asks = found.signals.some((s) => ['CODES', 'CARD_DATA', 'MONEY', 'PARCEL', 'PRIZE', 'INVESTMENT'].includes(s.category));
+    const asks = found.signals.some((s) => ['CODES', 'CARD_DATA', 'MONEY', 'PARCEL', 'PRIZE', 'INVESTMENT', 'JOB', 'IMPERSONATION'].includes(s.category));
     const unofficialLink = main !== null && main.findings.officialEntity === null;
     const impersonation = impersonationSignal(found.entitiesMentioned, asks || unofficialLink);
     if (impersonation) signals.push(impersonation);

@@ -112,11 +112,13 @@ function computeLookalike(lower: string): LookalikeMatch | null {
 export function findBrandTokens(text: string): { entity: OfficialEntity; token: string }[] {
   const lower = text.toLowerCase();
   const parts = lower.split(/[^a-z0-9]+/).filter(Boolean);
+  // "seg-social-reembolso" must still show "segsocial".
+  const joined = parts.join('');
   const hits: { entity: OfficialEntity; token: string }[] = [];
   for (const entity of OFFICIAL_ENTITIES) {
     for (const token of entity.brandTokens) {
       // Long brand names may be glued to other words ("bbvaseguro"); short ones must stand alone.
-      const found = token.length >= 6 ? lower.includes(token) : parts.includes(token);
+      const found = token.length >= 6 ? joined.includes(token) : parts.includes(token);
       if (found && !hits.some((h) => h.entity.id === entity.id)) hits.push({ entity, token });
     }
   }

@@ -91,11 +91,11 @@ const TEXT_RULES: readonly TextRule[] = [
   {
     signal: 'FAMILY_DISTRESS_SCRIPT',
     category: 'FAMILY',
-    weight: 40,
+    weight: 50,
     confidence: 0.85,
     reason: 'Sigue el guion del "familiar en apuros": un supuesto hijo o familiar con número nuevo que pide ayuda.',
     patterns: [
-      /\b(?:mama|papa|mami|papi|abuela|abuelo|hijo|hija|tia|tio)\b.{0,80}\b(?:nuevo numero|numero nuevo|este es mi numero|mi numero nuevo|se me (?:ha )?(?:roto|caido|mojado|perdido|estropeado)|movil (?:roto|nuevo)|telefono (?:roto|nuevo)|celular (?:roto|nuevo)|cambie de numero)\b/,
+      /\b(?:mama|papa|mami|papi|abuela|abuelo|hijo|hija|tia|tio)\b.{0,80}\b(?:nuevo numero|numero nuevo|este es mi numero|mi numero nuevo|se me (?:ha )?(?:roto|caido|mojado|perdido|estropeado)|movil (?:roto|nuevo)|telefono (?:roto|nuevo)|celular (?:roto|nuevo)|cambie de numero|desde el (?:movil|telefono|celular) de (?:un amigo|una amiga|un companero)|(?:movil|telefono|celular) prestado)\b/,
       /\b(?:nuevo numero|numero nuevo|se me (?:ha )?(?:roto|caido|mojado) el (?:movil|telefono|celular)|cambie de numero)\b.{0,80}\b(?:mama|papa|mami|papi|guarda(?:lo)? este|agrega(?:lo)?|agendalo|borra el (?:otro|anterior))\b/,
     ],
   },
@@ -108,6 +108,37 @@ const TEXT_RULES: readonly TextRule[] = [
     patterns: [
       /\b(?:paquete|envio|pedido|entrega|encomienda|mercancia)\b.{0,80}\b(?:retenido|pendiente|detenido|en espera|no (?:ha podido|pudo) ser entregado|direccion incompleta|aduana|tasa|gastos de envio|arancel|pago de)\b/,
       /\b(?:tasa|tasas|gastos|arancel|derechos) de (?:aduana|aduanas|envio|importacion|reenvio)\b/,
+    ],
+  },
+  {
+    signal: 'FAKE_CHARGE_ALERT',
+    category: 'IMPERSONATION',
+    weight: 35,
+    confidence: 0.75,
+    reason: 'Avisa de un cargo o una compra que no hiciste para que llames o pulses un enlace: así empiezan muchas estafas bancarias.',
+    patterns: [
+      /\b(?:cargo|compra|transaccion|operacion|movimiento|pago|transferencia)\b.{0,80}\b(?:no (?:lo |la )?reconoce|no (?:lo |la )?reconoces|no (?:ha|has) sido (?:usted|tu)|no autorizad[ao]|sospechos[ao])\b/,
+    ],
+  },
+  {
+    signal: 'REFUND_LURE',
+    category: 'PRIZE',
+    weight: 20,
+    confidence: 0.65,
+    reason: 'Ofrece un reembolso o una devolución de dinero que tienes que reclamar tú: un gancho habitual para robar datos.',
+    patterns: [
+      /\b(?:reembolso|devolucion|te devuelve|le devuelve|te devolvemos|le devolvemos)\b.{0,60}\b(?:pendiente|reclam\w*|solicit\w*|formulario|acced\w*|rellen\w*|cobrar|ingres\w*)/,
+      /\b(?:pendiente|tiene|tienes)\b.{0,20}\b(?:un reembolso|una devolucion)\b/,
+    ],
+  },
+  {
+    signal: 'JOB_LURE',
+    category: 'JOB',
+    weight: 25,
+    confidence: 0.65,
+    reason: 'Ofrece un trabajo fácil con un sueldo desproporcionado, el gancho típico de las falsas ofertas de empleo.',
+    patterns: [
+      /\b(?:trabaj(?:o|ar) desde casa|empleo|oferta de trabajo|buscamos personas|ingresos extra)\b.{0,80}\b\d+ ?(?:€|\$|(?:euros|dolares|pesos|usd)\b).{0,20}\b(?:al dia|diarios|por dia|a la semana|semanales|por hora)\b/,
     ],
   },
   {

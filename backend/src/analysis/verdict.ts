@@ -13,6 +13,7 @@ export type AdviceCategory =
   | 'IMPERSONATION'
   | 'PRIZE'
   | 'INVESTMENT'
+  | 'JOB'
   | 'LINK'
   | 'PHONE'
   | 'PRESSURE'
@@ -146,6 +147,10 @@ const ADVICE: Record<AdviceCategory, { doNot: string[]; do: string[] }> = {
   INVESTMENT: {
     doNot: ['No inviertas en plataformas que prometen ganancias garantizadas ni envíes criptomonedas a desconocidos.'],
     do: ['Comprueba si la empresa está autorizada por el regulador financiero de tu país antes de invertir.'],
+  },
+  JOB: {
+    doNot: ['No pagues cuotas de alta ni des tus datos bancarios para conseguir un trabajo.'],
+    do: ['Busca la empresa por tu cuenta y desconfía de sueldos muy altos por tareas sencillas.'],
   },
   LINK: {
     doNot: ['No abras el enlace ni introduzcas datos en la página a la que lleva.'],
