@@ -3,7 +3,7 @@ import type { Reputation, ReputationKind } from '../store/store';
 import { communitySignal } from './community-signals';
 import type { DomainLookup } from './domain-lookup';
 import { findMessageSignals, impersonationSignal } from './message-signals';
-import { UnreadableImageError, type TextRecognizer } from './ocr';
+import type { TextRecognizer } from './ocr';
 import { parsePhone, phoneSignals } from './phone-analysis';
 import { extractPhones, extractUrls, foldText } from './text';
 import {
@@ -118,7 +118,7 @@ export class AnalysisEngine {
       normalizedTarget: phone.normalized,
       targetType: 'PHONE',
       signals: signals.length > 0 ? mergeSignals(signals) : [NO_SIGNALS],
-      artifacts: { urls_found: [], phones_found: phone.valid ? [phone.normalized] : [], keywords },
+      artifacts: { urls_found: [], phones_found: phone.valid || phone.premium ? [phone.normalized] : [], keywords },
       domainIntelligence: null,
     });
   }
@@ -238,4 +238,3 @@ export class AnalysisEngine {
   }
 }
 
-export { UnreadableImageError };
