@@ -73,7 +73,6 @@ test('a message check goes from home to the verdict, to a report and its thanks,
     await page.getByText(/^NIVEL DE RIESGO: (BAJO|MODERADO|ALTO|CRÍTICO)$/).waitFor();
     await session.screenshot('verdict-message');
     assert.deepEqual(await unnamedControls(page), []);
-    await docsScreenshot(page, 'verdict');
 
     await page.getByRole('button', { name: 'Reportar este elemento a la comunidad' }).click();
     await page.getByText('Ayuda a proteger a otros ciudadanos').waitFor();
@@ -120,6 +119,7 @@ test('a link check shows the technical sheet of the domain', async () => {
     await page.getByText('Dominio Base (Root):').waitFor();
     await page.getByText('Resolución DNS:').waitFor();
     await session.screenshot('verdict-url');
+    await docsScreenshot(page, 'verdict');
     // Back from the verdict: the link is still in the field and the button idle.
     await page.getByRole('link', { name: 'Analizar Enlace / Web, back' }).click();
     const field = page.getByLabel('Enlace web o dominio', { exact: true });

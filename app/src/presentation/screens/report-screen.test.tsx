@@ -1,4 +1,5 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StackActions } from '@react-navigation/native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { LoopbackBackend, backgroundBehind, heldReply } from '@/presentation/testing/loopback-backend';
 import { renderFlow, topRoute } from '@/presentation/testing/render-flow';
 
@@ -113,5 +114,22 @@ describe('ReportScreen', () => {
     expect(screen.getByLabelText(PHONE_LABEL).props.value).toBe('+34600112233');
     expect(within(screen.getByRole('button', { name: 'Tipo de elemento' })).getByText('Número telefónico')).toBeTruthy();
     expect(backend.requests).toHaveLength(1);
+  });
+
+  it.each([
+    ['an answer', { status: 201, body: { message: 'Guardado' } }],
+    ['a failure', { status: 500, body: { detail: 'Fallo del servidor' } }],
+  ])('drops %s that arrives after the screen was closed', async (_case, answer) => {
+    const held = heldReply();
+    backend.reply = () => held.reply;
+    const { navigation } = renderFlow('Report', { initialTarget: '+34600112233' });
+    fireEvent.press(await screen.findByRole('button', { name: 'Enviar Reporte Ciudadano' }));
+    await waitFor(() => expect(backend.requests).toHaveLength(1));
+    act(() => navigation.dispatch(StackActions.pop()));
+    await waitFor(() => expect(topRoute(navigation)).toBe('Home'));
+    held.release(answer);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    expect(screen.queryByText('¡Gracias por tu reporte!')).toBeNull();
+    expect(screen.queryByText('Fallo del servidor')).toBeNull();
   });
 });
