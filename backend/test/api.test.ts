@@ -254,6 +254,29 @@ describe('community reports and the host lists', () => {
     }
   });
 
+  test('a report with a valid token is linked to the account; a stale token is ignored', async () => {
+    await call(server.url, 'POST', '/api/v1/auth/register', { json: { email: 'rep@example.com', password: '12345678', full_name: null } });
+    const login = await call(server.url, 'POST', '/api/v1/auth/login', { json: { email: 'rep@example.com', password: '12345678' } });
+    const token = String(field(login.json, 'access_token'));
+    const ids: string[] = [];
+    for (const authorization of [`Bearer ${token}`, 'Bearer caducado.o.falso']) {
+      const answer = await call(server.url, 'POST', '/api/v1/reports', {
+        json: { channel: 'CALL', target_type: 'PHONE', target_identifier: '+34699555000', category: 'BANK_FRAUD', description: null },
+        headers: { authorization, 'x-device-id': 'device-t' },
+      });
+      assert.equal(answer.status, 201);
+      ids.push(String(field(answer.json, 'report_id')));
+    }
+    const db = new Database(path.join(server.dataDir, 'vexlin.db'), { readonly: true });
+    try {
+      const userOf = (id: string) => (db.prepare('SELECT user_id FROM reports WHERE id = ?').get(id) as { user_id: string | null }).user_id;
+      assert.equal(typeof userOf(ids[0] ?? ''), 'string');
+      assert.equal(userOf(ids[1] ?? ''), null);
+    } finally {
+      db.close();
+    }
+  });
+
   test('the five fields are checked against their codes', async () => {
     const cases: Record<string, unknown>[] = [
       { channel: 'TELEGRAM' },

@@ -79,6 +79,13 @@ describe('message rules', () => {
     assert.equal(clean.actions.do.length, 1);
   });
 
+  test('of several links, the riskiest is the one whose domain sheet is shown', async () => {
+    const verdict = await engine.analyzeMessage({ message: 'Info en https://www.bbva.es y paga en https://bbva-pagos.top/tarjeta', channel: 'SMS' });
+    assert.equal(verdict.domain_intelligence?.root_domain, 'bbva-pagos.top');
+    assert.deepEqual(verdict.extracted_artifacts.urls_found, ['https://www.bbva.es/', 'https://bbva-pagos.top/tarjeta']);
+    assert.ok(!verdict.signals.some((s) => s.signal === 'OFFICIAL_DOMAIN'), 'the official link does not excuse the other one');
+  });
+
   test('a message sender that is a listed premium number counts', async () => {
     const verdict = await engine.analyzeMessage({ message: 'Llámame cuando puedas', channel: 'SMS', sender: '+34 806 00 11 22' });
     assert.ok(verdict.signals.some((s) => s.signal === 'PREMIUM_RATE_NUMBER'));
