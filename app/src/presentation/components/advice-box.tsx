@@ -6,7 +6,7 @@ import { tint } from '@/presentation/tint';
 export type AdviceKind = 'doNot' | 'do';
 
 const KINDS = {
-  doNot: { heading: 'QUÉ NO DEBES HACER', headerIcon: 'alert-octagon', entryIcon: 'close', color: palette.error },
+  doNot: { heading: 'QUÉ NO DEBES HACER', headerIcon: 'close-octagon', entryIcon: 'close', color: palette.error },
   do: { heading: 'QUÉ SÍ DEBES HACER', headerIcon: 'check-circle', entryIcon: 'check', color: palette.green },
 } as const;
 

@@ -42,7 +42,7 @@ export function ProtectionBanner({ state, onPress }: ProtectionBannerProps) {
     >
       <View style={styles.row}>
         <View style={[styles.iconCircle, active ? styles.circleActive : styles.circleInactive]}>
-          <Icon source={active ? 'shield-check' : 'shield-outline'} size={26} color={accent} />
+          <Icon source={active ? 'shield' : 'shield-outline'} size={26} color={accent} />
         </View>
         <View style={styles.column}>
           <View style={styles.headlineRow}>

@@ -38,7 +38,7 @@ export function TechnicalSheet({ domain, level }: TechnicalSheetProps) {
       testID="technical-sheet"
     >
       <View style={styles.header}>
-        <Icon source="shield-account" size={20} color={technicalSheetIconColor(domain.isResolving)} />
+        <Icon source="shield-check" size={20} color={technicalSheetIconColor(domain.isResolving)} />
         <Text style={styles.headerText}>FICHA TÉCNICA DE AUTENTICIDAD</Text>
       </View>
       {domain.relationshipSummary !== null && (
