@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, afterEach, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { closeBrowser, openApp, setBackendFault, type BackendFault } from './harness';
+import { emitWhenListening } from './simulator';
 
 after(closeBrowser);
 afterEach(() => setBackendFault('pass'));
@@ -47,6 +48,32 @@ describe('every screen ends a failed request in its Spanish notice and stays usa
         for (const session of sessions) assert.deepEqual(session.errors.filter((e) => !e.includes('Failed to load resource')), []);
       } finally {
         await Promise.all(sessions.map((s) => s.close()));
+      }
+    });
+  }
+});
+
+describe('the background monitor with the backend failing', () => {
+  for (const fault of ['down', 'garbage'] as const) {
+    test(`stays silent when the backend is ${fault}`, async () => {
+      await setBackendFault(fault);
+      const session = await openApp('/');
+      const { page } = session;
+      try {
+        await page.getByText('¿Quieres comprobar algo?').waitFor();
+        const analysed = page.waitForRequest((request) => request.url().endsWith('/api/v1/analysis/message') && request.method() === 'POST');
+        await emitWhenListening(page, 'com.vexlin/notification_stream', {
+          packageName: 'com.whatsapp',
+          sender: '',
+          message: 'Hola mamá, se me ha roto el móvil. Hazme un Bizum urgente de 500 € a este número nuevo.',
+        });
+        await analysed;
+        // Give a failed analysis time to surface, if it wrongly would.
+        await page.waitForTimeout(1500);
+        assert.equal(await page.getByText('ALERTA PROACTIVA DE FRAUDE').count(), 0);
+        for (const notice of Object.values(EXPECTED)) assert.equal(await page.getByText(notice).count(), 0);
+      } finally {
+        await session.close();
       }
     });
   }
