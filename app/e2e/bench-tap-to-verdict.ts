@@ -60,9 +60,13 @@ async function armMeasurement(page: Page): Promise<void> {
           if (button?.getAttribute('aria-label') === submit) tapAt = event.timeStamp;
         };
         document.addEventListener('click', onClick, true);
-        const shown = () => [...document.querySelectorAll('div')].some((element) => element.textContent === heading);
-        const observer = new MutationObserver(() => {
-          if (tapAt === null || !shown()) return;
+        // Only the nodes each change adds are looked at, so the watching itself costs little.
+        const observer = new MutationObserver((records) => {
+          if (tapAt === null) return;
+          const shown = records.some((record) =>
+            [...record.addedNodes].some((node) => node.textContent?.includes(heading) === true),
+          );
+          if (!shown) return;
           observer.disconnect();
           document.removeEventListener('click', onClick, true);
           // The next frame draws the verdict; the task after it runs once it is painted.
@@ -76,7 +80,7 @@ async function armMeasurement(page: Page): Promise<void> {
             }, 0),
           );
         });
-        observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+        observer.observe(document.body, { childList: true, subtree: true });
       });
     },
     { submit: SUBMIT, heading: VERDICT_HEADING, analysisPath: ANALYSIS_PATH },
