@@ -79,6 +79,9 @@ test('a message check goes from home to the verdict, to a report and its thanks,
     // Opened from a message verdict: the identifier follows the non-phone type.
     await page.getByLabel('Enlace web o remitente', { exact: true }).waitFor();
     await page.getByRole('button', { name: 'Categoría de estafa sospechada' }).click();
+    await page.getByRole('menuitem', { name: 'Otro engaño' }).waitFor();
+    await page.waitForTimeout(300); // the panel's fade-in, for the screenshot only
+    await session.screenshot('report-categories');
     await page.getByRole('menuitem', { name: 'Enlace falso / Robo de claves' }).click();
     await page.getByRole('menuitem').first().waitFor({ state: 'detached' });
     await page.getByLabel('Detalles adicionales (opcional)', { exact: true }).fill('Me pidió mis claves');
@@ -93,6 +96,7 @@ test('a message check goes from home to the verdict, to a report and its thanks,
     assert.equal(reported.description, 'Me pidió mis claves');
 
     await page.getByText('¡Gracias por tu reporte!').waitFor();
+    await page.waitForTimeout(300); // the dialog's fade-in, for the screenshot only
     await session.screenshot('report-thanks');
     await page.getByRole('button', { name: 'Aceptar' }).click();
     await page.getByText('¿Quieres comprobar algo?').waitFor();

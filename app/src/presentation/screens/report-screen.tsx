@@ -116,7 +116,7 @@ export function ReportScreen({ navigation, route }: RootScreenProps<'Report'>) {
         </Button>
       </ScrollView>
       <Portal>
-        <Dialog visible={thanks !== null} onDismiss={() => setThanks(null)}>
+        <Dialog visible={thanks !== null} onDismiss={() => setThanks(null)} style={styles.dialog}>
           <Dialog.Title>¡Gracias por tu reporte!</Dialog.Title>
           <Dialog.Content>
             <Text>{thanks ?? ''}</Text>
@@ -137,5 +137,6 @@ const styles = StyleSheet.create({
   explanation: { color: palette.dimmed },
   helper: { marginTop: -spacing.md },
   details: { minHeight: 3 * 24 },
+  dialog: { backgroundColor: palette.surface },
   submitBusy: { backgroundColor: palette.reportAmber, opacity: 0.6 },
 });
