@@ -28,8 +28,12 @@ async function unnamedControls(page: Page): Promise<string[]> {
   );
 }
 
-/** A README screenshot, without the demo's host-simulator handle over the screen. */
+/**
+ * A README screenshot, without the demo's host-simulator handle over the screen. Taken only when
+ * VEXLIN_DOCS_SCREENSHOTS=1, so that ordinary runs leave the committed pictures alone.
+ */
 async function docsScreenshot(page: Page, name: string) {
+  if (process.env.VEXLIN_DOCS_SCREENSHOTS !== '1') return;
   mkdirSync(DOCS_SCREENSHOTS, { recursive: true });
   const style = await page.addStyleTag({ content: '[aria-label="Abrir simulador"] { visibility: hidden !important; }' });
   await page.screenshot({ path: path.join(DOCS_SCREENSHOTS, `${name}.png`) });
