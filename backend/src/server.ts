@@ -12,7 +12,7 @@ import type { Config } from './config';
 import { MAX_IMAGE_BYTES, registerAnalysisRoutes } from './http/analysis-routes';
 import { registerAuthRoutes } from './http/auth-routes';
 import { registerBlocklistRoutes } from './http/blocklist-routes';
-import { installErrorHandling } from './http/errors';
+import { clientErrorHandler, frameworkErrorHandler, installErrorHandling, installJsonParser } from './http/errors';
 import { installRateLimit } from './http/rate-limit';
 import { registerReportRoutes } from './http/report-routes';
 import { SqliteStore } from './store/sqlite-store';
@@ -38,9 +38,12 @@ export async function buildServer(config: Config, deps: ServerDeps = {}): Promis
     // No per-request log lines: they would cost throughput and could carry what users typed.
     logController: new LogController({ disableRequestLogging: true }),
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: false } },
+    clientErrorHandler,
+    frameworkErrors: frameworkErrorHandler,
   });
 
   installErrorHandling(app);
+  installJsonParser(app);
   await app.register(cors, {
     origin: config.corsOrigins.includes('*') ? '*' : config.corsOrigins,
     methods: ['GET', 'POST', 'OPTIONS'],

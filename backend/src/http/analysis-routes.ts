@@ -1,5 +1,7 @@
-import type { FastifyInstance } from 'fastify';
 import type { AnalysisEngine } from '../analysis/engine';
+import type { MultipartFile } from '@fastify/multipart';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { MAX_IMAGE_PIXELS, imageSize } from '../analysis/image-size';
 import { UnreadableImageError, sniffImageType } from '../analysis/ocr';
 import { HttpError, MESSAGES } from './errors';
 
@@ -46,6 +48,45 @@ interface MessageBody { message: string; channel: string; sender?: string | null
 interface UrlBody { url: string; context?: string | null }
 interface PhoneBody { phone: string; context?: string | null }
 
+const IMAGE_MESSAGES = {
+  missing: 'Falta el archivo de imagen en el campo "file".',
+  wrongField: 'La imagen debe enviarse en el campo "file".',
+  notImage: 'El archivo no es una imagen compatible (PNG, JPEG, GIF, BMP o WebP).',
+  unreadable: 'No se pudo leer la imagen: el archivo está dañado o incompleto.',
+  tooManyPixels: `La imagen es demasiado grande: como máximo ${MAX_IMAGE_PIXELS / 1_000_000} millones de píxeles.`,
+} as const;
+
+/** Errors that carry their own status (limits, content type) pass; a parser failure is a malformed form. */
+function uploadError(error: unknown): unknown {
+  if (error instanceof HttpError) return error;
+  if (typeof error === 'object' && error !== null && 'statusCode' in error && typeof error.statusCode === 'number') return error;
+  return new HttpError(422, MESSAGES.badMultipart);
+}
+
+/** The uploaded file's name and bytes, refusing cut, oversize and misaddressed forms. */
+async function readUpload(request: FastifyRequest): Promise<{ fileName: string; bytes: Buffer }> {
+  let part: MultipartFile | undefined;
+  try {
+    part = await request.file({ limits: { fileSize: MAX_IMAGE_BYTES, files: 1 } });
+  } catch (error) {
+    throw uploadError(error);
+  }
+  if (!part) throw new HttpError(422, IMAGE_MESSAGES.missing);
+  if (part.fieldname !== 'file') {
+    part.file.resume();
+    throw new HttpError(422, IMAGE_MESSAGES.wrongField);
+  }
+  let bytes: Buffer;
+  try {
+    bytes = await part.toBuffer();
+  } catch (error) {
+    throw uploadError(error);
+  }
+  // The multipart library can miss the limit on the last chunk and hand back the cut bytes.
+  if (part.file.truncated) throw new HttpError(413, MESSAGES.tooLarge);
+  return { fileName: (part.filename || 'imagen').slice(0, 200), bytes };
+}
+
 function requireText(value: string, field: string): string {
   const trimmed = value.trim();
   if (trimmed === '') throw new HttpError(422, `El campo "${field}" está vacío.`);
@@ -69,23 +110,16 @@ export function registerAnalysisRoutes(app: FastifyInstance, engine: AnalysisEng
   });
 
   app.post('/api/v1/analysis/image', async (request) => {
-    const part = await request.file({ limits: { fileSize: MAX_IMAGE_BYTES, files: 1 } });
-    if (!part) throw new HttpError(422, 'Falta el archivo de imagen en el campo "file".');
-    if (part.fieldname !== 'file') {
-      part.file.resume();
-      throw new HttpError(422, 'La imagen debe enviarse en el campo "file".');
-    }
-    const bytes = await part.toBuffer();
-    // The multipart library can miss the limit on the last chunk and hand back the cut bytes.
-    if (part.file.truncated) throw new HttpError(413, MESSAGES.tooLarge);
-    if (bytes.length === 0 || sniffImageType(bytes) === null) {
-      throw new HttpError(422, 'El archivo no es una imagen compatible (PNG, JPEG, GIF, BMP o WebP).');
-    }
-    const fileName = (part.filename || 'imagen').slice(0, 200);
+    const { fileName, bytes } = await readUpload(request);
+    const type = bytes.length === 0 ? null : sniffImageType(bytes);
+    if (type === null) throw new HttpError(422, IMAGE_MESSAGES.notImage);
+    const size = imageSize(bytes, type);
+    if (!size || size.width === 0 || size.height === 0) throw new HttpError(422, IMAGE_MESSAGES.unreadable);
+    if (size.width * size.height > MAX_IMAGE_PIXELS) throw new HttpError(422, IMAGE_MESSAGES.tooManyPixels);
     try {
       return await engine.analyzeImage(bytes, fileName);
     } catch (error) {
-      if (error instanceof UnreadableImageError) throw new HttpError(422, 'No se pudo leer la imagen: el archivo está dañado o incompleto.');
+      if (error instanceof UnreadableImageError) throw new HttpError(422, IMAGE_MESSAGES.unreadable);
       throw error;
     }
   });

@@ -1,3 +1,5 @@
+import { isUtf8 } from 'node:buffer';
+import type { Socket } from 'node:net';
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 /** A failure whose status and Spanish sentence are meant for the client. */
@@ -18,6 +20,9 @@ export const MESSAGES = {
   tooLarge: 'El archivo o la solicitud supera el tamaño máximo permitido (10 MB).',
   rateLimited: 'Has hecho demasiadas solicitudes. Espera un momento antes de reintentar.',
   badRequest: 'La solicitud no es válida.',
+  invalidText: 'El cuerpo de la solicitud contiene texto que no es UTF-8 válido.',
+  headersTooLarge: 'Las cabeceras de la solicitud son demasiado grandes.',
+  badMultipart: 'El formulario con la imagen está incompleto o mal formado.',
 } as const;
 
 interface AjvLikeError {
@@ -88,4 +93,65 @@ export function installErrorHandling(app: FastifyInstance): void {
   app.setNotFoundHandler((_request, reply) => {
     return reply.status(404).send({ detail: MESSAGES.notFound });
   });
+}
+
+// Lone UTF-16 surrogates (from "\ud800" escapes) are valid JSON but not text: stored, they turn into bytes
+// that no reader decodes back to what was sent.
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
+
+/** Whether every string (keys included) in a parsed JSON value is well-formed text; iterative for deep nesting. */
+export function hasOnlyWellFormedText(value: unknown): boolean {
+  const pending: unknown[] = [value];
+  while (pending.length > 0) {
+    const item = pending.pop();
+    if (typeof item === 'string') {
+      if (LONE_SURROGATE.test(item)) return false;
+    } else if (Array.isArray(item)) {
+      for (const element of item) pending.push(element);
+    } else if (typeof item === 'object' && item !== null) {
+      for (const [key, element] of Object.entries(item)) pending.push(key, element);
+    }
+  }
+  return true;
+}
+
+/**
+ * JSON bodies must be UTF-8 text: the framework's parser would swap bad bytes for U+FFFD and store the
+ * result as if the client had sent it.
+ */
+export function installJsonParser(app: FastifyInstance): void {
+  const parseJson = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'buffer' }, (request, body, done) => {
+    const bytes = body as Buffer;
+    if (!isUtf8(bytes)) {
+      done(new HttpError(422, MESSAGES.invalidText), undefined);
+      return;
+    }
+    parseJson(request, bytes.toString('utf8'), (error: Error | null, parsed?: unknown) => {
+      if (error) done(error, undefined);
+      else if (!hasOnlyWellFormedText(parsed)) done(new HttpError(422, MESSAGES.invalidText), undefined);
+      else done(null, parsed);
+    });
+  });
+}
+
+/** Requests the HTTP parser refuses before any route sees them (bad headers, oversize headers). */
+export function clientErrorHandler(error: Error & { code?: string }, socket: Socket): void {
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  const [status, reason, detail] = error.code === 'HPE_HEADER_OVERFLOW'
+    ? [431, 'Request Header Fields Too Large', MESSAGES.headersTooLarge]
+    : error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+      ? [408, 'Request Timeout', 'La solicitud tardó demasiado en llegar.']
+      : [400, 'Bad Request', MESSAGES.badRequest];
+  const body = JSON.stringify({ detail });
+  if (socket.writable) {
+    socket.write(`HTTP/1.1 ${status} ${reason}\r\nContent-Length: ${Buffer.byteLength(body)}\r\nContent-Type: application/json; charset=utf-8\r\nConnection: close\r\n\r\n${body}`);
+  }
+  socket.destroy(error);
+}
+
+/** Malformed paths (bad percent-encoding) that the router refuses before the error handler. */
+export function frameworkErrorHandler(_error: FastifyError, _request: FastifyRequest, reply: FastifyReply): void {
+  void reply.status(400).send({ detail: MESSAGES.badRequest });
 }
