@@ -21,3 +21,19 @@ test('the web app starts on its root screen with the dark theme, offline and wit
   assert.deepEqual(session.offMachineRequests, []);
   await session.close();
 });
+
+test('the header back control is named in Spanish and returns home', async () => {
+  const session = await openApp('/');
+  const { page } = session;
+  try {
+    await page.getByRole('button', { name: 'Analizar mensaje' }).click();
+    await page.getByText('Copia y pega el mensaje recibido').waitFor();
+    assert.equal(await page.getByRole('button', { name: 'Volver' }).count(), 1);
+    assert.equal(await page.getByRole('link', { name: /back/i }).count(), 0);
+    await page.getByRole('button', { name: 'Volver' }).click();
+    await page.getByText('¿Quieres comprobar algo?').waitFor();
+    assert.equal(await page.getByRole('button', { name: 'Volver' }).count(), 0);
+  } finally {
+    await session.close();
+  }
+});

@@ -1,7 +1,8 @@
 import { registerRootComponent } from 'expo';
+import { HeaderBackButton } from '@react-navigation/elements';
 import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { StatusBar, StyleSheet, View } from 'react-native';
+import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { Platform, StatusBar, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { authService } from '@/core/auth/auth-service';
@@ -29,6 +30,19 @@ const theme = VexlinTheme.darkTheme();
 
 const documentTitle = { formatter: () => APP_TITLE };
 
+/**
+ * On the web the stack draws its own header, whose back control would be named in English
+ * ("…, back"); phones keep their native back button.
+ */
+function stackScreenOptions({ navigation }: { navigation: { goBack(): void } }): NativeStackNavigationOptions {
+  if (Platform.OS !== 'web') return screenHeaderOptions;
+  return {
+    ...screenHeaderOptions,
+    headerLeft: ({ canGoBack, tintColor }) =>
+      canGoBack ? <HeaderBackButton tintColor={tintColor} accessibilityLabel="Volver" onPress={navigation.goBack} /> : null,
+  };
+}
+
 /** The root of the interface: title, the one dark theme, and the stack whose first screen is home. */
 export function VexlinApp() {
   return (
@@ -37,7 +51,7 @@ export function VexlinApp() {
         <StatusBar barStyle="light-content" backgroundColor={theme.colors.surface} />
         <View style={styles.root}>
           <NavigationContainer theme={theme.navigation} documentTitle={documentTitle}>
-            <Stack.Navigator initialRouteName="Home" screenOptions={screenHeaderOptions}>
+            <Stack.Navigator initialRouteName="Home" screenOptions={stackScreenOptions}>
               <Stack.Screen name="Home" component={HomeScreen} options={homeScreenOptions} />
               <Stack.Screen name="AnalyzePhone" component={AnalyzePhoneScreen} options={{ title: 'Analizar Número' }} />
               <Stack.Screen name="AnalyzeUrl" component={AnalyzeUrlScreen} options={{ title: 'Analizar Enlace / Web' }} />
