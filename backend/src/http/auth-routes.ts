@@ -16,6 +16,7 @@ const AUTH_MESSAGES = {
   longPassword: `La contraseña es demasiado larga (máximo ${MAX_PASSWORD_BYTES} bytes).`,
   socialDisabled: 'El inicio de sesión con Google o Apple no está disponible en este servidor.',
   socialBadToken: 'El token de identidad no es válido.',
+  missingDevice: 'Falta el identificador del dispositivo ("device_id").',
 } as const;
 
 const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -118,6 +119,9 @@ export function registerAuthRoutes(app: FastifyInstance, store: Store, tokens: T
     // they may stand for a login only where that is explicitly allowed (development and tests).
     if (!options.allowPlaceholderSocialLogin) throw new HttpError(401, AUTH_MESSAGES.socialDisabled);
     const { provider, id_token: idToken } = request.body;
+    // A blank identifier would bind every such sign-in to one shared account.
+    const deviceId = request.body.device_id.trim();
+    if (deviceId === '') throw new HttpError(422, AUTH_MESSAGES.missingDevice);
     if (!isPlaceholderToken(provider, idToken)) throw new HttpError(401, AUTH_MESSAGES.socialBadToken);
     const email = request.body.email?.trim() ? normalizeEmail(request.body.email) : null;
     const fullName = request.body.full_name?.trim() ? request.body.full_name.trim() : null;
@@ -128,7 +132,7 @@ export function registerAuthRoutes(app: FastifyInstance, store: Store, tokens: T
       fullName,
       passwordHash: null,
       provider,
-      providerSubject: `device:${request.body.device_id.trim()}`,
+      providerSubject: `device:${deviceId}`,
       contactEmail: email,
       createdAt: new Date().toISOString(),
     });
