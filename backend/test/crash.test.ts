@@ -43,56 +43,101 @@ function exited(child: ChildProcess): Promise<void> {
   });
 }
 
-test('every report answered 201 survives a hard kill of the server during a burst of writes', async () => {
+interface SentReport {
+  id: string;
+  body: { channel: string; target_type: string; target_identifier: string; category: string; description: string };
+  device: string;
+}
+
+const BCRYPT_COST_10 = /^\$2[aby]\$10\$[./A-Za-z0-9]{53}$/;
+
+async function postJson(url: string, body: unknown, headers: Record<string, string> = {}): Promise<{ status: number; json: unknown }> {
+  const response = await fetch(url, { method: 'POST', headers: { 'content-type': 'application/json', ...headers }, body: JSON.stringify(body) });
+  return { status: response.status, json: await response.json() };
+}
+
+const key = (value: unknown, name: string): unknown => (typeof value === 'object' && value !== null ? (value as Record<string, unknown>)[name] : undefined);
+
+test('every report and sign-up answered 201 survives a hard kill during a burst of writes, and nothing is half-written', async () => {
   const dataDir = mkdtempSync(path.join(os.tmpdir(), 'vexlin-crash-'));
   try {
     const { child, url } = await startProcess(dataDir);
-    const confirmed: string[] = [];
+    const reports: SentReport[] = [];
+    const users: { email: string; password: string; id: string }[] = [];
     let stop = false;
     let n = 0;
-    const writer = async (): Promise<void> => {
+    const reporter = async (): Promise<void> => {
       while (!stop) {
         n += 1;
+        const device = `crash-device-${n % 7}`;
+        const body = { channel: 'SMS', target_type: 'PHONE', target_identifier: `+3469900${String(n % 1000).padStart(4, '0')}`, category: n % 2 ? 'BANK_FRAUD' : 'OTHER', description: `burst ${n}` };
         try {
-          const response = await fetch(`${url}/api/v1/reports`, {
-            method: 'POST',
-            headers: { 'content-type': 'application/json', 'x-device-id': `crash-device-${n % 7}` },
-            body: JSON.stringify({ channel: 'SMS', target_type: 'PHONE', target_identifier: `+3469900${String(n % 1000).padStart(4, '0')}`, category: 'BANK_FRAUD', description: `burst ${n}` }),
-          });
-          const body: unknown = await response.json();
-          if (response.status === 201 && typeof body === 'object' && body !== null && 'report_id' in body) {
-            confirmed.push(String(body.report_id));
-          }
+          const answer = await postJson(`${url}/api/v1/reports`, body, { 'x-device-id': device });
+          if (answer.status === 201 && typeof key(answer.json, 'report_id') === 'string') reports.push({ id: String(key(answer.json, 'report_id')), body, device });
         } catch {
           // Requests cut by the kill have no answer, so they promised nothing.
         }
       }
     };
-    const writers = Array.from({ length: 20 }, () => writer());
-    while (confirmed.length < 150) await new Promise((r) => setTimeout(r, 10));
+    const signUp = async (): Promise<void> => {
+      while (!stop) {
+        n += 1;
+        const email = `persona${n}@example.com`;
+        const password = `clave-de-prueba-${n}`;
+        try {
+          const answer = await postJson(`${url}/api/v1/auth/register`, { email, password, full_name: `Persona ${n}` });
+          if (answer.status === 201 && typeof key(answer.json, 'id') === 'string') users.push({ email, password, id: String(key(answer.json, 'id')) });
+        } catch {
+          // As above.
+        }
+      }
+    };
+    const writers = [...Array.from({ length: 16 }, () => reporter()), ...Array.from({ length: 6 }, () => signUp())];
+    while (reports.length < 150 || users.length < 10) await new Promise((r) => setTimeout(r, 10));
     child.kill('SIGKILL');
     await exited(child);
     stop = true;
     await Promise.all(writers);
     assert.equal(child.signalCode, 'SIGKILL');
 
-    // The restarted server recovers the database and goes on taking reports.
+    // Opened read-write, as the server would, so that the write-ahead log is recovered first.
+    const db = new Database(path.join(dataDir, 'vexlin.db'));
+    try {
+      assert.equal(db.pragma('integrity_check', { simple: true }), 'ok');
+      const reportRow = db.prepare('SELECT * FROM reports WHERE id = ?');
+      const lostReports = reports.filter(({ id, body, device }) => {
+        const row = reportRow.get(id) as Record<string, unknown> | undefined;
+        return !row || row.channel !== body.channel || row.target_type !== body.target_type || row.target_identifier !== body.target_identifier
+          || row.category !== body.category || row.description !== body.description || row.device_id !== device || typeof row.created_at !== 'string';
+      });
+      assert.deepEqual(lostReports.map((r) => r.id), [], `${lostReports.length} of ${reports.length} confirmed reports were lost or altered`);
+      const userRow = db.prepare('SELECT * FROM users WHERE id = ?');
+      const lostUsers = users.filter(({ id, email }) => {
+        const row = userRow.get(id) as Record<string, unknown> | undefined;
+        return !row || row.email !== email || row.provider !== 'email' || !BCRYPT_COST_10.test(String(row.password_hash));
+      });
+      assert.deepEqual(lostUsers.map((u) => u.email), [], `${lostUsers.length} of ${users.length} confirmed sign-ups were lost or altered`);
+
+      // Nothing half-written: every account has its hash, and the counters match the reports exactly.
+      assert.equal((db.prepare(`SELECT COUNT(*) AS n FROM users WHERE provider = 'email' AND (email IS NULL OR password_hash IS NULL)`).get() as { n: number }).n, 0);
+      const reportCount = (db.prepare('SELECT COUNT(*) AS n FROM reports').get() as { n: number }).n;
+      assert.equal((db.prepare(`SELECT value FROM meta WHERE name = 'reputation_version'`).get() as { value: number }).value, reportCount, 'one version step per stored report');
+      assert.equal((db.prepare(`SELECT COALESCE(SUM(reports), 0) AS n FROM reputation WHERE kind = 'PHONE'`).get() as { n: number }).n, reportCount);
+      const mismatched = db.prepare(`SELECT r.key FROM reputation r WHERE r.reports != (SELECT COALESCE(SUM(c.count), 0) FROM reputation_categories c WHERE c.kind = r.kind AND c.key = r.key)
+        OR r.reporters != (SELECT COUNT(*) FROM reputation_reporters p WHERE p.kind = r.kind AND p.key = r.key)`).all();
+      assert.deepEqual(mismatched, [], 'counters agree with their reporters and categories');
+    } finally {
+      db.close();
+    }
+
+    // The restarted server goes on taking reports and the accounts still sign in.
     const restarted = await startProcess(dataDir);
     try {
-      const after = await fetch(`${restarted.url}/api/v1/reports`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ channel: 'CALL', target_type: 'PHONE', target_identifier: '+34699000000', category: 'OTHER', description: null }),
-      });
+      const after = await postJson(`${restarted.url}/api/v1/reports`, { channel: 'CALL', target_type: 'PHONE', target_identifier: '+34699000000', category: 'OTHER', description: null });
       assert.equal(after.status, 201);
-
-      const db = new Database(path.join(dataDir, 'vexlin.db'), { readonly: true });
-      try {
-        const exists = db.prepare('SELECT 1 FROM reports WHERE id = ?');
-        const missing = confirmed.filter((id) => exists.get(id) === undefined);
-        assert.deepEqual(missing, [], `${missing.length} of ${confirmed.length} confirmed reports were lost`);
-      } finally {
-        db.close();
+      for (const user of users.slice(-3)) {
+        const login = await postJson(`${restarted.url}/api/v1/auth/login`, { email: user.email, password: user.password });
+        assert.equal(login.status, 200, `${user.email} signs in after the crash`);
       }
     } finally {
       restarted.child.kill('SIGTERM');
