@@ -1,0 +1,23 @@
+// The backend as the soak runs it: the normal server from the environment, started as a child process
+// whose memory the parent samples through the IPC channel. Nothing here is reachable over HTTP.
+import path from 'node:path';
+import { TesseractRecognizer } from '../src/analysis/ocr';
+import { loadConfig } from '../src/config';
+import { startServer } from '../src/server';
+
+if (!process.send) throw new Error('soak-server runs only as a child with an IPC channel (see soak.ts)');
+
+const config = loadConfig();
+const recognizer = new TesseractRecognizer(path.join(config.dataDir, 'ocr-cache'));
+const server = await startServer(config, { recognizer });
+await recognizer.warmUp();
+
+process.on('message', (message: unknown) => {
+  if (message === 'memory') {
+    const { rss, heapUsed } = process.memoryUsage();
+    process.send?.({ rss, heapUsed });
+  } else if (message === 'stop') {
+    void server.close().then(() => process.exit(0));
+  }
+});
+process.send({ listening: server.url });

@@ -1,0 +1,210 @@
+// Soak of the backend on loopback: 50 clients mixing every analysis and reports for 60 s, then a short
+// plain-text summary (requests, errors, latency, the server's memory early vs late). Stops by itself.
+//
+// Rate limit: 45 clients are paced to at most 20 requests a second (1200 a minute), under the limit of
+// 1500 a minute, so any 429 they get is an error. The other 5 share one device identifier and together
+// send about 250 a second: they pass the limit on purpose, and only their 429s are expected. Every client
+// has its own loopback source address (127.0.0.x), so the per-address count separates them as it would
+// separate phones.
+import { spawn, type ChildProcess } from 'node:child_process';
+import http from 'node:http';
+import { mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { samplePngBytes } from '../../app/src/presentation/sample-png';
+
+const BACKEND = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const DURATION_MS = 60_000;
+const MAX_REQUESTS = 400_000;
+const REQUEST_TIMEOUT_MS = 15_000;
+const PACED_CLIENTS = 45;
+const OVER_LIMIT_CLIENTS = 5;
+const RATE_LIMIT_PER_MINUTE = 1500;
+const PACED_INTERVAL_MS = 50;
+const OVER_LIMIT_INTERVAL_MS = 20;
+const WINDOW_MS = 10_000;
+
+const MESSAGES = [
+  'BBVA: su cuenta ha sido bloqueada por un acceso no autorizado. Verifique sus datos en https://bbva-seguridad.com/login',
+  'Hola mamá, se me ha roto el móvil, este es mi número nuevo. ¿Me puedes hacer un Bizum de 300 €?',
+  'Correos: su paquete está retenido en aduana. Pague 1,99 € en https://correos-envio.top/pago',
+  'Nos vemos mañana a las 8 en la cafetería de siempre',
+  'Su código de verificación es 482913. No lo comparta con nadie. Llame al 806 123 456 si no lo pidió',
+  'Enhorabuena, ha ganado un iPhone. Reclame su premio en bit.ly/premio-ya antes de 24 horas',
+];
+const CHANNELS = ['WHATSAPP', 'SMS', 'EMAIL', 'TELEGRAM', 'OTHER'];
+const URLS = ['https://www.bbva.es/personas', 'http://xn--bbv-8cd.es/acceso', 'https://caixabank-verificacion.top/login', 'bit.ly/3abcd', 'https://www.agenciatributaria.gob.es', 'http://192.168.4.20/banco'];
+const PNG = Buffer.from(samplePngBytes());
+const BOUNDARY = 'vexlinSoakBoundary';
+const IMAGE_BODY = Buffer.concat([
+  Buffer.from(`--${BOUNDARY}\r\nContent-Disposition: form-data; name="file"; filename="captura.png"\r\nContent-Type: image/png\r\n\r\n`),
+  PNG,
+  Buffer.from(`\r\n--${BOUNDARY}--\r\n`),
+]);
+
+type Kind = 'message' | 'url' | 'phone' | 'image' | 'report';
+// Roughly how the app is used: mostly messages, some links and numbers, fewer screenshots and reports.
+const MIX: [Kind, number][] = [['message', 35], ['url', 20], ['phone', 20], ['report', 15], ['image', 10]];
+
+interface Outcome {
+  kind: Kind;
+  status: number;
+  ms: number;
+  overLimitClient: boolean;
+}
+
+function pick(n: number): Kind {
+  let slot = n % 100;
+  for (const [kind, share] of MIX) {
+    if (slot < share) return kind;
+    slot -= share;
+  }
+  return 'message';
+}
+
+function requestFor(kind: Kind, n: number): { path: string; body: Buffer; type: string } {
+  const json = (p: string, value: unknown) => ({ path: p, body: Buffer.from(JSON.stringify(value)), type: 'application/json' });
+  const phone = `+346${String(10_000_000 + (n % 5000)).padStart(8, '0')}`;
+  switch (kind) {
+    case 'message':
+      return json('/api/v1/analysis/message', { message: `${MESSAGES[n % MESSAGES.length]} ${n % 97}`, channel: CHANNELS[n % CHANNELS.length] });
+    case 'url':
+      return json('/api/v1/analysis/url', { url: `${URLS[n % URLS.length]}?ref=${n % 300}`, context: null });
+    case 'phone':
+      return json('/api/v1/analysis/phone', { phone: n % 4 === 0 ? '806 123 456' : phone, context: n % 3 === 0 ? 'Dice que llama del banco y me pide el código' : null });
+    case 'report':
+      return json('/api/v1/reports', { channel: 'SMS', target_type: n % 2 ? 'PHONE' : 'URL', target_identifier: n % 2 ? phone : `https://pago-${n % 200}.top/pagar`, category: 'BANK_FRAUD', description: n % 5 ? null : 'Me pidió el código por SMS' });
+    case 'image':
+      return { path: '/api/v1/analysis/image', body: IMAGE_BODY, type: `multipart/form-data; boundary=${BOUNDARY}` };
+  }
+}
+
+function send(base: URL, agent: http.Agent, localAddress: string, deviceId: string, kind: Kind, n: number): Promise<number> {
+  const { path: pathName, body, type } = requestFor(kind, n);
+  return new Promise((resolve) => {
+    const request = http.request({
+      host: base.hostname, port: base.port, path: pathName, method: 'POST', agent, localAddress,
+      headers: { 'content-type': type, 'content-length': body.length, accept: 'application/json', 'x-device-id': deviceId },
+      timeout: REQUEST_TIMEOUT_MS,
+    }, (response) => {
+      response.resume();
+      response.on('end', () => resolve(response.statusCode ?? 0));
+      response.on('error', () => resolve(-1));
+    });
+    request.on('timeout', () => request.destroy(new Error('timeout')));
+    request.on('error', () => resolve(-1));
+    request.end(body);
+  });
+}
+
+function percentile(sorted: number[], p: number): number {
+  return sorted.length === 0 ? 0 : sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))] ?? 0;
+}
+
+function startServer(dataDir: string): Promise<{ child: ChildProcess; url: string }> {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'bench/soak-server.ts'], {
+    cwd: BACKEND,
+    env: { ...process.env, PORT: '0', VEXLIN_DATA_DIR: dataDir, VEXLIN_LOG_LEVEL: 'error', VEXLIN_NETWORK_LOOKUPS: 'false', VEXLIN_RATE_LIMIT_PER_MINUTE: String(RATE_LIMIT_PER_MINUTE) },
+    stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
+  });
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error('soak server did not start')), 60_000);
+    child.on('message', (message: unknown) => {
+      if (typeof message === 'object' && message !== null && 'listening' in message) {
+        clearTimeout(timer);
+        resolve({ child, url: String(message.listening) });
+      }
+    });
+    child.on('exit', (code) => reject(new Error(`soak server exited with ${code}`)));
+  });
+}
+
+interface MemorySample {
+  at: number;
+  rss: number;
+  heapUsed: number;
+}
+
+async function main(): Promise<void> {
+  const dataDir = mkdtempSync(path.join(os.tmpdir(), 'vexlin-soak-'));
+  let child: ChildProcess | null = null;
+  try {
+    const server = await startServer(dataDir);
+    child = server.child;
+    const base = new URL(server.url);
+    const memory: MemorySample[] = [];
+    const started = performance.now();
+    const elapsed = (): number => performance.now() - started;
+    server.child.on('message', (message: unknown) => {
+      if (typeof message === 'object' && message !== null && 'rss' in message && 'heapUsed' in message) {
+        memory.push({ at: elapsed(), rss: Number(message.rss), heapUsed: Number(message.heapUsed) });
+      }
+    });
+    const sampler = setInterval(() => server.child.send('memory'), 500);
+
+    const outcomes: Outcome[] = [];
+    let issued = 0;
+    const client = async (index: number): Promise<void> => {
+      const overLimit = index >= PACED_CLIENTS;
+      const interval = overLimit ? OVER_LIMIT_INTERVAL_MS : PACED_INTERVAL_MS;
+      const agent = new http.Agent({ keepAlive: true, maxSockets: 1 });
+      const localAddress = `127.0.0.${10 + index}`;
+      const deviceId = overLimit ? 'soak-device-over-limit' : `soak-device-${index}`;
+      let n = index * 7919;
+      while (elapsed() < DURATION_MS && issued < MAX_REQUESTS) {
+        issued += 1;
+        n += 1;
+        const kind = pick(n);
+        const t0 = performance.now();
+        const status = await send(base, agent, localAddress, deviceId, kind, n);
+        const ms = performance.now() - t0;
+        outcomes.push({ kind, status, ms, overLimitClient: overLimit });
+        const wait = interval - ms;
+        if (wait > 0) await new Promise((r) => setTimeout(r, wait));
+      }
+      agent.destroy();
+    };
+    await Promise.all(Array.from({ length: PACED_CLIENTS + OVER_LIMIT_CLIENTS }, (_, i) => client(i)));
+    const duration = elapsed();
+    clearInterval(sampler);
+    server.child.send('memory');
+    await new Promise((r) => setTimeout(r, 300));
+
+    const expected429 = outcomes.filter((o) => o.status === 429 && o.overLimitClient).length;
+    const errors = outcomes.filter((o) => !((o.status >= 200 && o.status < 300) || (o.status === 429 && o.overLimitClient)));
+    const errorKinds = new Map<string, number>();
+    for (const e of errors) errorKinds.set(`${e.kind} ${e.status}`, (errorKinds.get(`${e.kind} ${e.status}`) ?? 0) + 1);
+    const answered = outcomes.filter((o) => o.status !== 429).map((o) => o.ms).sort((a, b) => a - b);
+    const byKind = MIX.map(([kind]) => `${kind} ${outcomes.filter((o) => o.kind === kind).length}`).join(', ');
+    const perKindP99 = MIX.map(([kind]) => {
+      const times = outcomes.filter((o) => o.kind === kind && o.status !== 429).map((o) => o.ms).sort((a, b) => a - b);
+      return `${kind} ${percentile(times, 99).toFixed(1)}`;
+    }).join(', ');
+    const mean = (samples: MemorySample[], keyName: 'rss' | 'heapUsed'): string => (samples.reduce((sum, s) => sum + s[keyName], 0) / Math.max(1, samples.length) / 1048576).toFixed(1);
+    const first = memory.filter((s) => s.at < WINDOW_MS);
+    const last = memory.filter((s) => s.at >= duration - WINDOW_MS);
+
+    console.log(`Vexlin backend soak: ${PACED_CLIENTS + OVER_LIMIT_CLIENTS} clients on loopback for ${(duration / 1000).toFixed(1)} s, rate limit ${RATE_LIMIT_PER_MINUTE}/min`);
+    console.log(`  ${PACED_CLIENTS} clients paced under the limit (one device and address each); ${OVER_LIMIT_CLIENTS} clients sharing one device past it on purpose`);
+    console.log(`requests: ${outcomes.length} (${byKind}), ${(outcomes.length / (duration / 1000)).toFixed(0)}/s`);
+    console.log(`intended 429s (over-limit device): ${expected429}; errors: ${errors.length}${errors.length ? ` (${[...errorKinds].map(([k, c]) => `${k}: ${c}`).join(', ')})` : ''}`);
+    console.log(`latency of answered requests: p50 ${percentile(answered, 50).toFixed(1)} ms, p99 ${percentile(answered, 99).toFixed(1)} ms, max ${(answered[answered.length - 1] ?? 0).toFixed(1)} ms`);
+    console.log(`  p99 by kind (ms): ${perKindP99}`);
+    console.log(`server memory, mean of first 10 s vs last 10 s (${first.length} and ${last.length} samples): RSS ${mean(first, 'rss')} -> ${mean(last, 'rss')} MB, heap used ${mean(first, 'heapUsed')} -> ${mean(last, 'heapUsed')} MB`);
+    if (errors.length > 0) process.exitCode = 1;
+  } finally {
+    if (child && child.exitCode === null) {
+      const exited = new Promise((r) => child?.once('exit', r));
+      child.send('stop');
+      await Promise.race([exited, new Promise((r) => setTimeout(r, 5000))]);
+      if (child.exitCode === null) child.kill('SIGKILL');
+    }
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
