@@ -99,7 +99,7 @@ async function measureOnce(page: Page, run: number): Promise<number> {
   const stated = backendHandlingMs(await response.allHeaders());
   const backendMs = stated ?? times.requestMs ?? 0;
   // Back to the filled-in input screen for the next run.
-  await page.getByRole('link', { name: 'Analizar Mensaje, back' }).click();
+  await page.getByRole('button', { name: 'Volver', exact: true }).click();
   await page.getByText(VERDICT_HEADING).waitFor({ state: 'detached' });
   return Math.max(0, times.tapToDrawnMs - backendMs);
 }

@@ -129,7 +129,7 @@ test('a link check shows the technical sheet of the domain', async () => {
     await session.screenshot('verdict-url');
     await docsScreenshot(page, 'verdict');
     // Back from the verdict: the link is still in the field and the button idle.
-    await page.getByRole('link', { name: 'Analizar Enlace / Web, back' }).click();
+    await page.getByRole('button', { name: 'Volver', exact: true }).click();
     const field = page.getByLabel('Enlace web o dominio', { exact: true });
     await field.waitFor();
     assert.equal(await field.inputValue(), 'https://bbva-seguridad-acceso.top/login');

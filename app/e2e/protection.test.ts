@@ -23,7 +23,7 @@ async function openShield(page: Page): Promise<void> {
 }
 
 async function goBack(page: Page): Promise<void> {
-  await page.getByRole('link', { name: /back$/i }).click();
+  await page.getByRole('button', { name: 'Volver', exact: true }).click();
   await page.getByText('¿Quieres comprobar algo?').waitFor();
 }
 

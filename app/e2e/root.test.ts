@@ -28,11 +28,11 @@ test('the header back control is named in Spanish and returns home', async () =>
   try {
     await page.getByRole('button', { name: 'Analizar mensaje' }).click();
     await page.getByText('Copia y pega el mensaje recibido').waitFor();
-    assert.equal(await page.getByRole('button', { name: 'Volver' }).count(), 1);
+    assert.equal(await page.getByRole('button', { name: 'Volver', exact: true }).count(), 1);
     assert.equal(await page.getByRole('link', { name: /back/i }).count(), 0);
-    await page.getByRole('button', { name: 'Volver' }).click();
+    await page.getByRole('button', { name: 'Volver', exact: true }).click();
     await page.getByText('¿Quieres comprobar algo?').waitFor();
-    assert.equal(await page.getByRole('button', { name: 'Volver' }).count(), 0);
+    assert.equal(await page.getByRole('button', { name: 'Volver', exact: true }).count(), 0);
   } finally {
     await session.close();
   }

@@ -1,6 +1,6 @@
 import { registerRootComponent } from 'expo';
 import { HeaderBackButton } from '@react-navigation/elements';
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, useIsFocused, useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { Platform, StatusBar, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
@@ -32,18 +32,24 @@ const documentTitle = { formatter: () => APP_TITLE };
 
 /**
  * On the web the stack draws its own header, whose back control would be named in English
- * ("…, back"); phones keep their native back button.
+ * ("…, back"); phones keep their native back button. Screens below the top one stay in the
+ * page there, so only the focused screen shows its back control: one "Volver" at a time.
  */
-function stackScreenOptions({ navigation }: { navigation: { goBack(): void } }): NativeStackNavigationOptions {
-  if (Platform.OS !== 'web') return screenHeaderOptions;
-  return {
-    ...screenHeaderOptions,
-    headerLeft: ({ canGoBack, tintColor }) =>
-      canGoBack ? <HeaderBackButton tintColor={tintColor} accessibilityLabel="Volver" onPress={navigation.goBack} /> : null,
-  };
+function WebBackButton({ tintColor }: { tintColor?: string }) {
+  const navigation = useNavigation();
+  const focused = useIsFocused();
+  if (!focused) return null;
+  return <HeaderBackButton tintColor={tintColor} accessibilityLabel="Volver" onPress={navigation.goBack} />;
 }
 
-/** The root of the interface: title, the one dark theme, and the stack whose first screen is home. */
+const stackScreenOptions: NativeStackNavigationOptions =
+  Platform.OS === 'web'
+    ? {
+        ...screenHeaderOptions,
+        headerLeft: ({ canGoBack, tintColor }) => (canGoBack ? <WebBackButton tintColor={tintColor} /> : null),
+      }
+    : screenHeaderOptions;
+
 export function VexlinApp() {
   return (
     <SafeAreaProvider>
