@@ -24,6 +24,12 @@ const RATE_LIMIT_PER_MINUTE = 1500;
 const PACED_INTERVAL_MS = 50;
 const OVER_LIMIT_INTERVAL_MS = 20;
 const WINDOW_MS = 10_000;
+// With --json the text block goes to stderr and stdout gets one JSON line, for the bench table.
+const JSON_OUTPUT = process.argv.includes('--json');
+const print = (line: string): void => {
+  if (JSON_OUTPUT) console.error(line);
+  else console.log(line);
+};
 
 const MESSAGES = [
   'BBVA: su cuenta ha sido bloqueada por un acceso no autorizado. Verifique sus datos en https://bbva-seguridad.com/login',
@@ -181,17 +187,25 @@ async function main(): Promise<void> {
       const times = outcomes.filter((o) => o.kind === kind && o.status !== 429).map((o) => o.ms).sort((a, b) => a - b);
       return `${kind} ${percentile(times, 99).toFixed(1)}`;
     }).join(', ');
-    const mean = (samples: MemorySample[], keyName: 'rss' | 'heapUsed'): string => (samples.reduce((sum, s) => sum + s[keyName], 0) / Math.max(1, samples.length) / 1048576).toFixed(1);
+    const meanMb = (samples: MemorySample[], keyName: 'rss' | 'heapUsed'): number => samples.reduce((sum, s) => sum + s[keyName], 0) / Math.max(1, samples.length) / 1048576;
+    const mean = (samples: MemorySample[], keyName: 'rss' | 'heapUsed'): string => meanMb(samples, keyName).toFixed(1);
     const first = memory.filter((s) => s.at < WINDOW_MS);
     const last = memory.filter((s) => s.at >= duration - WINDOW_MS);
 
-    console.log(`Vexlin backend soak: ${PACED_CLIENTS + OVER_LIMIT_CLIENTS} clients on loopback for ${(duration / 1000).toFixed(1)} s, rate limit ${RATE_LIMIT_PER_MINUTE}/min`);
-    console.log(`  ${PACED_CLIENTS} clients paced under the limit (one device and address each); ${OVER_LIMIT_CLIENTS} clients sharing one device past it on purpose`);
-    console.log(`requests: ${outcomes.length} (${byKind}), ${(outcomes.length / (duration / 1000)).toFixed(0)}/s`);
-    console.log(`intended 429s (over-limit device): ${expected429}; errors: ${errors.length}${errors.length ? ` (${[...errorKinds].map(([k, c]) => `${k}: ${c}`).join(', ')})` : ''}`);
-    console.log(`latency of answered requests: p50 ${percentile(answered, 50).toFixed(1)} ms, p99 ${percentile(answered, 99).toFixed(1)} ms, max ${(answered[answered.length - 1] ?? 0).toFixed(1)} ms`);
-    console.log(`  p99 by kind (ms): ${perKindP99}`);
-    console.log(`server memory, mean of first 10 s vs last 10 s (${first.length} and ${last.length} samples): RSS ${mean(first, 'rss')} -> ${mean(last, 'rss')} MB, heap used ${mean(first, 'heapUsed')} -> ${mean(last, 'heapUsed')} MB`);
+    print(`Vexlin backend soak: ${PACED_CLIENTS + OVER_LIMIT_CLIENTS} clients on loopback for ${(duration / 1000).toFixed(1)} s, rate limit ${RATE_LIMIT_PER_MINUTE}/min`);
+    print(`  ${PACED_CLIENTS} clients paced under the limit (one device and address each); ${OVER_LIMIT_CLIENTS} clients sharing one device past it on purpose`);
+    print(`requests: ${outcomes.length} (${byKind}), ${(outcomes.length / (duration / 1000)).toFixed(0)}/s`);
+    print(`intended 429s (over-limit device): ${expected429}; errors: ${errors.length}${errors.length ? ` (${[...errorKinds].map(([k, c]) => `${k}: ${c}`).join(', ')})` : ''}`);
+    print(`latency of answered requests: p50 ${percentile(answered, 50).toFixed(1)} ms, p99 ${percentile(answered, 99).toFixed(1)} ms, max ${(answered[answered.length - 1] ?? 0).toFixed(1)} ms`);
+    print(`  p99 by kind (ms): ${perKindP99}`);
+    print(`server memory, mean of first 10 s vs last 10 s (${first.length} and ${last.length} samples): RSS ${mean(first, 'rss')} -> ${mean(last, 'rss')} MB, heap used ${mean(first, 'heapUsed')} -> ${mean(last, 'heapUsed')} MB`);
+    if (JSON_OUTPUT) {
+      console.log(JSON.stringify({
+        clients: PACED_CLIENTS + OVER_LIMIT_CLIENTS, seconds: duration / 1000, requests: outcomes.length, requestsPerSecond: outcomes.length / (duration / 1000),
+        intended429: expected429, errors: errors.length, p50Ms: percentile(answered, 50), p99Ms: percentile(answered, 99),
+        rssFirstMb: meanMb(first, 'rss'), rssLastMb: meanMb(last, 'rss'), heapFirstMb: meanMb(first, 'heapUsed'), heapLastMb: meanMb(last, 'heapUsed'),
+      }));
+    }
     if (errors.length > 0) process.exitCode = 1;
   } finally {
     if (child && child.exitCode === null) {
