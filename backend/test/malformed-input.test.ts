@@ -22,6 +22,8 @@ const CONCURRENCY = 12;
 interface Probe {
   name: string;
   send: () => Promise<Answer>;
+  /** What the detail must say, where one particular sentence is expected. */
+  detail?: RegExp;
 }
 
 const sample = <T>(arbitrary: fc.Arbitrary<T>, numRuns: number, seed: number): T[] => fc.sample(arbitrary, { numRuns, seed });
@@ -495,6 +497,14 @@ describe('malformed input on every endpoint', () => {
       probes.push({ name: `register password of ${password.length} characters`, send: () => call(server.url, 'POST', '/api/v1/auth/register', { json: { email: 'clave@example.com', password, full_name: null } }) });
     }
     const social = JSON_ENDPOINTS[6]?.valid ?? {};
+    // A blank device would bind every such sign-in to one shared account.
+    for (const deviceId of [' ', '\t\n', '\u00a0']) {
+      probes.push({ name: `social with device ${JSON.stringify(deviceId)}`, detail: /device_id/, send: () => call(server.url, 'POST', '/api/v1/auth/social-login', { json: { ...social, device_id: deviceId } }) });
+    }
+    probes.push({ name: 'message body over 1 MB names its limit', detail: /1 MB/, send: () => call(server.url, 'POST', '/api/v1/analysis/message', { json: { message: 'a'.repeat(1_100_000), channel: 'SMS' } }) });
+    probes.push({ name: 'huge PNG names the pixel limit', detail: /píxeles/, send: () => call(server.url, 'POST', '/api/v1/analysis/image', { body: multipart([{ name: 'file', fileName: 'a.png', type: 'image/png', bytes: png(20000, 20000, false) }]), headers: { 'content-type': `multipart/form-data; boundary=${BOUNDARY}` } }) });
+    probes.push({ name: 'cut form says so', detail: /incompleto o mal formado/, send: () => call(server.url, 'POST', '/api/v1/analysis/image', { body: multipart([{ name: 'file', fileName: 'a.png', type: 'image/png', bytes: png(8, 8) }]).subarray(0, 150), headers: { 'content-type': `multipart/form-data; boundary=${BOUNDARY}` } }) });
+    probes.push({ name: 'lone surrogate says the text is not valid', detail: /UTF-8/, send: () => call(server.url, 'POST', '/api/v1/reports', { body: '{"channel":"SMS","target_type":"MESSAGE","target_identifier":"hola \\ud83d","category":"OTHER","description":null}', headers: { 'content-type': 'application/json' } }) });
     for (const [provider, token] of [['google', 'apple_placeholder_1'], ['apple', 'google_placeholder_1'], ['google', 'google_placeholder_'], ['google', 'google_placeholder_12345678901234567'], ['google', ' google_placeholder_1'], ['google', 'eyJhbGciOiJIUzI1NiJ9.e30.x'], ['google', "google_placeholder_1' OR '1'='1"]]) {
       probes.push({ name: `social ${provider} ${token}`, send: () => call(server.url, 'POST', '/api/v1/auth/social-login', { json: { ...social, provider, id_token: token } }) });
     }
@@ -503,7 +513,8 @@ describe('malformed input on every endpoint', () => {
     const failures: string[] = [];
     await runPool(probes, async (probe) => {
       try {
-        const fault = refusalFault(await probe.send());
+        const answer = await probe.send();
+        const fault = refusalFault(answer) ?? (probe.detail && !probe.detail.test(String(field(answer.json, 'detail'))) ? `detail ${answer.text}` : null);
         if (fault) failures.push(`${probe.name}: ${fault}`);
       } catch (error) {
         failures.push(`${probe.name}: ${String(error)}`);
