@@ -90,7 +90,13 @@ try {
   if (existsSync(backendBench)) {
     console.error('bench: backend…');
     const output = await run(process.execPath, ['--import', 'tsx', backendBench], { quiet: true, cwd: path.join(ROOT, 'backend') });
-    rows.push({ raw: output.trim() });
+    rows.push({ raw: `Backend (loopback):\n${output.trim()}` });
+  }
+  const soak = path.join(ROOT, 'backend', 'bench', 'soak.ts');
+  if (existsSync(soak)) {
+    console.error('bench: backend soak (about a minute)…');
+    const output = await run(process.execPath, ['--import', 'tsx', soak], { quiet: true });
+    rows.push({ raw: `Backend soak (loopback):\n${output.trim()}` });
   }
 } finally {
   for (const server of servers) server.close();
@@ -103,5 +109,5 @@ console.log(`\nVexlin benchmarks, ${date}, ${os.cpus().length} CPUs, Node ${proc
 console.log('| measure | Vexlin | baseline | ratio | goal |');
 console.log('|---|---|---|---|---|');
 for (const r of rows.filter((r) => !r.raw)) console.log(`| ${r.measure} | ${r.vexlin} | ${r.baseline} | ${r.ratio} | ${r.goal} |`);
-for (const r of rows.filter((r) => r.raw)) console.log(`\nBackend (loopback):\n${r.raw}`);
+for (const r of rows.filter((r) => r.raw)) console.log(`\n${r.raw}`);
 process.exit(0);

@@ -38,6 +38,8 @@ export function backendExists() {
 
 /** Starts the backend as a child process; resolves once its port accepts connections. */
 export async function startBackend({ host = '127.0.0.1', port = 8000, env = {}, inherit = false } = {}) {
+  // Another server already on the port would be mistaken for this one once it "starts".
+  if (await canConnect(host, port)) throw new Error(`Port ${port} on ${host} is already in use; stop what runs there first.`);
   const child = spawn(process.execPath, ['--import', 'tsx', backendEntry], {
     cwd: path.join(ROOT, 'backend'),
     env: { ...process.env, HOST: host, PORT: String(port), ...env },

@@ -3,7 +3,7 @@
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
-import { chromiumPath } from '../../app/e2e/harness';
+import { chromiumPath, closeBrowser } from '../../app/e2e/harness';
 
 type Target = { name: string; url: string; text: string };
 const input = JSON.parse(process.argv[2] ?? '{}') as { targets: Target[]; tapToVerdictUrl?: string; runs?: number };
@@ -25,22 +25,38 @@ async function main() {
       const context = await browser.newContext();
       const page = await context.newPage();
       const started = Date.now();
-      await page.goto(target.url);
-      await page.getByText(target.text).first().waitFor();
+      await page.goto(target.url, { timeout: 30_000 });
+      await page.getByText(target.text).first().waitFor({ timeout: 30_000 });
       (samples[target.name] ??= []).push(Date.now() - started);
       await context.close();
     }
   }
   for (const [name, values] of Object.entries(samples)) out[name] = median(values.slice(1));
   const tapModule = path.join(__dirname, '../../app/e2e/bench-tap-to-verdict.ts');
+  console.error('bench: cold loads done');
   if (input.tapToVerdictUrl && existsSync(tapModule)) {
     const { measureTapToVerdict } = (await import(tapModule)) as {
       measureTapToVerdict: (url: string) => Promise<{ medianMs: number; runs: number }>;
     };
     out.tapToVerdict = await measureTapToVerdict(input.tapToVerdictUrl);
+    await closeBrowser();
   }
   await browser.close();
   console.log(JSON.stringify(out));
 }
 
-void main();
+// A stuck page must end the bench with an error, never hang it.
+const deadline = setTimeout(() => {
+  console.error('bench: the browser measurements did not finish within 5 minutes');
+  process.exit(1);
+}, 300_000);
+main().then(
+  () => {
+    clearTimeout(deadline);
+    process.exit(0);
+  },
+  (error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  },
+);
