@@ -195,26 +195,26 @@ const wrongKind = (nullable: boolean): fc.Arbitrary<unknown> => fc.oneof(
 const blank = fc.string({ unit: fc.constantFrom(' ', '\t', '\n', '\r', '\u00a0', '\u2003'), maxLength: 6 });
 
 /** One wrong value for a field: a wrong kind, an unknown code, text too long or blank. */
-function badValue(spec: FieldSpec): fc.Arbitrary<unknown> {
-  const options: fc.Arbitrary<unknown>[] = [wrongKind(spec.nullable)];
-  if (spec.values) {
-    const values = spec.values;
+function badValue(field: FieldSpec): fc.Arbitrary<unknown> {
+  const options: fc.Arbitrary<unknown>[] = [wrongKind(field.nullable)];
+  if (field.values) {
+    const values = field.values;
     options.push(fc.oneof(fc.string({ maxLength: 20 }), fc.constantFrom(...SQL_LIKE, ...SCRIPT_LIKE), fc.constantFrom(...values.map((v) => v.toLowerCase()), ...values.map((v) => ` ${v}`))).filter((v) => !values.includes(v)));
   }
-  if (spec.maxLength !== undefined) {
-    const max = spec.maxLength;
+  if (field.maxLength !== undefined) {
+    const max = field.maxLength;
     options.push(fc.integer({ min: max + 1, max: max + 2000 }).map((n) => 'x'.repeat(n)));
   }
-  if (spec.blankRefused) options.push(blank);
+  if (field.blankRefused) options.push(blank);
   return fc.oneof(...options);
 }
 
 /** Bodies with exactly one field wrong or a required one missing. */
 function fieldMutations(endpoint: JsonEndpoint): fc.Arbitrary<{ label: string; body: Record<string, unknown> }> {
-  return fc.constantFrom(...endpoint.fields).chain((spec) => {
-    const missing = spec.required ? [fc.constant({ label: `${spec.name} missing`, body: Object.fromEntries(Object.entries(endpoint.valid).filter(([k]) => k !== spec.name)) })] : [];
+  return fc.constantFrom(...endpoint.fields).chain((field) => {
+    const missing = field.required ? [fc.constant({ label: `${field.name} missing`, body: Object.fromEntries(Object.entries(endpoint.valid).filter(([k]) => k !== field.name)) })] : [];
     return fc.oneof(
-      badValue(spec).map((value) => ({ label: `${spec.name}=${JSON.stringify(value)?.slice(0, 40)}`, body: { ...endpoint.valid, [spec.name]: value } })),
+      badValue(field).map((value) => ({ label: `${field.name}=${JSON.stringify(value)?.slice(0, 40)}`, body: { ...endpoint.valid, [field.name]: value } })),
       ...missing,
     );
   });
