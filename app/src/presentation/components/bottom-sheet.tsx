@@ -3,7 +3,6 @@ import {
   Animated,
   BackHandler,
   Keyboard,
-  PanResponder,
   Platform,
   Pressable,
   StyleSheet,
@@ -13,9 +12,9 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { palette, spacing } from '@/core/theme';
 import { tint } from '@/presentation/tint';
+import { useDragToDismiss } from '@/presentation/use-drag-to-dismiss';
 
-/** How far, or how fast, a downward drag must go to dismiss the sheet. */
-const DISMISS_DISTANCE = 96;
+/** How fast a short downward drag must be to dismiss the sheet all the same. */
 const DISMISS_VELOCITY = 0.6;
 
 /** The on-screen keyboard's height while it is shown, else 0. */
@@ -50,7 +49,7 @@ type BottomSheetProps = {
 export function BottomSheet({ accessibilityLabel, onDismiss, children }: BottomSheetProps) {
   const insets = useSafeAreaInsets();
   const keyboardHeight = useKeyboardHeight();
-  const dragOffset = useRef(new Animated.Value(0)).current;
+  const { offset: dragOffset, panHandlers } = useDragToDismiss(onDismiss, { dismissVelocity: DISMISS_VELOCITY });
   const dismissRef = useRef(onDismiss);
   useEffect(() => {
     dismissRef.current = onDismiss;
@@ -65,24 +64,6 @@ export function BottomSheet({ accessibilityLabel, onDismiss, children }: BottomS
     });
     return () => subscription.remove();
   }, []);
-
-  const panResponder = useMemo(
-    () =>
-      PanResponder.create({
-        // Only a clear downward drag takes over; taps and sideways moves stay with the content.
-        onMoveShouldSetPanResponder: (_event, gesture) => gesture.dy > 6 && Math.abs(gesture.dy) > Math.abs(gesture.dx),
-        onPanResponderMove: (_event, gesture) => dragOffset.setValue(Math.max(0, gesture.dy)),
-        onPanResponderRelease: (_event, gesture) => {
-          if (gesture.dy > DISMISS_DISTANCE || gesture.vy > DISMISS_VELOCITY) {
-            dismissRef.current();
-          } else {
-            Animated.spring(dragOffset, { toValue: 0, useNativeDriver: false }).start();
-          }
-        },
-        onPanResponderTerminate: () => Animated.spring(dragOffset, { toValue: 0, useNativeDriver: false }).start(),
-      }),
-    [dragOffset],
-  );
 
   const panelPlacement = useMemo(
     () => ({ marginBottom: keyboardHeight, paddingBottom: spacing.lg + insets.bottom, transform: [{ translateY: dragOffset }] }),
@@ -99,7 +80,7 @@ export function BottomSheet({ accessibilityLabel, onDismiss, children }: BottomS
         accessibilityViewIsModal
         accessibilityLabel={accessibilityLabel}
         onAccessibilityEscape={onDismiss}
-        {...panResponder.panHandlers}
+        {...panHandlers}
       >
         <View style={styles.handle} />
         {children}

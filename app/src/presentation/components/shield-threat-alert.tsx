@@ -1,14 +1,13 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Modal, PanResponder, Pressable, StyleSheet, View } from 'react-native';
+import { useEffect, useMemo, useState } from 'react';
+import { Animated, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { Button, Icon, Portal, Text } from 'react-native-paper';
 import { palette, spacing } from '@/core/theme';
 import type { AnalysisResult } from '@/domain/models/analysis-result';
 import type { IncomingMessageEvent } from '@/platform/incoming-message-event';
 import { NoticeHost } from '@/presentation/components/notice-host';
 import { tint } from '@/presentation/tint';
+import { useDragToDismiss } from '@/presentation/use-drag-to-dismiss';
 
-/** How far a downward drag must go to dismiss the sheet. */
-const DISMISS_DISTANCE = 96;
 
 export type ThreatAlert = {
   readonly id: number;
@@ -82,25 +81,7 @@ function ThreatAlertSheet({ alert, onClose }: { alert: ThreatAlert; onClose: () 
     onClose();
     alert.openDetails();
   };
-  const drag = useRef(new Animated.Value(0)).current;
-  const closeRef = useRef(onClose);
-  useEffect(() => {
-    closeRef.current = onClose;
-  }, [onClose]);
-  const panResponder = useMemo(
-    () =>
-      PanResponder.create({
-        // Only a clear downward drag takes over; taps stay with the buttons.
-        onMoveShouldSetPanResponder: (_event, gesture) => gesture.dy > 6 && Math.abs(gesture.dy) > Math.abs(gesture.dx),
-        onPanResponderMove: (_event, gesture) => drag.setValue(Math.max(0, gesture.dy)),
-        onPanResponderRelease: (_event, gesture) => {
-          if (gesture.dy > DISMISS_DISTANCE) closeRef.current();
-          else Animated.spring(drag, { toValue: 0, useNativeDriver: false }).start();
-        },
-        onPanResponderTerminate: () => Animated.spring(drag, { toValue: 0, useNativeDriver: false }).start(),
-      }),
-    [drag],
-  );
+  const { offset: drag, panHandlers } = useDragToDismiss(onClose);
   const dragStyle = useMemo(() => ({ transform: [{ translateY: drag }] }), [drag]);
   return (
     <Modal transparent visible animationType="slide" onRequestClose={onClose}>
@@ -115,7 +96,7 @@ function ThreatAlertSheet({ alert, onClose }: { alert: ThreatAlert; onClose: () 
             accessibilityViewIsModal
             accessibilityLabel="ALERTA PROACTIVA DE FRAUDE"
             onAccessibilityEscape={onClose}
-            {...panResponder.panHandlers}
+            {...panHandlers}
           >
             <View style={styles.header}>
               <Icon source="alert" size={44} color={palette.redAccent} />
