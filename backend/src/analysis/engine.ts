@@ -213,13 +213,14 @@ export class AnalysisEngine {
         normalizedTarget: fileName,
         targetType: 'MESSAGE',
         signals: [NO_TEXT_IN_IMAGE],
-        artifacts: { urls_found: [], phones_found: [], keywords: [] },
+        artifacts: { urls_found: [], phones_found: [], keywords: [], extracted_text: '' },
         domainIntelligence: null,
         title: 'No se encontró texto en la imagen',
       });
     }
     const verdict = await this.analyzeMessage({ message: text, channel: 'OTHER' }, fileName);
     for (const s of verdict.signals) if (s.source === 'message_rules') s.source = 'ocr_message_rules';
+    verdict.extracted_artifacts.extracted_text = text;
     return verdict;
   }
 

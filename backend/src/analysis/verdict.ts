@@ -56,6 +56,8 @@ export interface ExtractedArtifacts {
   urls_found: string[];
   phones_found: string[];
   keywords: string[];
+  /** Only for screenshots: the text read from the image ("" when none), so the user sees what was judged. */
+  extracted_text?: string;
 }
 
 export interface VerdictJson {

@@ -77,6 +77,7 @@ describe('AnalysisResult.fromJson', () => {
     ['actions given as a list', verdict('"actions": []'), 'actions'],
     ['extracted artifacts given as a text', verdict('"extracted_artifacts": "x"'), 'extracted_artifacts'],
     ['domain intelligence given as a text', verdict('"domain_intelligence": "x"'), 'domain_intelligence'],
+    ['extracted_text given as a number', verdict('"extracted_artifacts": {"extracted_text": 3}'), 'extracted_text'],
     ['is_resolving given as a text', verdict('"domain_intelligence": {"is_resolving": "true"}'), 'is_resolving'],
     ['domain age with a fraction', verdict('"domain_intelligence": {"domain_age_days": 3.5}'), 'domain_age_days'],
     ['a created_at that is no date', verdict('', { created_at: '"ayer"' }), 'created_at'],
@@ -99,6 +100,27 @@ describe('AnalysisResult.fromJson', () => {
     expect(result.actions.doNotList).toEqual([]);
     expect(result.extractedArtifacts).toBeNull();
     expect(result.domainIntelligence).toBeNull();
+  });
+
+  it.each([
+    ['true', true],
+    ['false', false],
+    ['null (the look-up could not be made)', null],
+  ])('decodes is_resolving %s', (value, expected) => {
+    const text = verdict(`"domain_intelligence": {"is_resolving": ${value.split(' ')[0]}}`);
+    expect(parseAnalysisResult(text).domainIntelligence?.isResolving).toBe(expected);
+  });
+
+  it('reads an absent is_resolving as false, as older answers meant it', () => {
+    expect(parseAnalysisResult(verdict('"domain_intelligence": {}')).domainIntelligence?.isResolving).toBe(false);
+  });
+
+  it.each([
+    ['the text read from a screenshot', '{"extracted_text": "Tu paquete"}', 'Tu paquete'],
+    ['an empty text (nothing readable)', '{"extracted_text": ""}', ''],
+    ['no text for other checks', '{"urls_found": []}', null],
+  ])('decodes %s', (_case, artifacts, expected) => {
+    expect(parseAnalysisResult(verdict(`"extracted_artifacts": ${artifacts}`)).extractedArtifacts?.extractedText).toBe(expected);
   });
 
   it('accepts already-parsed JSON with whole numbers', () => {

@@ -105,9 +105,14 @@ function requireNumber(json: JsonObject, key: string): number {
   throw new VerdictFormatError(key, 'debe ser un número');
 }
 
-function optionalBoolean(json: JsonObject, key: string): boolean {
+/**
+ * A fact that may not have been checked: null means "not checked". Older backends left the key out
+ * when the answer was no, so an absent key still reads as false.
+ */
+function checkedBoolean(json: JsonObject, key: string): boolean | null {
   const value = json[key];
-  if (value === undefined || value === null) return false;
+  if (value === undefined) return false;
+  if (value === null) return null;
   if (typeof value !== 'boolean') throw new VerdictFormatError(key, 'debe ser verdadero o falso');
   return value;
 }
@@ -229,12 +234,19 @@ export class ExtractedArtifacts {
     readonly urlsFound: readonly string[],
     readonly phonesFound: readonly string[],
     readonly keywords: readonly string[],
+    /** Screenshots only: the text read from the image, empty when none could be read. */
+    readonly extractedText: string | null,
   ) {
     Object.freeze(this);
   }
 
   static fromJson(json: JsonObject): ExtractedArtifacts {
-    return new ExtractedArtifacts(textList(json, 'urls_found'), textList(json, 'phones_found'), textList(json, 'keywords'));
+    return new ExtractedArtifacts(
+      textList(json, 'urls_found'),
+      textList(json, 'phones_found'),
+      textList(json, 'keywords'),
+      optionalText(json, 'extracted_text'),
+    );
   }
 }
 
@@ -260,7 +272,8 @@ export class DomainIntelligence {
     readonly domain: string | null,
     readonly rootDomain: string,
     readonly subdomain: string | null,
-    readonly isResolving: boolean,
+    /** Null when the look-up could not be made (no network, time-out): unknown, not "does not resolve". */
+    readonly isResolving: boolean | null,
     readonly ipAddresses: readonly string[],
     readonly nameservers: readonly string[],
     readonly cnameTarget: string | null,
@@ -283,7 +296,7 @@ export class DomainIntelligence {
       optionalText(json, 'domain'),
       optionalText(json, 'root_domain') ?? '',
       optionalText(json, 'subdomain'),
-      optionalBoolean(json, 'is_resolving'),
+      checkedBoolean(json, 'is_resolving'),
       textList(json, 'ip_addresses'),
       textList(json, 'nameservers'),
       optionalText(json, 'cname_target'),
