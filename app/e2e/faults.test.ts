@@ -20,8 +20,8 @@ const CHECKS: Check[] = [
 
 const EXPECTED: Record<Exclude<BackendFault, 'pass'>, string> = {
   down: 'No se pudo conectar con el servidor de Vexlin. Revisa tu conexión a internet.',
-  slow: 'Ocurrió un error inesperado al procesar el análisis.',
-  garbage: 'La respuesta del servidor no es un objeto JSON.',
+  slow: 'El servidor de Vexlin tardó demasiado en responder. Inténtalo de nuevo en unos segundos.',
+  garbage: 'La respuesta del servidor no es válida. Inténtalo de nuevo más tarde.',
 };
 
 async function submitAndExpectNotice(page: Page, check: Check, notice: string, timeout: number) {

@@ -12,10 +12,13 @@ describe('baseUrlProblem', () => {
     expect(baseUrlProblem(url, production)).toBe(expected);
   });
 
-  it.each([['http://192.168.1.20:8000'], ['http://10.0.2.2:8000'], ['http://api.vexlin.app'], ['ftp://api.vexlin.app'], ['no es una url']])(
-    'refuses %s in a release build, naming the setting',
-    (url) => {
-      expect(baseUrlProblem(url, true)).toContain('EXPO_PUBLIC_API_BASE_URL');
-    },
-  );
+  it.each([
+    ['http://192.168.1.20:8000', 'notHttps'],
+    ['http://10.0.2.2:8000', 'notHttps'],
+    ['http://api.vexlin.app', 'notHttps'],
+    ['ftp://api.vexlin.app', 'notHttps'],
+    ['no es una url', 'malformed'],
+  ])('refuses %s in a release build (%s)', (url, expected) => {
+    expect(baseUrlProblem(url, true)).toBe(expected);
+  });
 });

@@ -35,19 +35,21 @@ const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]', '::1']);
 /** Whether this is a release build (what `expo export` and store builds produce). */
 export const isProductionBuild = process.env.NODE_ENV === 'production';
 
+export type BaseUrlProblem = 'malformed' | 'notHttps';
+
 /**
  * Why a base address may not be used, or null when it may. Release builds speak plain HTTP
  * only to this machine's loopback; any other address must use HTTPS, so that tokens and the
  * messages people check never cross a network in clear.
  */
-export function baseUrlProblem(baseUrl: string, production = isProductionBuild): string | null {
+export function baseUrlProblem(baseUrl: string, production = isProductionBuild): BaseUrlProblem | null {
   let url: URL;
   try {
     url = new URL(baseUrl);
   } catch {
-    return `La dirección del servidor "${baseUrl}" no es válida. Revisa el ajuste EXPO_PUBLIC_API_BASE_URL.`;
+    return 'malformed';
   }
   if (url.protocol === 'https:') return null;
   if (url.protocol === 'http:' && (!production || LOOPBACK_HOSTS.has(url.hostname))) return null;
-  return `La dirección del servidor "${baseUrl}" no usa HTTPS. Configura EXPO_PUBLIC_API_BASE_URL con una dirección https://.`;
+  return 'notHttps';
 }

@@ -1,6 +1,7 @@
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { ApiClient, MESSAGES } from '@/data/api-client';
+import { ApiProblemError, type ApiProblem } from '@/core/http/api-problem';
+import { ApiClient } from '@/data/api-client';
 import { createNodeXhr } from '@/test-support/node-xhr';
 
 type Seen = { method: string; url: string; headers: IncomingHttpHeaders; body: Buffer };
@@ -118,47 +119,58 @@ describe('ApiClient requests', () => {
   });
 });
 
+async function problemOfCall(call: Promise<unknown>): Promise<ApiProblem> {
+  try {
+    await call;
+  } catch (error) {
+    expect(error).toBeInstanceOf(ApiProblemError);
+    return (error as ApiProblemError).problem;
+  }
+  throw new Error('the call succeeded');
+}
+
 describe('ApiClient failures', () => {
   it.each([
-    [429, '{"detail": "Demasiadas"}', MESSAGES.rateLimited],
-    [422, '{"detail": "campo"}', MESSAGES.invalidFormat],
-    [400, '{"detail": "El número no es válido."}', 'El número no es válido.'],
-    [404, '{"detail": 12}', '12'],
-    [400, '{"detail": null}', 'null'],
-    [500, '{"error": {"message": "Fallo interno"}}', 'Fallo interno'],
-    [500, '{"error": {"code": 1}}', MESSAGES.requestError],
-    [500, '{"error": {"message": null}}', MESSAGES.requestError],
-    [500, '{"error": "texto"}', MESSAGES.unexpected],
-    [503, 'Service Unavailable', MESSAGES.unexpected],
-    [401, '', MESSAGES.unexpected],
-  ])('status %i with %s gives its sentence', async (status, body, message) => {
+    [429, '{"detail": "Demasiadas"}', { kind: 'rateLimited', detail: 'Demasiadas' }],
+    [413, '', { kind: 'tooLarge', detail: null }],
+    [422, '{"detail": "El campo \\"message\\" es demasiado largo."}', { kind: 'rejected', status: 422, detail: 'El campo "message" es demasiado largo.' }],
+    [422, '{}', { kind: 'rejected', status: 422, detail: null }],
+    [400, '{"detail": "El número no es válido."}', { kind: 'rejected', status: 400, detail: 'El número no es válido.' }],
+    [404, '{"detail": 12}', { kind: 'rejected', status: 404, detail: '12' }],
+    [400, '{"detail": null}', { kind: 'rejected', status: 400, detail: null }],
+    [500, '{"error": {"message": "Fallo interno"}}', { kind: 'server', status: 500, detail: 'Fallo interno' }],
+    [500, '{"error": {"code": 1}}', { kind: 'server', status: 500, detail: null }],
+    [500, '{"error": "texto"}', { kind: 'server', status: 500, detail: null }],
+    [503, 'Service Unavailable', { kind: 'server', status: 503, detail: null }],
+    [401, '', { kind: 'rejected', status: 401, detail: null }],
+  ])('status %i with %s is one typed problem', async (status, body, problem) => {
     reply = { status, body };
-    await expect(client().analyzeMessage('m', 'SMS')).rejects.toThrow(new Error(message));
+    expect(await problemOfCall(client().analyzeMessage('m', 'SMS'))).toEqual(problem);
   });
 
-  it('passes format errors of a success answer through untranslated', async () => {
+  it('reports a success answer that is not a verdict as an invalid answer, naming the key', async () => {
     reply = { status: 200, body: '[1, 2]' };
-    await expect(client().analyzeUrl('x')).rejects.toThrow(MESSAGES.notAnObject);
+    expect(await problemOfCall(client().analyzeUrl('x'))).toEqual({ kind: 'invalidAnswer', key: null });
     reply = { status: 200, body: '{"risk_score": 1}' };
-    await expect(client().analyzeUrl('x')).rejects.toThrow('"analysis_id"');
+    expect(await problemOfCall(client().analyzeUrl('x'))).toEqual({ kind: 'invalidAnswer', key: 'analysis_id' });
   });
 
-  it('reports a refused connection as no connection', async () => {
+  it('reports a refused connection as offline', async () => {
     const closed = createServer();
     await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
     const port = (closed.address() as AddressInfo).port;
     await new Promise((resolve) => closed.close(resolve));
     const c = new ApiClient({ baseUrl: `http://127.0.0.1:${port}`, credentials: { accessToken: null, deviceId: null }, createXhr: createNodeXhr });
-    await expect(c.analyzeUrl('x')).rejects.toThrow(MESSAGES.noConnection);
+    expect(await problemOfCall(c.analyzeUrl('x'))).toEqual({ kind: 'offline' });
   });
 
-  it('reports a slow answer after the receive time-out as unexpected', async () => {
+  it('reports a slow answer after the receive time-out as a time-out', async () => {
     reply = { status: 200, body: VERDICT, delayMs: 400 };
     const c = client(undefined, { connectTimeoutMs: 5000, receiveTimeoutMs: 100 });
-    await expect(c.analyzeUrl('x')).rejects.toThrow(MESSAGES.unexpected);
+    expect(await problemOfCall(c.analyzeUrl('x'))).toEqual({ kind: 'timeout' });
   });
 
-  it('reports a connection that is never made after the connect time-out as no connection', async () => {
+  it('reports a connection that is never made after the connect time-out as offline', async () => {
     // An XMLHttpRequest that never gets an answer nor upload progress: a host that does not answer.
     const silent = () =>
       ({
@@ -170,6 +182,12 @@ describe('ApiClient failures', () => {
         readyState: 1,
       }) as unknown as XMLHttpRequest;
     const c = new ApiClient({ baseUrl, credentials: { accessToken: null, deviceId: null }, createXhr: silent, connectTimeoutMs: 50 });
-    await expect(c.analyzeUrl('x')).rejects.toThrow(MESSAGES.noConnection);
+    expect(await problemOfCall(c.analyzeUrl('x'))).toEqual({ kind: 'offline' });
+  });
+
+  it('refuses a malformed base address before sending anything', async () => {
+    const c = new ApiClient({ baseUrl: 'no es una url', credentials: { accessToken: null, deviceId: null }, createXhr: createNodeXhr });
+    expect(await problemOfCall(c.analyzeUrl('x'))).toEqual({ kind: 'insecureAddress', baseUrl: 'no es una url', reason: 'malformed' });
+    expect(seen).toEqual([]);
   });
 });

@@ -1,19 +1,13 @@
 import { getDefaultBaseUrl } from '@/core/config';
 import { authService } from '@/core/auth/auth-service';
 import type { RequestCredentials } from '@/core/auth/auth-state';
-import { AnalysisResult, JsonNumber } from '@/domain/models/analysis-result';
-import { HttpClient, HttpError, type HttpAnswer, type RequestBody } from '@/data/http-client';
+import { ApiProblemError, problemOf } from '@/core/http/api-problem';
+import { HttpClient, type HttpAnswer, type RequestBody } from '@/core/http/http-client';
+import { isJsonObject, type JsonRecord } from '@/core/json';
+import { AnalysisResult, VerdictFormatError } from '@/domain/models/analysis-result';
 
 export { getDefaultBaseUrl };
-
-export const MESSAGES = {
-  rateLimited: 'Has superado el límite de análisis temporales. Espera un momento antes de reintentar.',
-  invalidFormat: 'El formato ingresado no es válido. Comprueba los datos.',
-  requestError: 'Error en la solicitud.',
-  noConnection: 'No se pudo conectar con el servidor de Vexlin. Revisa tu conexión a internet.',
-  unexpected: 'Ocurrió un error inesperado al procesar el análisis.',
-  notAnObject: 'La respuesta del servidor no es un objeto JSON.',
-} as const;
+export { jsonTextForm, type JsonRecord } from '@/core/json';
 
 export type ApiClientOptions = {
   baseUrl?: string;
@@ -22,39 +16,6 @@ export type ApiClientOptions = {
   receiveTimeoutMs?: number;
   createXhr?: () => XMLHttpRequest;
 };
-
-export type JsonRecord = { readonly [key: string]: unknown };
-
-function isRecord(value: unknown): value is JsonRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof JsonNumber);
-}
-
-/** The text form of a JSON value: texts unchanged, anything else as JSON. */
-export function jsonTextForm(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (value instanceof JsonNumber) return value.lexeme;
-  if (value === undefined) return 'null';
-  return JSON.stringify(value, (_key, v: unknown) => (v instanceof JsonNumber ? Number(v.lexeme) : v));
-}
-
-/** Turns any failure of the HTTP layer into the one Spanish sentence shown to the user. */
-export function handleRequestError(error: unknown): string {
-  const failure = error instanceof HttpError ? error.failure : null;
-  if (failure?.kind === 'status') {
-    if (failure.status === 429) return MESSAGES.rateLimited;
-    if (failure.status === 422) return MESSAGES.invalidFormat;
-    const body = failure.body;
-    if (isRecord(body) && 'detail' in body) return jsonTextForm(body.detail);
-    if (isRecord(body) && isRecord(body.error)) {
-      const message = body.error.message;
-      return message === undefined || message === null ? MESSAGES.requestError : jsonTextForm(message);
-    }
-    return MESSAGES.unexpected;
-  }
-  if (failure?.kind === 'refused') return failure.detail;
-  if (failure?.kind === 'connectTimeout' || failure?.kind === 'connectionError') return MESSAGES.noConnection;
-  return MESSAGES.unexpected;
-}
 
 function contentTypeFor(fileName: string): string {
   const extension = fileName.includes('.') ? fileName.slice(fileName.lastIndexOf('.') + 1).toLowerCase() : '';
@@ -134,18 +95,24 @@ export class ApiClient {
   }
 
   private async analysis(path: string, body: RequestBody): Promise<AnalysisResult> {
-    return AnalysisResult.fromJson(await this.post(path, body));
+    const answer = await this.post(path, body);
+    try {
+      return AnalysisResult.fromJson(answer);
+    } catch (error) {
+      if (error instanceof VerdictFormatError) throw new ApiProblemError({ kind: 'invalidAnswer', key: error.key });
+      throw error;
+    }
   }
 
-  /** Sends one request; HTTP failures become their Spanish sentence, a non-object answer its own error. */
+  /** Sends one request; every failure, and an answer that is not a JSON object, becomes one `ApiProblemError`. */
   private async post(path: string, body: RequestBody): Promise<JsonRecord> {
     let answer: HttpAnswer;
     try {
       answer = await this.http.post(path, body);
     } catch (error) {
-      throw new Error(handleRequestError(error));
+      throw new ApiProblemError(problemOf(error));
     }
-    if (!isRecord(answer.body)) throw new Error(MESSAGES.notAnObject);
+    if (!isJsonObject(answer.body)) throw new ApiProblemError({ kind: 'invalidAnswer', key: null });
     return answer.body;
   }
 }

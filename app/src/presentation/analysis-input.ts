@@ -1,4 +1,5 @@
 import * as Clipboard from 'expo-clipboard';
+import { failureText } from '@/presentation/problem-text';
 
 /** Shortest input worth sending, in UTF-16 code units after trimming. */
 export const MIN_INPUT_LENGTH = 3;
@@ -15,9 +16,9 @@ export function optionalText(text: string): string | null {
   return trimmed === '' ? null : trimmed;
 }
 
-/** The text shown for a failure: the error's own sentence. */
+/** The text shown for a failed request, from the one table of problem sentences. */
 export function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
+  return failureText(error);
 }
 
 /**

@@ -1,6 +1,6 @@
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { AuthService, SOCIAL_PLACEHOLDERS, STORAGE_KEYS, type AuthServiceOptions } from '@/core/auth/auth-service';
+import { AuthService, SOCIAL_PLACEHOLDERS, STORAGE_KEYS, createAccountHttpClient, type AuthServiceOptions } from '@/core/auth/auth-service';
 import { AuthUser, type AuthStatus } from '@/core/auth/auth-state';
 import { FailingSecureStore, MemorySecureStore, type SecureStore } from '@/core/storage/secure-store';
 import { ApiClient } from '@/data/api-client';
@@ -64,7 +64,12 @@ beforeEach(() => {
 
 function newService(store: SecureStore, extra: Partial<AuthServiceOptions> = {}) {
   const logs: string[] = [];
-  const service = new AuthService({ store, baseUrl, createXhr: createNodeXhr, log: (line) => logs.push(line), ...extra });
+  const service = new AuthService({
+    store,
+    http: createAccountHttpClient(baseUrl, createNodeXhr),
+    log: (line) => logs.push(line),
+    ...extra,
+  });
   return { service, logs };
 }
 
@@ -127,7 +132,7 @@ describe('initialize', () => {
 
   it('ends a stored sign-in when the backend cannot be reached', async () => {
     const store = new MemorySecureStore({ [STORAGE_KEYS.deviceId]: 'device-1', [STORAGE_KEYS.token]: 'tok-1' });
-    const { service } = newService(store, { baseUrl: 'http://127.0.0.1:9' });
+    const { service } = newService(store, { http: createAccountHttpClient('http://127.0.0.1:9', createNodeXhr) });
     await service.initialize();
     expect(service.status).toBe<AuthStatus>('anonymous');
     expect(store.values.has(STORAGE_KEYS.token)).toBe(false);

@@ -2,10 +2,11 @@ import * as Crypto from 'expo-crypto';
 import { AuthUser, type AuthStatus, type RequestCredentials } from '@/core/auth/auth-state';
 import { BroadcastStream } from '@/core/auth/broadcast-stream';
 import { getDefaultBaseUrl } from '@/core/config';
+import { problemOf, problemSummary } from '@/core/http/api-problem';
+import { HttpClient, type HttpAnswer } from '@/core/http/http-client';
+import { isJsonObject } from '@/core/json';
 import { createPlatformSecureStore } from '@/core/storage/platform-secure-store';
 import type { SecureStore } from '@/core/storage/secure-store';
-import { HttpClient, HttpError, type HttpAnswer, type HttpClientOptions } from '@/data/http-client';
-import { JsonNumber } from '@/domain/models/analysis-result';
 
 export const STORAGE_KEYS = { deviceId: 'vexlin_device_id', token: 'vexlin_jwt_token' } as const;
 
@@ -21,21 +22,26 @@ const ACCOUNT_CONNECT_TIMEOUT_MS = 8_000;
 const ACCOUNT_RECEIVE_TIMEOUT_MS = 10_000;
 const JSON_HEADERS = { 'Content-Type': 'application/json', Accept: 'application/json' } as const;
 
+/** The account endpoints' client: the backend's base address, its own time-outs, no request hook. */
+export function createAccountHttpClient(baseUrl: string, createXhr?: () => XMLHttpRequest): HttpClient {
+  return new HttpClient({
+    baseUrl,
+    connectTimeoutMs: ACCOUNT_CONNECT_TIMEOUT_MS,
+    receiveTimeoutMs: ACCOUNT_RECEIVE_TIMEOUT_MS,
+    defaultHeaders: JSON_HEADERS,
+    createXhr,
+  });
+}
+
 export type AuthServiceOptions = {
+  /** The account client; it must add no credentials of its own. */
+  http: HttpClient;
   /** Defaults to the platform's encrypted store, created on first use. */
   store?: SecureStore;
-  baseUrl?: string;
-  createXhr?: () => XMLHttpRequest;
   log?: (line: string) => void;
   now?: () => number;
   randomUUID?: () => string;
 };
-
-type JsonObject = { readonly [key: string]: unknown };
-
-function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof JsonNumber);
-}
 
 /** The debug log: the console's lowest level. Its lines never carry a password or a token. */
 function debugLog(line: string): void {
@@ -64,18 +70,8 @@ export function secureRandomUuid(): string {
 
 /** A short description of a failure for the debug log; never an answer body, which may hold a token. */
 function failureText(error: unknown): string {
-  if (error instanceof HttpError) {
-    const failure = error.failure;
-    switch (failure.kind) {
-      case 'status':
-        return `HTTP ${failure.status}`;
-      case 'other':
-        return failure.detail;
-      default:
-        return failure.kind;
-    }
-  }
-  return error instanceof Error ? error.message : String(error);
+  if (error instanceof AccountFailure) return error.message;
+  return problemSummary(problemOf(error));
 }
 
 class AccountFailure extends Error {}
@@ -86,7 +82,7 @@ class AccountFailure extends Error {}
  * "Error en <operation>: <failure>", with any password or token masked.
  */
 export class AuthService implements RequestCredentials {
-  static readonly instance = new AuthService();
+  static readonly instance = new AuthService({ http: createAccountHttpClient(getDefaultBaseUrl()) });
 
   status: AuthStatus = 'anonymous';
   currentUser: AuthUser | null = null;
@@ -96,14 +92,15 @@ export class AuthService implements RequestCredentials {
   readonly statusStream = new BroadcastStream<AuthStatus>();
   readonly userStream = new BroadcastStream<AuthUser | null>();
 
-  private client: HttpClient | null = null;
-  private clientOptions: HttpClientOptions | null = null;
+  private initialized = false;
+  private readonly http: HttpClient;
   private store: SecureStore | null;
   private readonly log: (line: string) => void;
   private readonly now: () => number;
   private readonly randomUUID: () => string;
 
-  constructor(private readonly options: AuthServiceOptions = {}) {
+  constructor(options: AuthServiceOptions) {
+    this.http = options.http;
     this.store = options.store ?? null;
     this.log = options.log ?? debugLog;
     this.now = options.now ?? Date.now;
@@ -115,24 +112,13 @@ export class AuthService implements RequestCredentials {
     return this.store;
   }
 
-  resolveBaseUrl(): string {
-    return this.options.baseUrl ?? getDefaultBaseUrl();
-  }
-
   /**
    * Loads or creates the device identifier and restores a stored sign-in. The first call always
-   * completes normally; the account client is created only once, so a second call fails.
+   * completes normally; it runs once per service, so a second call fails.
    */
   async initialize(): Promise<void> {
-    if (this.client !== null) throw new Error('AuthService is already initialised');
-    this.clientOptions = {
-      baseUrl: this.resolveBaseUrl(),
-      connectTimeoutMs: ACCOUNT_CONNECT_TIMEOUT_MS,
-      receiveTimeoutMs: ACCOUNT_RECEIVE_TIMEOUT_MS,
-      defaultHeaders: JSON_HEADERS,
-      createXhr: this.options.createXhr,
-    };
-    this.client = new HttpClient(this.clientOptions);
+    if (this.initialized) throw new Error('AuthService is already initialised');
+    this.initialized = true;
 
     try {
       const stored = await this.secureStore.getItem(STORAGE_KEYS.deviceId);
@@ -262,7 +248,7 @@ export class AuthService implements RequestCredentials {
     const token = this.accessToken;
     if (token === null) return;
     try {
-      const answer = await this.profileClient(token).get('/api/v1/auth/me');
+      const answer = await this.accountClient().get('/api/v1/auth/me', { Authorization: `Bearer ${token}` });
       if (answer.status !== 200 || !isJsonObject(answer.body)) throw new AccountFailure('the profile answer is not an object');
       this.currentUser = AuthUser.fromJson(answer.body);
       this.status = 'authenticated';
@@ -276,15 +262,10 @@ export class AuthService implements RequestCredentials {
     this.userStream.add(this.currentUser);
   }
 
+  /** Account requests wait for `initialize`, as they did when it created the client. */
   private accountClient(): HttpClient {
-    if (this.client === null) throw new AccountFailure('the account client is not created yet');
-    return this.client;
-  }
-
-  /** The account client's settings plus this one request's bearer header (the client has no hook). */
-  private profileClient(token: string): HttpClient {
-    if (this.clientOptions === null) throw new AccountFailure('the account client is not created yet');
-    return new HttpClient({ ...this.clientOptions, defaultHeaders: { ...JSON_HEADERS, Authorization: `Bearer ${token}` } });
+    if (!this.initialized) throw new AccountFailure('the account service is not initialised yet');
+    return this.http;
   }
 
   /** Never raises: without any secure random source the requests carry the fallback device value. */

@@ -1,4 +1,4 @@
-import { JsonNumber } from '@/domain/models/analysis-result';
+import { JsonNumber } from '@/core/json';
 
 /** Sign-in state, in this order: no account (also before start-up ends), then signed in with a loaded profile. */
 export type AuthStatus = 'anonymous' | 'authenticated';

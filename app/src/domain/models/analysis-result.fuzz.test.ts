@@ -27,7 +27,7 @@ function assertWellFormed(result: AnalysisResult) {
   for (const text of [result.analysisId, result.target, result.normalizedTarget, result.targetType, result.verdictTitle]) {
     expect(typeof text).toBe('string');
   }
-  expect(Number.isNaN(result.createdAt.getTime())).toBe(false);
+  expect(Number.isNaN(Date.parse(result.createdAt))).toBe(false);
   expect(isTextList(result.reasons) && isTextList(result.actions.doList) && isTextList(result.actions.doNotList)).toBe(true);
   for (const signal of result.signals) {
     expect(Number.isSafeInteger(signal.weight) && Number.isFinite(signal.confidence)).toBe(true);
@@ -35,7 +35,7 @@ function assertWellFormed(result: AnalysisResult) {
   const domain = result.domainIntelligence;
   if (domain) {
     expect(typeof domain.rootDomain).toBe('string');
-    expect(typeof domain.isResolving).toBe('boolean');
+    expect(domain.isResolving === null || typeof domain.isResolving === 'boolean').toBe(true);
     expect(domain.domainAgeDays === null || Number.isSafeInteger(domain.domainAgeDays)).toBe(true);
     expect(isTextList(domain.nameservers) && isTextList(domain.ipAddresses) && isTextList(domain.officialSupportPhones)).toBe(true);
   }

@@ -31,8 +31,22 @@ describe('AnalysisResult.fromJson', () => {
     });
     expect(result.actions.doList).toEqual([]);
     expect(result.actions.doNotList).toEqual([]);
-    expect(result.createdAt.toISOString()).toBe('2026-12-19T10:00:00.000Z');
+    expect(result.createdAt).toBe('2026-12-19T10:00:00.000Z');
     expect(Object.isFrozen(result)).toBe(true);
+  });
+
+  it('is plain data that survives a structured copy and a JSON round trip (navigation params)', () => {
+    const result = parseAnalysisResult(
+      verdict(`"signals": [{"signal": "urgency", "weight": 20, "source": "text", "confidence": 1, "evidence": {"n": 2}}],
+        "actions": {"do": ["Llama a tu banco"]}, "domain_intelligence": {"root_domain": "x.es", "is_resolving": null},
+        "extracted_artifacts": {"urls_found": ["https://x.es"]}`),
+    );
+    const prototypes = [result, result.actions, result.signals[0], result.domainIntelligence, result.extractedArtifacts].map(
+      (record) => Object.getPrototypeOf(record),
+    );
+    expect(new Set(prototypes)).toEqual(new Set([Object.prototype]));
+    expect(structuredClone(result)).toEqual(result);
+    expect(JSON.parse(JSON.stringify(result))).toEqual(result);
   });
 
   it('decodes a full verdict with nested records', () => {

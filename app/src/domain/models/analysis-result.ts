@@ -1,20 +1,10 @@
-import { parse as parseLossless } from 'lossless-json';
+import { JsonNumber, isJsonObject, parseJsonLossless, toPlainJson as toPlain } from '@/core/json';
 
-/**
- * A JSON number as written in the answer. The backend's integers must be told apart from
- * fractions even when their value is whole ("87.0" is not an integer here), which plain
- * `JSON.parse` cannot do, so answers are parsed keeping each number's lexeme.
- */
-export class JsonNumber {
-  constructor(readonly lexeme: string) {}
-  toString(): string {
-    return this.lexeme;
-  }
-}
+export { JsonNumber, parseJsonLossless };
 
 const INTEGER_LEXEME = /^-?(0|[1-9][0-9]*)$/;
 
-/** Raised for any answer that breaks the verdict format; its text is shown to the user as is. */
+/** Raised for any answer that breaks the verdict format; the API client reports it as an invalid answer. */
 export class VerdictFormatError extends Error {
   constructor(readonly key: string, problem: string) {
     super(`La respuesta del servidor no es válida: "${key}" ${problem}.`);
@@ -24,30 +14,9 @@ export class VerdictFormatError extends Error {
 
 type JsonObject = { readonly [key: string]: unknown };
 
-function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof JsonNumber);
-}
-
-/** Parses JSON text keeping number lexemes; throws the parser's own error on malformed text. */
-export function parseJsonLossless(text: string): unknown {
-  return parseLossless(text, null, (lexeme: string) => new JsonNumber(lexeme));
-}
-
 /** Parses and decodes a verdict answer in one step. */
 export function parseAnalysisResult(text: string): AnalysisResult {
   return AnalysisResult.fromJson(parseJsonLossless(text));
-}
-
-/** Turns numbers back into plain JS values, for the few places that keep raw JSON. */
-function toPlain(value: unknown): unknown {
-  if (value instanceof JsonNumber) return Number(value.lexeme);
-  if (Array.isArray(value)) return value.map(toPlain);
-  if (isJsonObject(value)) {
-    const out: Record<string, unknown> = {};
-    for (const key of Object.keys(value)) out[key] = toPlain(value[key]);
-    return out;
-  }
-  return value;
 }
 
 function textForm(value: unknown): string {
@@ -199,142 +168,135 @@ export const RiskLevel = {
   },
 };
 
-export class RiskSignal {
-  private constructor(
-    readonly signal: string,
-    readonly weight: number,
-    readonly source: string,
-    readonly confidence: number,
-    readonly category: string | null,
-    readonly evidence: Readonly<Record<string, unknown>> | null,
-  ) {
-    Object.freeze(this);
-  }
+// The verdict records are plain frozen data (no classes, no Date), so a verdict can travel in
+// navigation params and be copied or serialised without losing anything.
 
-  static fromJson(json: JsonObject): RiskSignal {
+export type RiskSignal = {
+  readonly signal: string;
+  readonly weight: number;
+  readonly source: string;
+  readonly confidence: number;
+  readonly category: string | null;
+  readonly evidence: Readonly<Record<string, unknown>> | null;
+};
+
+export const RiskSignal = {
+  fromJson(json: JsonObject): RiskSignal {
     const signal = requireText(json, 'signal');
     const weight = requireInteger(json, 'weight');
     const source = requireText(json, 'source');
     const confidence = requireNumber(json, 'confidence');
     const category = optionalText(json, 'category');
     const evidence = optionalObject(json, 'evidence');
-    return new RiskSignal(
+    return Object.freeze({
       signal,
       weight,
       source,
       confidence,
       category,
-      evidence === null ? null : (toPlain(evidence) as Record<string, unknown>),
-    );
-  }
-}
+      evidence: evidence === null ? null : (toPlain(evidence) as Record<string, unknown>),
+    });
+  },
+};
 
-export class ExtractedArtifacts {
-  private constructor(
-    readonly urlsFound: readonly string[],
-    readonly phonesFound: readonly string[],
-    readonly keywords: readonly string[],
-    /** Screenshots only: the text read from the image, empty when none could be read. */
-    readonly extractedText: string | null,
-  ) {
-    Object.freeze(this);
-  }
+export type ExtractedArtifacts = {
+  readonly urlsFound: readonly string[];
+  readonly phonesFound: readonly string[];
+  readonly keywords: readonly string[];
+  /** Screenshots only: the text read from the image, empty when none could be read. */
+  readonly extractedText: string | null;
+};
 
-  static fromJson(json: JsonObject): ExtractedArtifacts {
-    return new ExtractedArtifacts(
-      textList(json, 'urls_found'),
-      textList(json, 'phones_found'),
-      textList(json, 'keywords'),
-      optionalText(json, 'extracted_text'),
-    );
-  }
-}
+export const ExtractedArtifacts = {
+  fromJson(json: JsonObject): ExtractedArtifacts {
+    const urlsFound = textList(json, 'urls_found');
+    const phonesFound = textList(json, 'phones_found');
+    const keywords = textList(json, 'keywords');
+    const extractedText = optionalText(json, 'extracted_text');
+    return Object.freeze({ urlsFound, phonesFound, keywords, extractedText });
+  },
+};
 
-export class RecommendedActions {
-  private constructor(
-    readonly doNotList: readonly string[],
-    readonly doList: readonly string[],
-  ) {
-    Object.freeze(this);
-  }
+export type RecommendedActions = {
+  readonly doNotList: readonly string[];
+  readonly doList: readonly string[];
+};
 
-  static readonly empty = new RecommendedActions(EMPTY, EMPTY);
+export const RecommendedActions = {
+  empty: Object.freeze({ doNotList: EMPTY, doList: EMPTY }) as RecommendedActions,
 
-  static fromJson(json: JsonObject): RecommendedActions {
+  fromJson(json: JsonObject): RecommendedActions {
     const doNotList = textList(json, 'do_not');
     const doList = textList(json, 'do');
-    return new RecommendedActions(doNotList, doList);
-  }
-}
+    return Object.freeze({ doNotList, doList });
+  },
+};
 
-export class DomainIntelligence {
-  private constructor(
-    readonly domain: string | null,
-    readonly rootDomain: string,
-    readonly subdomain: string | null,
-    /** Null when the look-up could not be made (no network, time-out): unknown, not "does not resolve". */
-    readonly isResolving: boolean | null,
-    readonly ipAddresses: readonly string[],
-    readonly nameservers: readonly string[],
-    readonly cnameTarget: string | null,
-    readonly registrar: string | null,
-    readonly registrationDate: string | null,
-    readonly domainAgeDays: number | null,
-    readonly registrarPhone: string | null,
-    readonly registrarEmail: string | null,
-    readonly matchedEntityName: string | null,
-    readonly officialSupportPhones: readonly string[],
-    readonly brandDetected: string | null,
-    readonly relationshipSummary: string | null,
-  ) {
-    Object.freeze(this);
-  }
+export type DomainIntelligence = {
+  readonly domain: string | null;
+  readonly rootDomain: string;
+  readonly subdomain: string | null;
+  /** Null when the look-up could not be made (no network, time-out): unknown, not "does not resolve". */
+  readonly isResolving: boolean | null;
+  readonly ipAddresses: readonly string[];
+  readonly nameservers: readonly string[];
+  readonly cnameTarget: string | null;
+  readonly registrar: string | null;
+  readonly registrationDate: string | null;
+  readonly domainAgeDays: number | null;
+  readonly registrarPhone: string | null;
+  readonly registrarEmail: string | null;
+  readonly matchedEntityName: string | null;
+  readonly officialSupportPhones: readonly string[];
+  readonly brandDetected: string | null;
+  readonly relationshipSummary: string | null;
+};
 
-  static fromJson(json: JsonObject): DomainIntelligence {
-    // Arguments are evaluated left to right, so keys are read (and rejected) in table order.
-    return new DomainIntelligence(
-      optionalText(json, 'domain'),
-      optionalText(json, 'root_domain') ?? '',
-      optionalText(json, 'subdomain'),
-      checkedBoolean(json, 'is_resolving'),
-      textList(json, 'ip_addresses'),
-      textList(json, 'nameservers'),
-      optionalText(json, 'cname_target'),
-      optionalText(json, 'registrar'),
-      optionalText(json, 'registration_date'),
-      optionalInteger(json, 'domain_age_days'),
-      optionalText(json, 'registrar_phone'),
-      optionalText(json, 'registrar_email'),
-      optionalText(json, 'matched_entity_name'),
-      textList(json, 'official_support_phones'),
-      optionalText(json, 'brand_detected'),
-      optionalText(json, 'relationship_summary'),
-    );
-  }
-}
+export const DomainIntelligence = {
+  fromJson(json: JsonObject): DomainIntelligence {
+    // Object literals are evaluated in order, so keys are read (and rejected) in table order.
+    return Object.freeze({
+      domain: optionalText(json, 'domain'),
+      rootDomain: optionalText(json, 'root_domain') ?? '',
+      subdomain: optionalText(json, 'subdomain'),
+      isResolving: checkedBoolean(json, 'is_resolving'),
+      ipAddresses: textList(json, 'ip_addresses'),
+      nameservers: textList(json, 'nameservers'),
+      cnameTarget: optionalText(json, 'cname_target'),
+      registrar: optionalText(json, 'registrar'),
+      registrationDate: optionalText(json, 'registration_date'),
+      domainAgeDays: optionalInteger(json, 'domain_age_days'),
+      registrarPhone: optionalText(json, 'registrar_phone'),
+      registrarEmail: optionalText(json, 'registrar_email'),
+      matchedEntityName: optionalText(json, 'matched_entity_name'),
+      officialSupportPhones: textList(json, 'official_support_phones'),
+      brandDetected: optionalText(json, 'brand_detected'),
+      relationshipSummary: optionalText(json, 'relationship_summary'),
+    });
+  },
+};
 
 /** The backend's verdict on one analysed item. Immutable once decoded. */
-export class AnalysisResult {
-  private constructor(
-    readonly analysisId: string,
-    readonly target: string,
-    readonly normalizedTarget: string,
-    readonly targetType: string,
-    readonly riskScore: number,
-    readonly riskLevel: RiskLevel,
-    readonly verdictTitle: string,
-    readonly signals: readonly RiskSignal[],
-    readonly reasons: readonly string[],
-    readonly actions: RecommendedActions,
-    readonly extractedArtifacts: ExtractedArtifacts | null,
-    readonly domainIntelligence: DomainIntelligence | null,
-    readonly createdAt: Date,
-  ) {
-    Object.freeze(this);
-  }
+export type AnalysisResult = {
+  readonly analysisId: string;
+  readonly target: string;
+  readonly normalizedTarget: string;
+  readonly targetType: string;
+  readonly riskScore: number;
+  readonly riskLevel: RiskLevel;
+  readonly verdictTitle: string;
+  readonly signals: readonly RiskSignal[];
+  readonly reasons: readonly string[];
+  readonly actions: RecommendedActions;
+  readonly extractedArtifacts: ExtractedArtifacts | null;
+  readonly domainIntelligence: DomainIntelligence | null;
+  /** The answer's time, as an ISO 8601 text in UTC (read with `new Date(createdAt)`). */
+  readonly createdAt: string;
+};
 
+export const AnalysisResult = {
   /** Decodes a verdict object; throws `VerdictFormatError` at the first key that breaks the format. */
-  static fromJson(value: unknown): AnalysisResult {
+  fromJson(value: unknown): AnalysisResult {
     if (!isJsonObject(value)) throw new VerdictFormatError('verdict', 'debe ser un objeto JSON');
     const json = value;
     const analysisId = requireText(json, 'analysis_id');
@@ -355,7 +317,7 @@ export class AnalysisResult {
     const createdAtText = requireText(json, 'created_at');
     const createdAt = parseIsoDateTime(createdAtText);
     if (createdAt === null) throw new VerdictFormatError('created_at', 'no es una fecha ISO 8601');
-    return new AnalysisResult(
+    return Object.freeze({
       analysisId,
       target,
       normalizedTarget,
@@ -368,10 +330,10 @@ export class AnalysisResult {
       actions,
       extractedArtifacts,
       domainIntelligence,
-      createdAt,
-    );
-  }
-}
+      createdAt: createdAt.toISOString(),
+    });
+  },
+};
 
 function decodeSignals(json: JsonObject): readonly RiskSignal[] {
   const value = json.signals;

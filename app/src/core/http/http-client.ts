@@ -1,5 +1,5 @@
-import { baseUrlProblem } from '@/core/config';
-import { parseJsonLossless } from '@/domain/models/analysis-result';
+import { baseUrlProblem, type BaseUrlProblem } from '@/core/config';
+import { parseJsonLossless } from '@/core/json';
 
 /** What went wrong with one request, as far as the HTTP layer can tell. */
 export type HttpFailure =
@@ -8,8 +8,8 @@ export type HttpFailure =
   | { kind: 'connectionError' }
   | { kind: 'receiveTimeout' }
   | { kind: 'cancelled' }
-  /** The base address is not allowed in this build; `detail` is the sentence for the user. */
-  | { kind: 'refused'; detail: string }
+  /** The base address is not allowed in this build. */
+  | { kind: 'refused'; baseUrl: string; reason: BaseUrlProblem }
   | { kind: 'other'; detail: string };
 
 export class HttpError extends Error {
@@ -86,15 +86,21 @@ export class HttpClient {
     return this.send('POST', path, body);
   }
 
-  get(path: string): Promise<HttpAnswer> {
-    return this.send('GET', path, null);
+  /** `headers` apply to this one request, after the default ones. */
+  get(path: string, headers: Readonly<Record<string, string>> = {}): Promise<HttpAnswer> {
+    return this.send('GET', path, null, headers);
   }
 
-  private send(method: string, path: string, body: RequestBody | null): Promise<HttpAnswer> {
+  private send(
+    method: string,
+    path: string,
+    body: RequestBody | null,
+    extraHeaders: Readonly<Record<string, string>> = {},
+  ): Promise<HttpAnswer> {
     const { baseUrl, connectTimeoutMs, receiveTimeoutMs } = this.options;
     const problem = baseUrlProblem(baseUrl);
-    if (problem !== null) return Promise.reject(new HttpError({ kind: 'refused', detail: problem }));
-    const headers: Record<string, string> = { ...this.options.defaultHeaders };
+    if (problem !== null) return Promise.reject(new HttpError({ kind: 'refused', baseUrl, reason: problem }));
+    const headers: Record<string, string> = { ...this.options.defaultHeaders, ...extraHeaders };
     let payload: string | Uint8Array | null = null;
     if (body && 'json' in body) {
       payload = JSON.stringify(body.json);
