@@ -4,7 +4,8 @@ import os from 'node:os';
 import path from 'node:path';
 import { test } from 'node:test';
 import { SqliteStore } from './sqlite-store';
-import type { NewReport } from './store';
+import type { NewReport, Store } from './store';
+import { storeContract } from './store-contract';
 
 function report(id: string, key: string, reporter: string, category = 'BANK_FRAUD'): NewReport {
   return {
@@ -57,4 +58,21 @@ test('e-mails are unique and a social identity maps to one account', async () =>
   assert.equal(first.id, 's1');
   assert.equal(second.id, 's1');
   await store.close();
+});
+
+const files = new Map<Store, string>();
+const folders: string[] = [];
+storeContract('SQLite', {
+  open: async () => {
+    const dir = mkdtempSync(path.join(os.tmpdir(), 'vexlin-store-'));
+    folders.push(dir);
+    const file = path.join(dir, 'vexlin.db');
+    const store = new SqliteStore(file);
+    files.set(store, file);
+    return store;
+  },
+  openAgain: async (store) => new SqliteStore(files.get(store) ?? ':memory:'),
+  dispose: async () => {
+    for (const dir of folders) rmSync(dir, { recursive: true, force: true });
+  },
 });

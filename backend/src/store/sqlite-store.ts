@@ -189,6 +189,10 @@ export class SqliteStore implements Store {
     apply.immediate();
   }
 
+  async ping(): Promise<void> {
+    this.db.prepare('SELECT 1').get();
+  }
+
   async insertReport(report: NewReport): Promise<void> {
     this.insertReportTx(report);
     for (const { kind, key } of report.reputationKeys) this.reputationCache.delete(`${kind}\u0000${key}`);

@@ -72,7 +72,17 @@ export class DuplicateEmailError extends Error {
   }
 }
 
+/** The database cannot be reached or did not answer in time; the request may be retried later. */
+export class StoreUnavailableError extends Error {
+  constructor(cause: unknown) {
+    super('database unavailable', { cause });
+    this.name = 'StoreUnavailableError';
+  }
+}
+
 export interface Store {
+  /** Resolves when the database answers; throws StoreUnavailableError when it does not. */
+  ping(): Promise<void>;
   /** Stores the report and updates its counters atomically; durable once the promise resolves. */
   insertReport(report: NewReport): Promise<void>;
   getReport(id: string): Promise<StoredReport | null>;

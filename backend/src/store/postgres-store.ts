@@ -1,0 +1,378 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import pg from 'pg';
+import {
+  DuplicateEmailError,
+  StoreUnavailableError,
+  type NewReport,
+  type Reputation,
+  type ReputationChanges,
+  type ReputationEntry,
+  type ReputationKind,
+  type ReportTargetType,
+  type Store,
+  type StoredReport,
+  type UserRecord,
+} from './store';
+
+const MIGRATIONS_DIR = path.join(path.dirname(fileURLToPath(import.meta.url)), 'migrations', 'postgres');
+// Advisory lock keys (any constants, as long as nothing else on the database uses them).
+const MIGRATION_LOCK = 7_265_001;
+const VERSION_LOCK = 7_265_002;
+
+export interface PostgresOptions {
+  url: string;
+  poolSize: number;
+  /** Longest wait for a connection (new, or free in the pool) before the request is answered 503. */
+  connectTimeoutMs?: number;
+  /** Longest any statement may run on the server. */
+  statementTimeoutMs?: number;
+}
+
+export interface Migration {
+  version: number;
+  name: string;
+  sql: string;
+}
+
+/** The numbered files of migrations/postgres/, e.g. 0002_report_limits.sql, in order. */
+export function loadMigrations(dir = MIGRATIONS_DIR): Migration[] {
+  const migrations = readdirSync(dir)
+    .filter((name) => /^\d{4}_[a-z0-9_]+\.sql$/.test(name))
+    .sort()
+    .map((name) => ({ version: Number(name.slice(0, 4)), name, sql: readFileSync(path.join(dir, name), 'utf8') }));
+  migrations.forEach((m, i) => {
+    if (m.version !== i + 1) throw new Error(`migration ${m.name} is out of sequence: expected number ${i + 1}`);
+  });
+  return migrations;
+}
+
+// Connection failures, server shutdowns and time-outs: the database is away, not the request wrong.
+const UNAVAILABLE_CODES = new Set([
+  'ECONNREFUSED', 'ECONNRESET', 'ETIMEDOUT', 'EPIPE', 'EHOSTUNREACH', 'ENETUNREACH', 'ENOTFOUND', 'EAI_AGAIN',
+  '57P01', '57P02', '57P03', // admin shutdown, crash shutdown, cannot connect now (starting or stopping)
+  '57014', // statement time-out
+  '53300', // too many connections
+]);
+const UNAVAILABLE_MESSAGES = /timeout exceeded when trying to connect|Connection terminated|Query read timeout|not queryable|Client was closed/i;
+
+export function isUnavailable(error: unknown): boolean {
+  if (!(error instanceof Error)) return false;
+  const code = 'code' in error && typeof error.code === 'string' ? error.code : '';
+  // Class 08 is "connection exception".
+  return UNAVAILABLE_CODES.has(code) || code.startsWith('08') || UNAVAILABLE_MESSAGES.test(error.message)
+    || (error instanceof AggregateError && error.errors.some(isUnavailable));
+}
+
+// Two writers locking the same counters in a different order, or a serialization failure: safe to redo.
+const RETRYABLE_CODES = new Set(['40P01', '40001']);
+
+interface ReportRow {
+  id: string;
+  channel: string;
+  target_type: string;
+  target_identifier: string;
+  category: string;
+  description: string | null;
+  device_id: string | null;
+  user_id: string | null;
+  created_at: string;
+}
+
+interface UserRow {
+  id: string;
+  email: string | null;
+  full_name: string | null;
+  password_hash: string | null;
+  provider: string;
+  provider_subject: string | null;
+  contact_email: string | null;
+  created_at: string;
+}
+
+interface ReputationRow {
+  kind: string;
+  key: string;
+  reports: number;
+  reporters: number;
+  version: string;
+  top_category: string | null;
+}
+
+const TOP_CATEGORY = `(SELECT c.category FROM reputation_categories c WHERE c.kind = r.kind AND c.key = r.key
+  ORDER BY c.count DESC, c.category COLLATE "C" LIMIT 1) AS top_category`;
+
+const USER_COLUMNS = 'id, email, full_name, password_hash, provider, provider_subject, contact_email, created_at';
+
+function toUser(row: UserRow): UserRecord {
+  return {
+    id: row.id,
+    email: row.email,
+    fullName: row.full_name,
+    passwordHash: row.password_hash,
+    provider: row.provider,
+    providerSubject: row.provider_subject,
+    contactEmail: row.contact_email,
+    createdAt: row.created_at,
+  };
+}
+
+/**
+ * The store on a PostgreSQL server that several backend instances share. It keeps nothing in memory
+ * that could make two instances answer differently.
+ */
+export class PostgresStore implements Store {
+  private closed = false;
+
+  private constructor(private readonly pool: pg.Pool) {}
+
+  /** Connects, checks that commits are durable, and brings the schema up to date. */
+  static async open(options: PostgresOptions): Promise<PostgresStore> {
+    const statementTimeout = options.statementTimeoutMs ?? 5_000;
+    const pool = new pg.Pool({
+      connectionString: options.url,
+      max: options.poolSize,
+      connectionTimeoutMillis: options.connectTimeoutMs ?? 3_000,
+      statement_timeout: statementTimeout,
+      // A server that stops answering (a cut network) must not hold a request longer than a slow statement.
+      query_timeout: statementTimeout + 1_000,
+      idle_in_transaction_session_timeout: statementTimeout * 2,
+      keepAlive: true,
+      application_name: 'vexlin-backend',
+    });
+    // An idle connection that the server drops emits an error; the pool replaces it on the next request.
+    pool.on('error', () => {});
+    const store = new PostgresStore(pool);
+    try {
+      await store.checkDurability();
+      await store.migrate(loadMigrations());
+    } catch (error) {
+      await pool.end();
+      throw error;
+    }
+    return store;
+  }
+
+  private async checkDurability(): Promise<void> {
+    const { rows } = await this.pool.query<{ synchronous_commit: string }>('SHOW synchronous_commit');
+    // With it off, a report answered 201 could vanish in a server crash.
+    if (rows[0]?.synchronous_commit === 'off') {
+      throw new Error('the database has synchronous_commit = off: acknowledged writes would not be durable');
+    }
+  }
+
+  /**
+   * Applies the missing numbered migrations in one transaction. The advisory lock makes instances that
+   * start together wait for the first one, which then finds the schema current.
+   */
+  async migrate(migrations: readonly Migration[]): Promise<void> {
+    await this.transaction(async (client) => {
+      await client.query('SELECT pg_advisory_xact_lock($1)', [MIGRATION_LOCK]);
+      await client.query(`CREATE TABLE IF NOT EXISTS schema_migrations (
+        version integer PRIMARY KEY, name text NOT NULL, applied_at timestamptz NOT NULL DEFAULT now())`);
+      const { rows } = await client.query<{ version: number }>('SELECT version FROM schema_migrations ORDER BY version');
+      const applied = new Set(rows.map((r) => r.version));
+      const newest = rows[rows.length - 1]?.version ?? 0;
+      if (newest > migrations.length) {
+        throw new Error(`database schema ${newest} is newer than this server (${migrations.length})`);
+      }
+      for (const migration of migrations) {
+        if (applied.has(migration.version)) continue;
+        await client.query(migration.sql);
+        await client.query('INSERT INTO schema_migrations (version, name) VALUES ($1, $2)', [migration.version, migration.name]);
+      }
+    }, false);
+  }
+
+  /** Runs work in one transaction on one connection; deadlocks are retried, outages become StoreUnavailableError. */
+  private async transaction<T>(work: (client: pg.PoolClient) => Promise<T>, retry = true): Promise<T> {
+    for (let attempt = 1; ; attempt++) {
+      let client: pg.PoolClient;
+      try {
+        client = await this.pool.connect();
+      } catch (error) {
+        throw this.translate(error);
+      }
+      let broken: Error | undefined;
+      try {
+        await client.query('BEGIN');
+        const result = await work(client);
+        await client.query('COMMIT');
+        return result;
+      } catch (error) {
+        if (isUnavailable(error)) broken = error as Error;
+        else await client.query('ROLLBACK').catch(() => {});
+        const code = error instanceof Error && 'code' in error ? String(error.code) : '';
+        if (retry && attempt < 3 && RETRYABLE_CODES.has(code)) continue;
+        throw this.translate(error);
+      } finally {
+        // A connection that failed mid-way is discarded rather than handed to the next request.
+        client.release(broken);
+      }
+    }
+  }
+
+  private async query<R extends pg.QueryResultRow>(text: string, values: unknown[] = []): Promise<pg.QueryResult<R>> {
+    try {
+      return await this.pool.query<R>(text, values);
+    } catch (error) {
+      throw this.translate(error);
+    }
+  }
+
+  private translate(error: unknown): unknown {
+    return isUnavailable(error) || this.closed ? new StoreUnavailableError(error) : error;
+  }
+
+  async ping(): Promise<void> {
+    await this.query('SELECT 1');
+  }
+
+  async insertReport(report: NewReport): Promise<void> {
+    // One row per counter, in a fixed order so that concurrent reports lock shared counters alike.
+    const unique = new Map(report.reputationKeys.map((k) => [`${k.kind}\u0000${k.key}`, k]));
+    const keys = [...unique.values()].sort((a, b) => (a.kind + '\u0000' + a.key < b.kind + '\u0000' + b.key ? -1 : 1));
+    const kinds = keys.map((k) => k.kind);
+    const names = keys.map((k) => k.key);
+    await this.transaction(async (client) => {
+      const { rows: added } = await client.query<{ kind: string; key: string }>(
+        `WITH report AS (
+           INSERT INTO reports (id, channel, target_type, target_identifier, category, description, device_id, user_id,
+             reporter_key, created_at) VALUES ($1, $2, $3, $4, $5, $6, $7, $8, $9, $10)
+         ), categories AS (
+           INSERT INTO reputation_categories (kind, key, category, count)
+           SELECT kind, key, $5, 1 FROM unnest($11::text[], $12::text[]) AS t(kind, key)
+           ON CONFLICT (kind, key, category) DO UPDATE SET count = reputation_categories.count + 1
+         )
+         INSERT INTO reputation_reporters (kind, key, reporter_key)
+         SELECT kind, key, $9 FROM unnest($11::text[], $12::text[]) AS t(kind, key)
+         ON CONFLICT DO NOTHING RETURNING kind, key`,
+        [report.id, report.channel, report.targetType, report.targetIdentifier, report.category, report.description,
+          report.deviceId, report.userId, report.reporterKey, report.createdAt, kinds, names],
+      );
+      if (keys.length === 0) return;
+      const isNew = new Set(added.map((r) => `${r.kind}\u0000${r.key}`));
+      const newReporters = keys.map((k) => (isNew.has(`${k.kind}\u0000${k.key}`) ? 1 : 0));
+      // A sequence alone could let a later version commit before an earlier one, and a device that had
+      // already been told the later version would never see the earlier change. Holding this lock from
+      // taking the number to the commit makes versions visible in order; it covers only the last statement.
+      await client.query('SELECT pg_advisory_xact_lock($1)', [VERSION_LOCK]);
+      await client.query(
+        `WITH v AS MATERIALIZED (SELECT nextval('reputation_version_seq') AS version),
+         meta AS (UPDATE reputation_meta SET version = GREATEST(reputation_meta.version, (SELECT version FROM v)))
+         INSERT INTO reputation (kind, key, reports, reporters, version)
+         SELECT t.kind, t.key, 1, t.added, v.version FROM unnest($1::text[], $2::text[], $3::int[]) AS t(kind, key, added), v
+         ON CONFLICT (kind, key) DO UPDATE SET reports = reputation.reports + 1,
+           reporters = reputation.reporters + excluded.reporters, version = excluded.version`,
+        [kinds, names, newReporters],
+      );
+    });
+  }
+
+  async getReport(id: string): Promise<StoredReport | null> {
+    const { rows } = await this.query<ReportRow>(
+      `SELECT id, channel, target_type, target_identifier, category, description, device_id, user_id, created_at
+       FROM reports WHERE id = $1`,
+      [id],
+    );
+    const row = rows[0];
+    if (!row) return null;
+    return {
+      id: row.id,
+      channel: row.channel,
+      targetType: row.target_type as ReportTargetType,
+      targetIdentifier: row.target_identifier,
+      category: row.category,
+      description: row.description,
+      deviceId: row.device_id,
+      userId: row.user_id,
+      createdAt: row.created_at,
+    };
+  }
+
+  async reputation(kind: ReputationKind, key: string): Promise<Reputation> {
+    // No cache: another instance may have changed the counter a moment ago.
+    const { rows } = await this.query<ReputationRow>(
+      `SELECT r.kind, r.key, r.reports, r.reporters, r.version, ${TOP_CATEGORY} FROM reputation r WHERE r.kind = $1 AND r.key = $2`,
+      [kind, key],
+    );
+    const row = rows[0];
+    return row
+      ? { reports: row.reports, reporters: row.reporters, topCategory: row.top_category }
+      : { reports: 0, reporters: 0, topCategory: null };
+  }
+
+  async reputationChanges(kind: ReputationKind, since: number, minReporters: number, limit: number): Promise<ReputationChanges> {
+    // One statement, so the current version and the page come from the same snapshot.
+    const { rows } = await this.query<Partial<ReputationRow> & { current: string }>(
+      `SELECT m.version AS current, p.kind, p.key, p.reports, p.reporters, p.version, p.top_category
+       FROM reputation_meta m
+       LEFT JOIN LATERAL (
+         SELECT r.kind, r.key, r.reports, r.reporters, r.version, ${TOP_CATEGORY}
+         FROM reputation r WHERE r.kind = $1 AND r.version > $2 AND r.reporters >= $3 ORDER BY r.version LIMIT $4
+       ) p ON true
+       ORDER BY p.version`,
+      [kind, since, minReporters, limit + 1],
+    );
+    const current = Number(rows[0]?.current ?? 0);
+    const found = rows.filter((r): r is ReputationRow & { current: string } => r.key !== null && r.key !== undefined);
+    const hasMore = found.length > limit;
+    const entries: ReputationEntry[] = found.slice(0, limit).map((row) => ({
+      kind: row.kind as ReputationKind,
+      key: row.key,
+      reports: row.reports,
+      reporters: row.reporters,
+      version: Number(row.version),
+      topCategory: row.top_category,
+    }));
+    const last = entries[entries.length - 1];
+    return { entries, hasMore, version: hasMore && last ? last.version : current };
+  }
+
+  async createUser(user: UserRecord): Promise<void> {
+    try {
+      await this.query(
+        `INSERT INTO users (${USER_COLUMNS}) VALUES ($1, $2, $3, $4, $5, $6, $7, $8)`,
+        [user.id, user.email, user.fullName, user.passwordHash, user.provider, user.providerSubject, user.contactEmail, user.createdAt],
+      );
+    } catch (error) {
+      if (error instanceof Error && 'code' in error && error.code === '23505' && 'constraint' in error && error.constraint === 'users_email_key') {
+        throw new DuplicateEmailError();
+      }
+      throw error;
+    }
+  }
+
+  async findUserByEmail(email: string): Promise<UserRecord | null> {
+    const { rows } = await this.query<UserRow>(`SELECT ${USER_COLUMNS} FROM users WHERE email = $1`, [email]);
+    return rows[0] ? toUser(rows[0]) : null;
+  }
+
+  async findUserById(id: string): Promise<UserRecord | null> {
+    const { rows } = await this.query<UserRow>(`SELECT ${USER_COLUMNS} FROM users WHERE id = $1`, [id]);
+    return rows[0] ? toUser(rows[0]) : null;
+  }
+
+  async findOrCreateSocialUser(user: UserRecord): Promise<UserRecord> {
+    // The insert and the read in one statement would not see a row another instance inserted in the
+    // same instant, so they are two: the conflict waits for that row's commit, then the read finds it.
+    await this.query(
+      `INSERT INTO users (${USER_COLUMNS}) VALUES ($1, NULL, $2, NULL, $3, $4, $5, $6)
+       ON CONFLICT (provider, provider_subject) DO NOTHING`,
+      [user.id, user.fullName, user.provider, user.providerSubject, user.contactEmail, user.createdAt],
+    );
+    const { rows } = await this.query<UserRow>(
+      `SELECT ${USER_COLUMNS} FROM users WHERE provider = $1 AND provider_subject = $2`,
+      [user.provider, user.providerSubject],
+    );
+    if (!rows[0]) throw new Error('social user vanished after insert');
+    return toUser(rows[0]);
+  }
+
+  async close(): Promise<void> {
+    if (this.closed) return;
+    this.closed = true;
+    await this.pool.end();
+  }
+}
