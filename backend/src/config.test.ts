@@ -32,3 +32,19 @@ test('settings are parsed and invalid values stop the start', () => {
   ];
   for (const env of invalid) assert.throws(() => loadConfig(env), ConfigError, JSON.stringify(env));
 });
+
+test('a database URL needs the shared signing secret, and the password never shows in an error', () => {
+  const secret = 'x'.repeat(32);
+  const config = loadConfig({ VEXLIN_DATABASE_URL: 'postgres://vexlin:pw@db:5432/vexlin', VEXLIN_JWT_SECRET: secret, VEXLIN_DATABASE_POOL_SIZE: '25' });
+  assert.equal(config.databaseUrl, 'postgres://vexlin:pw@db:5432/vexlin');
+  assert.equal(config.databasePoolSize, 25);
+  assert.equal(loadConfig({}).databaseUrl, null);
+  const invalid: Record<string, string>[] = [
+    { VEXLIN_DATABASE_URL: 'postgres://vexlin:s3cr3t-pw@db/vexlin' },
+    { VEXLIN_DATABASE_URL: 'mysql://vexlin:s3cr3t-pw@db/vexlin', VEXLIN_JWT_SECRET: secret },
+    { VEXLIN_DATABASE_URL: 'postgres://vexlin:pw@db/vexlin', VEXLIN_JWT_SECRET: secret, VEXLIN_DATABASE_POOL_SIZE: '0' },
+  ];
+  for (const env of invalid) {
+    assert.throws(() => loadConfig(env), (error: unknown) => error instanceof ConfigError && !error.message.includes('s3cr3t'), JSON.stringify(env));
+  }
+});

@@ -1,3 +1,5 @@
+import { isIP } from 'node:net';
+import { availableParallelism } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -14,6 +16,22 @@ export interface Config {
   allowPlaceholderSocialLogin: boolean;
   /** Whether DNS and RDAP look-ups go to the network; tests switch them off. */
   networkLookups: boolean;
+  /** DNS servers for those look-ups ("ip" or "ip:port"); empty means the system's resolvers. */
+  dnsServers: string[];
+  /** One RDAP base address for every TLD; null means each registry's own server. */
+  rdapBaseUrl: string | null;
+  /** How long a link check waits for DNS and RDAP before answering with what it knows. */
+  lookupBudgetMs: number;
+  /** Tesseract workers, each a thread with its own copy of the model. */
+  ocrWorkers: number;
+  /** How long a screenshot may wait for and use a worker; below the app's 15 s, so it gets an answer. */
+  ocrTimeoutMs: number;
+  /** Addresses or CIDR ranges of the reverse proxies whose X-Forwarded-For is believed; empty: none. */
+  trustProxy: string[];
+  /** PostgreSQL connection string shared by every instance; null keeps the embedded SQLite file. */
+  databaseUrl: string | null;
+  /** Connections each instance keeps open to PostgreSQL at most. */
+  databasePoolSize: number;
   /** Lifetime of an access token. */
   tokenTtlSeconds: number;
   logLevel: 'silent' | 'error' | 'warn' | 'info';
@@ -37,6 +55,52 @@ function parseBoolean(name: string, value: string): boolean {
   throw new ConfigError(`${name} must be true or false, got "${value}"`);
 }
 
+/** "1.2.3.4", "1.2.3.4:53", "::1" or "[::1]:53", as the resolver accepts them. */
+function parseDnsServers(value: string): string[] {
+  const servers = value.split(',').map((s) => s.trim()).filter((s) => s !== '');
+  for (const server of servers) {
+    const match = /^\[([^\]]+)\]:(\d{1,5})$/.exec(server) ?? /^([^:]+):(\d{1,5})$/.exec(server);
+    const address = match?.[1] ?? server;
+    const port = match?.[2] === undefined ? 53 : Number(match[2]);
+    if (isIP(address) === 0 || port < 1 || port > 65535) {
+      throw new ConfigError(`VEXLIN_DNS_SERVERS entries must be an IP address with an optional port, got "${server}"`);
+    }
+  }
+  return servers;
+}
+
+function parseBaseUrl(name: string, value: string): string {
+  let url: URL;
+  try {
+    url = new URL(value.trim());
+  } catch {
+    throw new ConfigError(`${name} must be an http(s) address, got "${value}"`);
+  }
+  if ((url.protocol !== 'http:' && url.protocol !== 'https:') || url.search !== '' || url.hash !== '' || url.username !== '' || url.password !== '') {
+    throw new ConfigError(`${name} must be an http(s) address without query or credentials, got "${value}"`);
+  }
+  return url.href.replace(/\/*$/, '/');
+}
+
+/** Half the cores (tesseract is CPU-bound), between 1 and 4. */
+export function defaultOcrWorkers(cores = availableParallelism()): number {
+  return Math.max(1, Math.min(4, Math.floor(cores / 2)));
+}
+
+/** "10.0.0.1", "10.0.0.0/8", "::1" or "fd00::/8": what Fastify's trustProxy takes. */
+function parseProxies(value: string): string[] {
+  const entries = value.split(',').map((s) => s.trim()).filter((s) => s !== '');
+  for (const entry of entries) {
+    const [address = '', bits, ...rest] = entry.split('/');
+    const version = isIP(address);
+    const prefixOk = bits === undefined || (/^\d{1,3}$/.test(bits) && Number(bits) <= (version === 6 ? 128 : 32));
+    if (version === 0 || !prefixOk || rest.length > 0) {
+      throw new ConfigError(`VEXLIN_TRUST_PROXY entries must be an IP address or CIDR range, got "${entry}"`);
+    }
+  }
+  return entries;
+}
+
 function parseInteger(name: string, value: string, min: number, max: number): number {
   if (!/^\d+$/.test(value.trim())) throw new ConfigError(`${name} must be a whole number, got "${value}"`);
   const n = Number(value.trim());
@@ -57,6 +121,16 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     throw new ConfigError(`VEXLIN_JWT_SECRET must be at least ${MIN_SECRET_LENGTH} characters long`);
   }
 
+  const databaseUrl = get('VEXLIN_DATABASE_URL')?.trim();
+  // The value is never echoed back: it holds the database password.
+  if (databaseUrl !== undefined && !/^postgres(ql)?:\/\/[^\s]+$/.test(databaseUrl)) {
+    throw new ConfigError('VEXLIN_DATABASE_URL must be a postgres:// connection string');
+  }
+  // Instances behind one proxy must accept each other's tokens, so none may generate its own secret.
+  if (databaseUrl !== undefined && secret === undefined) {
+    throw new ConfigError('VEXLIN_JWT_SECRET is required when VEXLIN_DATABASE_URL is set (every instance must share it)');
+  }
+
   const origins = get('VEXLIN_CORS_ORIGINS');
   const corsOrigins = origins === undefined
     ? DEFAULT_CORS_ORIGINS
@@ -69,6 +143,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
 
   const placeholder = get('VEXLIN_ALLOW_PLACEHOLDER_SOCIAL_LOGIN');
   const networkLookups = get('VEXLIN_NETWORK_LOOKUPS');
+  const rdapBase = get('VEXLIN_RDAP_BASE_URL');
   const logLevel = get('VEXLIN_LOG_LEVEL') ?? 'info';
   if (!['silent', 'error', 'warn', 'info'].includes(logLevel)) {
     throw new ConfigError(`VEXLIN_LOG_LEVEL must be silent, error, warn or info, got "${logLevel}"`);
@@ -83,6 +158,14 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     rateLimitPerMinute: parseInteger('VEXLIN_RATE_LIMIT_PER_MINUTE', get('VEXLIN_RATE_LIMIT_PER_MINUTE') ?? '120', 1, 10_000_000),
     allowPlaceholderSocialLogin: placeholder === undefined ? !production : parseBoolean('VEXLIN_ALLOW_PLACEHOLDER_SOCIAL_LOGIN', placeholder),
     networkLookups: networkLookups === undefined ? true : parseBoolean('VEXLIN_NETWORK_LOOKUPS', networkLookups),
+    dnsServers: parseDnsServers(get('VEXLIN_DNS_SERVERS') ?? ''),
+    rdapBaseUrl: rdapBase === undefined ? null : parseBaseUrl('VEXLIN_RDAP_BASE_URL', rdapBase),
+    lookupBudgetMs: parseInteger('VEXLIN_LOOKUP_BUDGET_MS', get('VEXLIN_LOOKUP_BUDGET_MS') ?? '300', 0, 10_000),
+    ocrWorkers: parseInteger('VEXLIN_OCR_WORKERS', get('VEXLIN_OCR_WORKERS') ?? String(defaultOcrWorkers()), 1, 64),
+    ocrTimeoutMs: parseInteger('VEXLIN_OCR_TIMEOUT_MS', get('VEXLIN_OCR_TIMEOUT_MS') ?? '10000', 100, 14_000),
+    trustProxy: parseProxies(get('VEXLIN_TRUST_PROXY') ?? ''),
+    databaseUrl: databaseUrl ?? null,
+    databasePoolSize: parseInteger('VEXLIN_DATABASE_POOL_SIZE', get('VEXLIN_DATABASE_POOL_SIZE') ?? '10', 1, 1000),
     tokenTtlSeconds: 7 * 24 * 3600,
     logLevel: logLevel as Config['logLevel'],
   };

@@ -5,44 +5,68 @@ import multipart from '@fastify/multipart';
 import Fastify, { LogController, type FastifyInstance } from 'fastify';
 import { AnalysisEngine } from './analysis/engine';
 import { NetworkDomainLookup, OfflineDomainLookup, type DomainLookup } from './analysis/domain-lookup';
-import { TesseractRecognizer, type TextRecognizer } from './analysis/ocr';
+import { OcrPool, tesseractWorkerFactory, type TextRecognizer } from './analysis/ocr';
 import { loadOrCreateSecret } from './auth/secret';
 import { TokenService } from './auth/tokens';
 import type { Config } from './config';
 import { MAX_IMAGE_BYTES, registerAnalysisRoutes } from './http/analysis-routes';
 import { registerAuthRoutes } from './http/auth-routes';
 import { registerBlocklistRoutes } from './http/blocklist-routes';
-import { clientErrorHandler, frameworkErrorHandler, installErrorHandling, installJsonParser } from './http/errors';
-import { installRateLimit } from './http/rate-limit';
+import { MESSAGES, clientErrorHandler, frameworkErrorHandler, installErrorHandling, installJsonParser } from './http/errors';
+import { installRateLimit, type RateCounter } from './http/rate-limit';
 import { registerReportRoutes } from './http/report-routes';
+import { installSecurityHeaders } from './http/security-headers';
+import { PostgresStore } from './store/postgres-store';
 import { SqliteStore } from './store/sqlite-store';
-import type { Store } from './store/store';
+import { StoreUnavailableError, type Store } from './store/store';
 
 /** Parts that tests or other deployments may replace. */
 export interface ServerDeps {
   store?: Store;
   lookup?: DomainLookup;
   recognizer?: TextRecognizer;
+  /** Where the rate limits count; in-process by default. */
+  rateCounter?: RateCounter;
+}
+
+/** The OCR workers the settings ask for; jobs wait in a queue of a few per worker. */
+export function createOcrPool(config: Config): OcrPool {
+  return new OcrPool(tesseractWorkerFactory(path.join(config.dataDir, 'ocr-cache')), {
+    workers: config.ocrWorkers,
+    queueLimit: config.ocrWorkers * 4,
+    timeoutMs: config.ocrTimeoutMs,
+  });
 }
 
 export async function buildServer(config: Config, deps: ServerDeps = {}): Promise<FastifyInstance> {
   mkdirSync(config.dataDir, { recursive: true, mode: 0o700 });
-  const store = deps.store ?? new SqliteStore(path.join(config.dataDir, 'vexlin.db'));
-  const lookup = deps.lookup ?? (config.networkLookups ? new NetworkDomainLookup() : new OfflineDomainLookup());
-  const recognizer = deps.recognizer ?? new TesseractRecognizer(path.join(config.dataDir, 'ocr-cache'));
+  // With a database URL every instance keeps its data and its limits in the shared PostgreSQL.
+  const postgres = !deps.store && config.databaseUrl
+    ? await PostgresStore.open({ url: config.databaseUrl, poolSize: config.databasePoolSize })
+    : null;
+  const store = deps.store ?? postgres ?? new SqliteStore(path.join(config.dataDir, 'vexlin.db'));
+  const rateCounter: RateCounter | undefined = deps.rateCounter
+    ?? (postgres ? { increment: (keys, windowStart, windowMs) => postgres.incrementCounters(keys, windowStart, windowMs) } : undefined);
+  const lookup = deps.lookup ?? (config.networkLookups
+    ? new NetworkDomainLookup({ dnsServers: config.dnsServers, rdapBaseUrl: config.rdapBaseUrl })
+    : new OfflineDomainLookup());
+  const recognizer = deps.recognizer ?? createOcrPool(config);
   const tokens = new TokenService(config.jwtSecret ?? loadOrCreateSecret(config.dataDir), config.tokenTtlSeconds);
-  const engine = new AnalysisEngine(store, lookup, recognizer);
+  const engine = new AnalysisEngine(store, lookup, recognizer, { lookupBudgetMs: config.lookupBudgetMs });
 
   const app = Fastify({
     logger: config.logLevel === 'silent' ? false : { level: config.logLevel },
     // No per-request log lines: they would cost throughput and could carry what users typed.
     logController: new LogController({ disableRequestLogging: true }),
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: false } },
+    // The client's address comes from X-Forwarded-For only when the peer is one of these proxies.
+    trustProxy: config.trustProxy.length > 0 ? config.trustProxy : false,
     clientErrorHandler,
     frameworkErrors: frameworkErrorHandler,
   });
 
   installErrorHandling(app);
+  installSecurityHeaders(app);
   installJsonParser(app);
   await app.register(cors, {
     origin: config.corsOrigins.includes('*') ? '*' : config.corsOrigins,
@@ -54,10 +78,20 @@ export async function buildServer(config: Config, deps: ServerDeps = {}): Promis
     limits: { fileSize: MAX_IMAGE_BYTES, files: 1, fields: 10, parts: 20 },
     throwFileSizeLimit: true,
   });
-  installRateLimit(app, config.rateLimitPerMinute);
+  installRateLimit(app, config.rateLimitPerMinute, rateCounter);
 
-  app.get('/api/v1/health', async () => ({ status: 'ok' }));
-  registerAnalysisRoutes(app, engine);
+  // A load balancer takes an instance out while its database does not answer.
+  app.get('/api/v1/health', async (request, reply) => {
+    try {
+      await store.ping();
+    } catch (error) {
+      request.log.warn({ err: error instanceof StoreUnavailableError ? error.cause : error }, 'health check: database unavailable');
+      return reply.status(503).header('retry-after', '5').send({ status: 'unavailable', detail: MESSAGES.unavailable });
+    }
+    return { status: 'ok' };
+  });
+  // One client network keeps at least half of the workers free for the others.
+  registerAnalysisRoutes(app, engine, { jobsPerNetwork: Math.max(1, Math.floor(config.ocrWorkers / 2)) });
   registerReportRoutes(app, store, tokens);
   registerAuthRoutes(app, store, tokens, { allowPlaceholderSocialLogin: config.allowPlaceholderSocialLogin });
   registerBlocklistRoutes(app, store);

@@ -1,6 +1,7 @@
 import { isUtf8 } from 'node:buffer';
 import type { Socket } from 'node:net';
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { StoreUnavailableError } from '../store/store';
 
 /** A failure whose status and Spanish sentence are meant for the client. */
 export class HttpError extends Error {
@@ -11,6 +12,7 @@ export class HttpError extends Error {
 }
 
 export const MESSAGES = {
+  unavailable: 'El servicio no está disponible en este momento. Inténtalo de nuevo en unos segundos.',
   internal: 'Ocurrió un error interno en el servidor de Vexlin. Inténtalo de nuevo más tarde.',
   notFound: 'El recurso solicitado no existe.',
   invalidJson: 'El cuerpo de la solicitud no es un JSON válido.',
@@ -73,8 +75,15 @@ const CLIENT_ERRORS: Record<string, { status: number; detail: string }> = {
   FST_PROTO_VIOLATION: { status: 400, detail: MESSAGES.badRequest },
 };
 
+const UNAVAILABLE_RETRY_S = 5;
+
 export function installErrorHandling(app: FastifyInstance): void {
   app.setErrorHandler((error: FastifyError | HttpError, request: FastifyRequest, reply: FastifyReply) => {
+    if (error instanceof StoreUnavailableError) {
+      // The database is away (a restart, a failover): the client may retry; nothing was promised.
+      request.log.warn({ err: error.cause }, 'database unavailable');
+      return reply.status(503).header('retry-after', String(UNAVAILABLE_RETRY_S)).send({ detail: MESSAGES.unavailable });
+    }
     if (error instanceof HttpError) {
       return reply.status(error.statusCode).send({ detail: error.detail });
     }
@@ -148,7 +157,7 @@ export function clientErrorHandler(error: Error & { code?: string }, socket: Soc
       : [400, 'Bad Request', MESSAGES.badRequest];
   const body = JSON.stringify({ detail });
   if (socket.writable) {
-    socket.write(`HTTP/1.1 ${status} ${reason}\r\nContent-Length: ${Buffer.byteLength(body)}\r\nContent-Type: application/json; charset=utf-8\r\nConnection: close\r\n\r\n${body}`);
+    socket.write(`HTTP/1.1 ${status} ${reason}\r\nContent-Length: ${Buffer.byteLength(body)}\r\nContent-Type: application/json; charset=utf-8\r\nX-Content-Type-Options: nosniff\r\nConnection: close\r\n\r\n${body}`);
   }
   socket.destroy(error);
 }

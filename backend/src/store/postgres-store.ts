@@ -124,6 +124,7 @@ function toUser(row: UserRow): UserRecord {
  */
 export class PostgresStore implements Store {
   private closed = false;
+  private sweptBefore = 0;
 
   private constructor(private readonly pool: pg.Pool) {}
 
@@ -368,6 +369,26 @@ export class PostgresStore implements Store {
     );
     if (!rows[0]) throw new Error('social user vanished after insert');
     return toUser(rows[0]);
+  }
+
+  /**
+   * Adds one to each key's counter in the window starting at `windowStart` (ms) and answers the new
+   * counts in the order of `keys`: the rate limits of every instance, in one upsert per request.
+   */
+  async incrementCounters(keys: readonly string[], windowStart: number, windowMs: number): Promise<number[]> {
+    const unique = [...new Set(keys)];
+    const { rows } = await this.query<{ key: string; count: number }>(
+      `INSERT INTO rate_counters (key, window_start, count) SELECT key, $2, 1 FROM unnest($1::text[]) AS t(key)
+       ON CONFLICT (key, window_start) DO UPDATE SET count = rate_counters.count + 1 RETURNING key, count`,
+      [unique, windowStart],
+    );
+    if (windowStart > this.sweptBefore) {
+      // Past windows are never read again; a sweep per instance and window keeps the table small.
+      this.sweptBefore = windowStart;
+      this.query('DELETE FROM rate_counters WHERE window_start < $1', [windowStart - windowMs]).catch(() => {});
+    }
+    const counts = new Map(rows.map((r) => [r.key, r.count]));
+    return keys.map((key) => counts.get(key) ?? 0);
   }
 
   async close(): Promise<void> {
