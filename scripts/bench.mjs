@@ -62,7 +62,7 @@ try {
     backend = await startBackend({
       host: HOST,
       port: API_PORT,
-      env: { VEXLIN_DATA_DIR: path.join(work, 'data'), VEXLIN_CORS_ORIGINS: `http://${HOST}:18181`, VEXLIN_RATE_LIMIT_PER_MINUTE: '1000000' },
+      env: { VEXLIN_DATA_DIR: path.join(work, 'data'), VEXLIN_CORS_ORIGINS: `http://${HOST}:18181`, VEXLIN_RATE_LIMIT_PER_MINUTE: '1000000', VEXLIN_NETWORK_LOOKUPS: 'false' },
     });
   }
   servers.push(await serveWeb({ dir: appDist, host: HOST, port: 18181 }));

@@ -45,6 +45,8 @@ try {
         VEXLIN_CORS_ORIGINS: APP_URL,
         VEXLIN_RATE_LIMIT_PER_MINUTE: '100000',
         VEXLIN_ALLOW_PLACEHOLDER_SOCIAL_LOGIN: '1',
+        // Nothing a test runs may leave this machine: no DNS or registry look-ups for the links it checks.
+        VEXLIN_NETWORK_LOOKUPS: 'false',
         NODE_ENV: 'test',
       },
     });

@@ -93,6 +93,7 @@ async function main(): Promise<void> {
       VEXLIN_DATA_DIR: dataDir,
       VEXLIN_LOG_LEVEL: 'error',
       VEXLIN_RATE_LIMIT_PER_MINUTE: '10000000',
+      VEXLIN_NETWORK_LOOKUPS: 'false',
     }, /Vexlin backend listening on (http:\/\/\S+)/);
     children.push(backend.child);
 

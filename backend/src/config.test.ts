@@ -48,3 +48,22 @@ test('a database URL needs the shared signing secret, and the password never sho
     assert.throws(() => loadConfig(env), (error: unknown) => error instanceof ConfigError && !error.message.includes('s3cr3t'), JSON.stringify(env));
   }
 });
+
+test('look-ups can be pointed at other DNS servers and one RDAP base, with a wait budget', () => {
+  const config = loadConfig({ VEXLIN_DNS_SERVERS: '127.0.0.1:5353, ::1, [::1]:53', VEXLIN_RDAP_BASE_URL: 'http://127.0.0.1:9000/rdap', VEXLIN_LOOKUP_BUDGET_MS: '150' });
+  assert.deepEqual(config.dnsServers, ['127.0.0.1:5353', '::1', '[::1]:53']);
+  assert.equal(config.rdapBaseUrl, 'http://127.0.0.1:9000/rdap/');
+  assert.equal(config.lookupBudgetMs, 150);
+  const defaults = loadConfig({});
+  assert.deepEqual([defaults.dnsServers, defaults.rdapBaseUrl, defaults.lookupBudgetMs], [[], null, 300]);
+  const invalid: Record<string, string>[] = [
+    { VEXLIN_DNS_SERVERS: 'dns.example' },
+    { VEXLIN_DNS_SERVERS: '127.0.0.1:0' },
+    { VEXLIN_DNS_SERVERS: '127.0.0.1:53x' },
+    { VEXLIN_RDAP_BASE_URL: 'ftp://127.0.0.1/' },
+    { VEXLIN_RDAP_BASE_URL: 'http://user:pw@127.0.0.1/' },
+    { VEXLIN_RDAP_BASE_URL: 'rdap' },
+    { VEXLIN_LOOKUP_BUDGET_MS: '-1' },
+  ];
+  for (const env of invalid) assert.throws(() => loadConfig(env), ConfigError, JSON.stringify(env));
+});

@@ -32,9 +32,31 @@ export interface Config {
   databaseUrl: string | null;
   /** Connections each instance keeps open to PostgreSQL at most. */
   databasePoolSize: number;
+  /** Secret of the keyed hashes that stand for reporters; null means "generate one in the data folder". */
+  reporterSecret: string | null;
+  /** Community lists and report limits. */
+  community: CommunityRules;
   /** Lifetime of an access token. */
   tokenTtlSeconds: number;
   logLevel: 'silent' | 'error' | 'warn' | 'info';
+}
+
+/** When community reports put a number or domain on the lists that devices block, and how reports are kept. */
+export interface CommunityRules {
+  /** Distinct networks (IPv4 /24, IPv6 /48) of established reporters needed to list a target. */
+  listMinNetworks: number;
+  /** Time between reaching that figure and the listing, left for counter-reports. */
+  listCoolingHours: number;
+  /** Days without new reports after which a number, or a domain, link or text, leaves the lists. */
+  phoneDecayDays: number;
+  domainDecayDays: number;
+  /** Networks of established reporters saying "no es fraude" that send a listing to review. */
+  reviewMinNetworks: number;
+  /** Reports accepted in 24 hours from one reporter, and from one network. */
+  reportsPerDay: number;
+  reportsPerNetworkPerDay: number;
+  /** Days the typed target and description of a report are kept; the counters stay. */
+  reportTextRetentionDays: number;
 }
 
 export class ConfigError extends Error {
@@ -131,6 +153,16 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     throw new ConfigError('VEXLIN_JWT_SECRET is required when VEXLIN_DATABASE_URL is set (every instance must share it)');
   }
 
+  const reporterSecret = get('VEXLIN_REPORTER_SECRET');
+  if (reporterSecret !== undefined && reporterSecret.length < MIN_SECRET_LENGTH) {
+    throw new ConfigError(`VEXLIN_REPORTER_SECRET must be at least ${MIN_SECRET_LENGTH} characters long`);
+  }
+  // Every instance must hash a reporter the same way, or one person would count once per instance.
+  if (databaseUrl !== undefined && reporterSecret === undefined) {
+    throw new ConfigError('VEXLIN_REPORTER_SECRET is required when VEXLIN_DATABASE_URL is set (every instance must share it)');
+  }
+  const whole = (name: string, fallback: number, min: number, max: number) => parseInteger(name, get(name) ?? String(fallback), min, max);
+
   const origins = get('VEXLIN_CORS_ORIGINS');
   const corsOrigins = origins === undefined
     ? DEFAULT_CORS_ORIGINS
@@ -166,6 +198,17 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     trustProxy: parseProxies(get('VEXLIN_TRUST_PROXY') ?? ''),
     databaseUrl: databaseUrl ?? null,
     databasePoolSize: parseInteger('VEXLIN_DATABASE_POOL_SIZE', get('VEXLIN_DATABASE_POOL_SIZE') ?? '10', 1, 1000),
+    reporterSecret: reporterSecret ?? null,
+    community: {
+      listMinNetworks: whole('VEXLIN_LIST_MIN_NETWORKS', 5, 1, 10_000),
+      listCoolingHours: whole('VEXLIN_LIST_COOLING_HOURS', 24, 0, 24 * 365),
+      phoneDecayDays: whole('VEXLIN_LIST_DECAY_DAYS_PHONE', 30, 1, 3650),
+      domainDecayDays: whole('VEXLIN_LIST_DECAY_DAYS_DOMAIN', 90, 1, 3650),
+      reviewMinNetworks: whole('VEXLIN_REVIEW_MIN_NETWORKS', 2, 1, 10_000),
+      reportsPerDay: whole('VEXLIN_REPORTS_PER_DAY', 20, 1, 10_000_000),
+      reportsPerNetworkPerDay: whole('VEXLIN_REPORTS_PER_NETWORK_PER_DAY', 300, 1, 10_000_000),
+      reportTextRetentionDays: whole('VEXLIN_REPORT_TEXT_RETENTION_DAYS', 30, 1, 3650),
+    },
     tokenTtlSeconds: 7 * 24 * 3600,
     logLevel: logLevel as Config['logLevel'],
   };

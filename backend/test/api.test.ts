@@ -54,7 +54,7 @@ describe('analysis endpoints', () => {
     assert.deepEqual(result.extractedArtifacts?.phonesFound, ['+34806123456']);
     assert.equal(result.domainIntelligence?.rootDomain, 'bbva-seguridad.com');
     assert.equal(result.domainIntelligence?.matchedEntityName, null, 'an imitation is never shown as the official entity');
-    assert.equal(result.domainIntelligence?.isResolving, false);
+    assert.equal(result.domainIntelligence?.isResolving, null, 'look-ups are off: not checked');
     assert.ok(result.actions.doNotList.length > 0 && result.actions.doList.length > 0);
   });
 
@@ -105,12 +105,12 @@ describe('analysis endpoints', () => {
   });
 
   test('a screenshot is read and judged as a message; the app sample has no text', async () => {
-    const scam = verdict(await call(server.url, 'POST', '/api/v1/analysis/image', { body: upload(FIXTURE_PNG, 'captura.png') }), 'MESSAGE');
+    const scam = verdict(await call(server.url, 'POST', '/api/v1/analysis/image', { body: upload(FIXTURE_PNG, 'captura.png'), headers: DEVICE }), 'MESSAGE');
     assert.match(scam.normalizedTarget, /paquete/i);
     assert.ok(scam.riskScore >= 50, `screenshot scored ${scam.riskScore}`);
     assert.ok(scam.extractedArtifacts?.urlsFound.some((u) => u.includes('correos-envios.top')));
 
-    const empty = verdict(await call(server.url, 'POST', '/api/v1/analysis/image', { body: upload(samplePngBytes(), 'captura_demo.png') }), 'MESSAGE');
+    const empty = verdict(await call(server.url, 'POST', '/api/v1/analysis/image', { body: upload(samplePngBytes(), 'captura_demo.png'), headers: DEVICE }), 'MESSAGE');
     assert.equal(empty.riskLevel, 'low');
     assert.match(empty.verdictTitle, /texto/);
   });
@@ -125,7 +125,7 @@ describe('analysis endpoints', () => {
       { name: 'over 10 MB', body: () => upload(Buffer.concat([FIXTURE_PNG, Buffer.alloc(10 * 1024 * 1024)]), 'enorme.png'), status: 413 },
     ];
     for (const c of cases) {
-      const answer = await call(server.url, 'POST', '/api/v1/analysis/image', { body: c.body(), ...(c.headers ? { headers: c.headers } : {}) });
+      const answer = await call(server.url, 'POST', '/api/v1/analysis/image', { body: c.body(), headers: { ...DEVICE, ...c.headers } });
       assert.equal(answer.status, c.status, `${c.name}: ${answer.text}`);
       assert.equal(typeof field(answer.json, 'detail'), 'string', c.name);
     }

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { NetworkDomainLookup, parseRdap } from './domain-lookup';
+import { startDnsStandIn } from '../../test/stand-ins';
+import { isPublicAddress, NetworkDomainLookup, parseRdap, publicLookupTarget } from './domain-lookup';
 
 // The parts of a real RDAP answer (RFC 9083) that the sheet uses, trimmed to what matters.
 const RDAP_ANSWER = {
@@ -72,5 +73,60 @@ describe('registration facts (RDAP)', () => {
     assert.deepEqual(a, b);
     assert.equal(lookup.cached('www.example-shop.com', 'example-shop.com').registration?.registrar, 'Registrador Ejemplo, S.L.');
     assert.equal(calls, 1);
+  });
+});
+
+describe('DNS facts', () => {
+  test('a resolver that does not answer leaves the question open; "no such name" settles it', async (t) => {
+    const silent = await startDnsStandIn({ delayMs: 'never' });
+    const answering = await startDnsStandIn({ records: {} });
+    t.after(() => Promise.all([silent.close(), answering.close()]));
+    assert.equal(await new NetworkDomainLookup({ dnsServers: [silent.server], dnsTimeoutMs: 100 }).dns('nuevo.es', 'nuevo.es'), null);
+    assert.deepEqual(await new NetworkDomainLookup({ dnsServers: [answering.server] }).dns('nuevo.es', 'nuevo.es'),
+      { isResolving: false, ipAddresses: [], nameservers: [], cnameTarget: null });
+  });
+});
+
+describe('only public names and public answers', () => {
+  test('names under ICANN-listed public suffixes are looked up by their registered name; internal ones never', () => {
+    const looked: [string, string][] = [
+      ['www.bbva.es', 'bbva.es'],
+      ['Tienda-Ejemplo.COM.', 'tienda-ejemplo.com'],
+      ['pago.correos-envio.top', 'correos-envio.top'],
+      // A site on a shared platform is registered under the platform's name.
+      ['x.github.io', 'github.io'],
+      ['xn--bbv-8cd.es', 'xn--bbv-8cd.es'],
+    ];
+    for (const [host, registered] of looked) assert.equal(publicLookupTarget(host)?.registrableDomain, registered, host);
+    const never = ['db.corp.internal', 'printer.local', 'nas.lan', 'app.corp', 'router.home.arpa', '1.0.0.127.in-addr.arpa',
+      'intranet', 'localhost', 'api.localhost', 'foo.test', 'a.example', 'x.onion', '10.0.0.5', '::1', '[fd00::1]', '', 'com', 'a..com'];
+    for (const host of never) assert.equal(publicLookupTarget(host), null, host);
+  });
+
+  test('private, reserved and special addresses are not public', () => {
+    const publicOnes = ['93.184.216.34', '8.8.8.8', '172.32.0.1', '100.128.0.1', '2606:4700::6810:1', '::ffff:8.8.8.8'];
+    for (const address of publicOnes) assert.equal(isPublicAddress(address), true, address);
+    const others = ['10.1.2.3', '127.0.0.1', '0.0.0.0', '169.254.169.254', '172.16.0.1', '172.31.255.255', '192.168.1.1',
+      '100.64.0.1', '198.18.0.1', '198.19.255.1', '192.0.2.1', '203.0.113.9', '224.0.0.1', '255.255.255.255',
+      '::', '::1', 'fc00::1', 'fd12:3456::1', 'fe80::1', 'ff02::1', '2001:db8::1', '::ffff:10.0.0.1', '::ffff:a00:1',
+      '::ffff:127.0.0.1', '64:ff9b::a00:1', 'not-an-address'];
+    for (const address of others) assert.equal(isPublicAddress(address), false, address);
+  });
+
+  test('internal names reach neither the resolver nor the registry', async (t) => {
+    const resolver = await startDnsStandIn({ records: { 'db.corp.internal': { A: ['10.0.0.5'] } } });
+    t.after(() => resolver.close());
+    let fetched = 0;
+    const lookup = new NetworkDomainLookup({ dnsServers: [resolver.server], fetchImpl: async () => {
+      fetched += 1;
+      return jsonResponse(RDAP_ANSWER);
+    } });
+    for (const name of ['db.corp.internal', 'router.home.arpa', 'nas.lan']) {
+      assert.equal(await lookup.dns(name, name), null);
+      assert.equal(await lookup.registration(name), null);
+      assert.deepEqual(lookup.cached(name, name), { dns: null, registration: null });
+    }
+    assert.equal(fetched, 0);
+    assert.deepEqual(resolver.queries, []);
   });
 });

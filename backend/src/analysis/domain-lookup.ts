@@ -1,4 +1,6 @@
+import { BlockList, isIP } from 'node:net';
 import { Resolver } from 'node:dns/promises';
+import { parse as parseDomain } from 'tldts';
 
 export interface DnsFacts {
   isResolving: boolean;
@@ -14,12 +16,60 @@ export interface RegistrationFacts {
   registrarEmail: string | null;
 }
 
-/** Network facts about a domain. Both calls must settle quickly and never throw. */
+/** Network facts about a domain. Both calls must settle and never throw; null means "not known". */
 export interface DomainLookup {
-  dns(host: string, rootDomain: string): Promise<DnsFacts>;
+  /** null when DNS could not be asked (no answer, time-out, a name that is never looked up). */
+  dns(host: string, rootDomain: string): Promise<DnsFacts | null>;
   registration(rootDomain: string): Promise<RegistrationFacts | null>;
   /** Facts already known, without waiting for the network; starts a look-up in the background if missing. */
   cached(host: string, rootDomain: string): { dns: DnsFacts | null; registration: RegistrationFacts | null };
+}
+
+// Suffixes reserved for local or special use (RFC 6761, 6762, 8375, 9476 and ICANN's .internal): some are
+// ICANN-listed (arpa) or may look public to a parser, but a name under them never belongs on the internet.
+const SPECIAL_USE_TLDS = new Set(['arpa', 'localhost', 'local', 'internal', 'test', 'invalid', 'example', 'onion', 'alt']);
+
+export interface LookupTarget {
+  host: string;
+  /** The name registered at an ICANN registry: what RDAP and NS are asked about. */
+  registrableDomain: string;
+}
+
+/**
+ * The host to look up, or null when it must not leave this server: only names under ICANN-listed public
+ * suffixes are asked about, so internal names (db.corp.internal, nas.lan, a single label) reach neither
+ * the resolver nor a public registry. Private suffixes are ignored on purpose: a site on a shared
+ * platform is registered under the platform's name.
+ */
+export function publicLookupTarget(host: string): LookupTarget | null {
+  const name = host.trim().toLowerCase().replace(/\.$/, '');
+  if (name === '' || isIP(name.replace(/^\[|\]$/g, '')) !== 0) return null;
+  const info = parseDomain(name, { allowPrivateDomains: false });
+  if (info.isIp || info.isIcann !== true || !info.domain || !info.hostname || !info.publicSuffix) return null;
+  const tld = info.publicSuffix.split('.').pop() ?? '';
+  if (SPECIAL_USE_TLDS.has(tld)) return null;
+  return { host: info.hostname, registrableDomain: info.domain };
+}
+
+// Private, shared, loop-back, link-local, documentation, benchmark, multicast and reserved ranges
+// (IANA special-purpose registries). An answer in them names no public site and may reveal a network.
+const NON_PUBLIC = new BlockList();
+for (const [network, prefix] of [
+  ['0.0.0.0', 8], ['10.0.0.0', 8], ['100.64.0.0', 10], ['127.0.0.0', 8], ['169.254.0.0', 16], ['172.16.0.0', 12],
+  ['192.0.0.0', 24], ['192.0.2.0', 24], ['192.88.99.0', 24], ['192.168.0.0', 16], ['198.18.0.0', 15],
+  ['198.51.100.0', 24], ['203.0.113.0', 24], ['224.0.0.0', 4], ['240.0.0.0', 4],
+] as const) NON_PUBLIC.addSubnet(network, prefix, 'ipv4');
+for (const [network, prefix] of [
+  ['::', 96], ['64:ff9b::', 96], ['64:ff9b:1::', 48], ['100::', 64], ['2001:db8::', 32],
+  ['2002::', 16], ['fc00::', 7], ['fe80::', 10], ['fec0::', 10], ['ff00::', 8],
+] as const) NON_PUBLIC.addSubnet(network, prefix, 'ipv6');
+// IPv4-mapped IPv6 answers (::ffff:10.0.0.1) are matched against the IPv4 ranges by BlockList itself.
+
+/** Whether an address is a public unicast one; anything unparsable counts as not public. */
+export function isPublicAddress(address: string): boolean {
+  const family = isIP(address);
+  if (family === 0) return false;
+  return !NON_PUBLIC.check(address, family === 4 ? 'ipv4' : 'ipv6');
 }
 
 const NO_DNS: DnsFacts = { isResolving: false, ipAddresses: [], nameservers: [], cnameTarget: null };
@@ -69,57 +119,92 @@ const RDAP_BASES: Record<string, string> = {
 };
 const RDAP_FALLBACK = 'https://rdap.org/';
 
+// Answers that settle the question; anything else (time-out, refused, server failure) leaves it open.
+const DEFINITE_DNS_ERRORS = new Set(['ENOTFOUND', 'ENODATA']);
+
+type DnsAnswer = { known: true; values: string[] } | { known: false };
+
 export interface NetworkLookupOptions {
   dnsTimeoutMs?: number;
   rdapTimeoutMs?: number;
+  /** Resolvers to ask ("ip" or "ip:port"); the system's when empty. */
+  dnsServers?: readonly string[];
+  /** One RDAP base address for every TLD, instead of the registries' own servers. */
+  rdapBaseUrl?: string | null;
   fetchImpl?: typeof fetch;
 }
 
 export class NetworkDomainLookup implements DomainLookup {
   private readonly resolver: Resolver;
-  private readonly dnsCache = new TtlCache<DnsFacts>(5000);
+  private readonly dnsCache = new TtlCache<DnsFacts | null>(5000);
   private readonly rdapCache = new TtlCache<RegistrationFacts | null>(5000);
   private readonly rdapTimeoutMs: number;
+  private readonly rdapBaseUrl: string | null;
   private readonly fetchImpl: typeof fetch;
 
   constructor(options: NetworkLookupOptions = {}) {
     this.resolver = new Resolver({ timeout: options.dnsTimeoutMs ?? 800, tries: 1 });
+    if (options.dnsServers && options.dnsServers.length > 0) this.resolver.setServers([...options.dnsServers]);
     this.rdapTimeoutMs = options.rdapTimeoutMs ?? 1500;
+    this.rdapBaseUrl = options.rdapBaseUrl ? options.rdapBaseUrl.replace(/\/*$/, '/') : null;
     this.fetchImpl = options.fetchImpl ?? fetch;
   }
 
-  dns(host: string, rootDomain: string): Promise<DnsFacts> {
-    return this.dnsCache.load(host, (v) => (v.isResolving ? 10 * 60_000 : 2 * 60_000), () => this.resolve(host, rootDomain));
+  dns(host: string, rootDomain: string): Promise<DnsFacts | null> {
+    const target = publicLookupTarget(host);
+    if (!target) return Promise.resolve(null);
+    // An unanswered question is retried sooner than a settled one, but not on every request.
+    const ttl = (v: DnsFacts | null): number => (v === null ? 60_000 : v.isResolving ? 10 * 60_000 : 2 * 60_000);
+    return this.dnsCache.load(target.host, ttl, () => this.resolve(target.host, publicLookupTarget(rootDomain)?.registrableDomain ?? target.registrableDomain));
   }
 
   registration(rootDomain: string): Promise<RegistrationFacts | null> {
-    return this.rdapCache.load(rootDomain, (v) => (v ? 24 * 3600_000 : 10 * 60_000), () => this.fetchRdap(rootDomain));
+    const target = publicLookupTarget(rootDomain);
+    if (!target) return Promise.resolve(null);
+    const domain = target.registrableDomain;
+    return this.rdapCache.load(domain, (v) => (v ? 24 * 3600_000 : 10 * 60_000), () => this.fetchRdap(domain));
   }
 
   cached(host: string, rootDomain: string): { dns: DnsFacts | null; registration: RegistrationFacts | null } {
-    const dns = this.dnsCache.get(host);
-    const registration = this.rdapCache.get(rootDomain);
+    const hostTarget = publicLookupTarget(host);
+    const rootTarget = publicLookupTarget(rootDomain);
+    const dns = hostTarget ? this.dnsCache.get(hostTarget.host) : null;
+    const registration = rootTarget ? this.rdapCache.get(rootTarget.registrableDomain) : null;
     if (dns === undefined) void this.dns(host, rootDomain);
     if (registration === undefined) void this.registration(rootDomain);
     return { dns: dns ?? null, registration: registration ?? null };
   }
 
-  private async resolve(host: string, rootDomain: string): Promise<DnsFacts> {
-    const settle = <T>(p: Promise<T>, fallback: T): Promise<T> => p.catch(() => fallback);
+  private async resolve(host: string, rootDomain: string): Promise<DnsFacts | null> {
+    const ask = (query: Promise<string[]>): Promise<DnsAnswer> =>
+      query.then(
+        (values): DnsAnswer => ({ known: true, values }),
+        (error: unknown): DnsAnswer => {
+          const code = typeof error === 'object' && error !== null && 'code' in error ? String(error.code) : '';
+          return DEFINITE_DNS_ERRORS.has(code) ? { known: true, values: [] } : { known: false };
+        },
+      );
     const [v4, v6, cname, ns] = await Promise.all([
-      settle(this.resolver.resolve4(host), [] as string[]),
-      settle(this.resolver.resolve6(host), [] as string[]),
-      settle(this.resolver.resolveCname(host), [] as string[]),
-      settle(this.resolver.resolveNs(rootDomain), [] as string[]),
+      ask(this.resolver.resolve4(host)),
+      ask(this.resolver.resolve6(host)),
+      ask(this.resolver.resolveCname(host)),
+      ask(this.resolver.resolveNs(rootDomain)),
     ]);
-    const ipAddresses = [...v4, ...v6].slice(0, 10);
-    if (ipAddresses.length === 0 && cname.length === 0) return { ...NO_DNS, nameservers: ns.slice(0, 6) };
-    return { isResolving: true, ipAddresses, nameservers: ns.slice(0, 6), cnameTarget: cname[0] ?? null };
+    const values = (answer: DnsAnswer): string[] => (answer.known ? answer.values : []);
+    // Private and reserved answers are dropped: they name no public site, and showing them would tell
+    // anyone who asks about an internal network's addresses and names.
+    const ipAddresses = [...values(v4), ...values(v6)].filter(isPublicAddress).slice(0, 10);
+    const cnameTarget = values(cname).find((name) => publicLookupTarget(name) !== null) ?? null;
+    const nameservers = values(ns).filter((name) => publicLookupTarget(name) !== null).slice(0, 6);
+    if (ipAddresses.length > 0 || cnameTarget !== null) return { isResolving: true, ipAddresses, nameservers, cnameTarget };
+    // "Does not resolve" only when both address questions were answered.
+    if (!v4.known || !v6.known) return null;
+    return { ...NO_DNS, nameservers };
   }
 
   private async fetchRdap(rootDomain: string): Promise<RegistrationFacts | null> {
     const tld = rootDomain.split('.').pop() ?? '';
-    const base = RDAP_BASES[tld] ?? RDAP_FALLBACK;
+    const base = this.rdapBaseUrl ?? RDAP_BASES[tld] ?? RDAP_FALLBACK;
     try {
       const response = await this.fetchImpl(`${base}domain/${encodeURIComponent(rootDomain)}`, {
         headers: { accept: 'application/rdap+json' },
@@ -179,8 +264,8 @@ function vcardField(vcard: unknown, name: string): string | null {
 
 /** A look-up that knows nothing: for tests and for servers run without network access. */
 export class OfflineDomainLookup implements DomainLookup {
-  async dns(): Promise<DnsFacts> {
-    return NO_DNS;
+  async dns(): Promise<DnsFacts | null> {
+    return null;
   }
   async registration(): Promise<RegistrationFacts | null> {
     return null;

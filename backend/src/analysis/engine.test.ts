@@ -148,7 +148,7 @@ describe('network facts about a link', () => {
 
   test('a message analysis does not wait for the network: it uses cached facts only', async () => {
     const verdict = await networked.analyzeMessage({ message: 'Mira esto: https://oferta-unica.es/', channel: 'SMS' });
-    assert.equal(verdict.domain_intelligence?.is_resolving, false);
+    assert.equal(verdict.domain_intelligence?.is_resolving, null, 'not checked yet');
     assert.equal(verdict.domain_intelligence?.domain_age_days, null);
   });
 });

@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import type { Reputation, ReputationKind } from '../store/store';
 import { communitySignal } from './community-signals';
-import type { DomainLookup } from './domain-lookup';
+import { publicLookupTarget, type DomainLookup } from './domain-lookup';
 import { findMessageSignals, impersonationSignal } from './message-signals';
 import type { TextRecognizer } from './ocr';
 import { parsePhone, phoneSignals } from './phone-analysis';
@@ -45,6 +45,29 @@ const NO_TEXT_IN_IMAGE: Signal = {
   reason: 'No encontramos texto legible en la imagen, así que no hay nada que analizar. Prueba con una captura más nítida del mensaje.',
 };
 
+export interface EngineOptions {
+  /** How long a link check waits for DNS and RDAP; slower answers still fill the cache for the next check. */
+  lookupBudgetMs?: number;
+}
+
+const DEFAULT_LOOKUP_BUDGET_MS = 300;
+
+/**
+ * Each value as soon as it settles, or null for those still pending when the budget runs out. The pending
+ * look-ups carry on: their cache shares them with concurrent checks and keeps the answer for the next one.
+ */
+async function withinBudget<T extends readonly unknown[]>(budgetMs: number, pending: { [K in keyof T]: Promise<T[K]> }): Promise<{ [K in keyof T]: T[K] | null }> {
+  let timer: NodeJS.Timeout | undefined;
+  const deadline = new Promise<null>((resolve) => {
+    timer = setTimeout(resolve, budgetMs, null);
+  });
+  try {
+    return (await Promise.all(pending.map((p) => Promise.race([Promise.resolve(p).catch(() => null), deadline])))) as { [K in keyof T]: T[K] | null };
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 /** Stable key of a message text for community counters: the folded text, hashed so reports stay small. */
 export function messageKey(text: string, folded = foldText(text.trim())): string {
   return createHash('sha256').update(folded).digest('hex');
@@ -61,22 +84,27 @@ function mergeSignals(signals: Signal[]): Signal[] {
 }
 
 export class AnalysisEngine {
+  private readonly lookupBudgetMs: number;
+
   constructor(
     private readonly reputations: ReputationSource,
     private readonly lookup: DomainLookup,
     private readonly recognizer: TextRecognizer,
-  ) {}
+    options: EngineOptions = {},
+  ) {
+    this.lookupBudgetMs = options.lookupBudgetMs ?? DEFAULT_LOOKUP_BUDGET_MS;
+  }
 
   async analyzeUrl(raw: string): Promise<VerdictJson> {
     const link = parseLink(raw);
     const findings = linkSignals(link);
     const signals = [...findings.signals, ...(await this.linkCommunitySignals(link, findings))];
     let intelligence: DomainIntelligence | null = null;
-    if (link.url && link.rootDomain && !link.isIp) {
-      // Both look-ups have short time-outs and a cache; a machine without network answers "not resolving".
-      const [dns, registration] = await Promise.all([
-        this.lookup.dns(link.host, link.rootDomain),
-        this.lookup.registration(link.rootDomain),
+    const lookupTarget = link.url ? publicLookupTarget(link.host) : null;
+    if (lookupTarget) {
+      const [dns, registration] = await withinBudget(this.lookupBudgetMs, [
+        this.lookup.dns(lookupTarget.host, lookupTarget.registrableDomain),
+        this.lookup.registration(lookupTarget.registrableDomain),
       ]);
       intelligence = buildDomainIntelligence(link, findings, dns, registration);
       if (!findings.officialEntity) {
@@ -84,6 +112,7 @@ export class AnalysisEngine {
         if (age) signals.push(age);
       }
     } else {
+      // Internal names, addresses and malformed links are never looked up: their sheet says "not checked".
       intelligence = buildDomainIntelligence(link, findings, null, null);
     }
     return buildVerdict({

@@ -1,6 +1,7 @@
 import { parse as parseDomain } from 'tldts';
 import { ABUSED_TLDS, CREDENTIAL_WORDS, LINK_SHORTENERS } from '../data/lists';
 import { entityForRootDomain, officialPhoneLabels, type OfficialEntity } from '../data/official-entities';
+import { siteDomainOf } from '../data/shared-platforms';
 import { findBrandTokens, findLookalike } from './lookalike';
 import type { DnsFacts, RegistrationFacts } from './domain-lookup';
 import type { DomainIntelligence, Signal } from './verdict';
@@ -19,6 +20,8 @@ export interface ParsedLink {
   isIcann: boolean;
   /** The registrable label without its suffix ("bbva" of "www.bbva.es"). */
   label: string | null;
+  /** What community reports and lists name: the registrable domain, or the site on a shared platform ("x.github.io"). */
+  siteDomain: string | null;
 }
 
 function safeDecode(text: string): string {
@@ -36,7 +39,7 @@ export function parseLink(raw: string): ParsedLink {
   const input = raw.trim();
   const blank: ParsedLink = {
     input, normalized: input, url: null, host: '', rootDomain: null, subdomain: null, publicSuffix: null,
-    isIp: false, isIcann: false, label: null,
+    isIp: false, isIcann: false, label: null, siteDomain: null,
   };
   if (UNUSUAL_SCHEME.test(input)) return blank;
   const withScheme = /^https?:\/\//i.test(input) ? input : `https://${input.replace(/^\/+/, '')}`;
@@ -60,6 +63,7 @@ export function parseLink(raw: string): ParsedLink {
     isIp: info.isIp === true,
     isIcann: info.isIcann === true,
     label: info.domainWithoutSuffix,
+    siteDomain: siteDomainOf(host),
   };
 }
 
@@ -205,7 +209,8 @@ export function buildDomainIntelligence(
     domain: link.host,
     root_domain: link.rootDomain ?? link.host,
     subdomain: link.subdomain,
-    is_resolving: dns?.isResolving ?? false,
+    // null: DNS was not asked or did not answer in time, which is not the same as "does not resolve".
+    is_resolving: dns ? dns.isResolving : null,
     ip_addresses: dns?.ipAddresses ?? [],
     nameservers: dns?.nameservers ?? [],
     cname_target: dns?.cnameTarget ?? null,

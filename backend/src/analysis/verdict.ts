@@ -37,7 +37,8 @@ export interface DomainIntelligence {
   domain: string;
   root_domain: string;
   subdomain: string | null;
-  is_resolving: boolean;
+  /** null when DNS was not checked (look-ups off, no answer within the budget, a name never looked up). */
+  is_resolving: boolean | null;
   ip_addresses: string[];
   nameservers: string[];
   cname_target: string | null;
