@@ -1,14 +1,12 @@
 // The backend as the soak runs it: the normal server from the environment, started as a child process
 // whose memory the parent samples through the IPC channel. Nothing here is reachable over HTTP.
-import path from 'node:path';
-import { TesseractRecognizer } from '../src/analysis/ocr';
 import { loadConfig } from '../src/config';
-import { startServer } from '../src/server';
+import { createOcrPool, startServer } from '../src/server';
 
 if (!process.send) throw new Error('soak-server runs only as a child with an IPC channel (see soak.ts)');
 
 const config = loadConfig();
-const recognizer = new TesseractRecognizer(path.join(config.dataDir, 'ocr-cache'));
+const recognizer = createOcrPool(config);
 const server = await startServer(config, { recognizer });
 await recognizer.warmUp();
 

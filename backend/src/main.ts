@@ -1,7 +1,5 @@
 import { ConfigError, loadConfig } from './config';
-import { startServer } from './server';
-import { TesseractRecognizer } from './analysis/ocr';
-import path from 'node:path';
+import { createOcrPool, startServer } from './server';
 
 async function main(): Promise<void> {
   let config;
@@ -14,10 +12,10 @@ async function main(): Promise<void> {
     }
     throw error;
   }
-  const recognizer = new TesseractRecognizer(path.join(config.dataDir, 'ocr-cache'));
+  const recognizer = createOcrPool(config);
   const server = await startServer(config, { recognizer });
   console.log(`Vexlin backend listening on ${server.url}`);
-  // Load the OCR model now so that the first screenshot does not wait for it.
+  // Start the OCR workers now so that the first screenshots do not wait for the model.
   recognizer.warmUp().catch((error: unknown) => server.app.log.warn({ err: error }, 'OCR model could not be loaded'));
 
   let closing = false;

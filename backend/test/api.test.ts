@@ -4,7 +4,7 @@ import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import Database from 'better-sqlite3';
 import { parseAnalysisResult, type AnalysisResult } from '../../app/src/domain/models/analysis-result';
-import { samplePngBytes } from '../../app/src/presentation/sample-png';
+import { samplePngBytes } from '../../app/src/presentation/testing/sample-png';
 import { TokenService } from '../src/auth/tokens';
 import type { Store } from '../src/store/store';
 import { SqliteStore } from '../src/store/sqlite-store';
@@ -109,10 +109,12 @@ describe('analysis endpoints', () => {
     assert.match(scam.normalizedTarget, /paquete/i);
     assert.ok(scam.riskScore >= 50, `screenshot scored ${scam.riskScore}`);
     assert.ok(scam.extractedArtifacts?.urlsFound.some((u) => u.includes('correos-envios.top')));
+    assert.match(scam.extractedArtifacts?.extractedText ?? '', /paquete/i, 'the verdict carries the text that was read');
 
     const empty = verdict(await call(server.url, 'POST', '/api/v1/analysis/image', { body: upload(samplePngBytes(), 'captura_demo.png'), headers: DEVICE }), 'MESSAGE');
     assert.equal(empty.riskLevel, 'low');
     assert.match(empty.verdictTitle, /texto/);
+    assert.equal(empty.extractedArtifacts?.extractedText, '');
   });
 
   test('uploads that are not a usable image get a 4xx with a Spanish detail', async () => {

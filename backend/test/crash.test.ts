@@ -49,7 +49,7 @@ interface SentReport {
   device: string;
 }
 
-const BCRYPT_COST_10 = /^\$2[aby]\$10\$[./A-Za-z0-9]{53}$/;
+const PASSWORD_HASH = /^\$argon2id\$v=19\$m=19456,t=2,p=1\$[A-Za-z0-9+/]+\$[A-Za-z0-9+/]+$/;
 
 async function postJson(url: string, body: unknown, headers: Record<string, string> = {}): Promise<{ status: number; json: unknown }> {
   const response = await fetch(url, { method: 'POST', headers: { 'content-type': 'application/json', ...headers }, body: JSON.stringify(body) });
@@ -114,7 +114,7 @@ test('every report and sign-up answered 201 survives a hard kill during a burst 
       const userRow = db.prepare('SELECT * FROM users WHERE id = ?');
       const lostUsers = users.filter(({ id, email }) => {
         const row = userRow.get(id) as Record<string, unknown> | undefined;
-        return !row || row.email !== email || row.provider !== 'email' || !BCRYPT_COST_10.test(String(row.password_hash));
+        return !row || row.email !== email || row.provider !== 'email' || !PASSWORD_HASH.test(String(row.password_hash));
       });
       assert.deepEqual(lostUsers.map((u) => u.email), [], `${lostUsers.length} of ${users.length} confirmed sign-ups were lost or altered`);
 

@@ -309,7 +309,9 @@ function imageProbes(base: string, seed: number): Probe[] {
   const path = '/api/v1/analysis/image';
   const probes: Probe[] = [];
   const send = (name: string, body: RequestBody, contentType: string | null = `multipart/form-data; boundary=${BOUNDARY}`): void => {
-    probes.push({ name: `image ${name}`, send: () => call(base, 'POST', path, { body, headers: contentType === null ? {} : { 'content-type': contentType } }) });
+    // Each probe as its own device: a device has one screenshot job at a time.
+    const device = { 'x-device-id': `sonda-${probes.length}` };
+    probes.push({ name: `image ${name}`, send: () => call(base, 'POST', path, { body, headers: contentType === null ? device : { ...device, 'content-type': contentType } }) });
   };
   const file = (bytes: Buffer, fileName = 'captura.png', type = 'image/png'): Buffer => multipart([{ name: 'file', fileName, type, bytes }]);
   const small = png(8, 8);
@@ -502,8 +504,8 @@ describe('malformed input on every endpoint', () => {
       probes.push({ name: `social with device ${JSON.stringify(deviceId)}`, detail: /device_id/, send: () => call(server.url, 'POST', '/api/v1/auth/social-login', { json: { ...social, device_id: deviceId } }) });
     }
     probes.push({ name: 'message body over 1 MB names its limit', detail: /1 MB/, send: () => call(server.url, 'POST', '/api/v1/analysis/message', { json: { message: 'a'.repeat(1_100_000), channel: 'SMS' } }) });
-    probes.push({ name: 'huge PNG names the pixel limit', detail: /píxeles/, send: () => call(server.url, 'POST', '/api/v1/analysis/image', { body: multipart([{ name: 'file', fileName: 'a.png', type: 'image/png', bytes: png(20000, 20000, false) }]), headers: { 'content-type': `multipart/form-data; boundary=${BOUNDARY}` } }) });
-    probes.push({ name: 'cut form says so', detail: /incompleto o mal formado/, send: () => call(server.url, 'POST', '/api/v1/analysis/image', { body: multipart([{ name: 'file', fileName: 'a.png', type: 'image/png', bytes: png(8, 8) }]).subarray(0, 150), headers: { 'content-type': `multipart/form-data; boundary=${BOUNDARY}` } }) });
+    probes.push({ name: 'huge PNG names the pixel limit', detail: /píxeles/, send: () => call(server.url, 'POST', '/api/v1/analysis/image', { body: multipart([{ name: 'file', fileName: 'a.png', type: 'image/png', bytes: png(20000, 20000, false) }]), headers: { 'x-device-id': 'sonda-pixeles', 'content-type': `multipart/form-data; boundary=${BOUNDARY}` } }) });
+    probes.push({ name: 'cut form says so', detail: /incompleto o mal formado/, send: () => call(server.url, 'POST', '/api/v1/analysis/image', { body: multipart([{ name: 'file', fileName: 'a.png', type: 'image/png', bytes: png(8, 8) }]).subarray(0, 150), headers: { 'x-device-id': 'sonda-corte', 'content-type': `multipart/form-data; boundary=${BOUNDARY}` } }) });
     probes.push({ name: 'lone surrogate says the text is not valid', detail: /UTF-8/, send: () => call(server.url, 'POST', '/api/v1/reports', { body: '{"channel":"SMS","target_type":"MESSAGE","target_identifier":"hola \\ud83d","category":"OTHER","description":null}', headers: { 'content-type': 'application/json' } }) });
     for (const [provider, token] of [['google', 'apple_placeholder_1'], ['apple', 'google_placeholder_1'], ['google', 'google_placeholder_'], ['google', 'google_placeholder_12345678901234567'], ['google', ' google_placeholder_1'], ['google', 'eyJhbGciOiJIUzI1NiJ9.e30.x'], ['google', "google_placeholder_1' OR '1'='1"]]) {
       probes.push({ name: `social ${provider} ${token}`, send: () => call(server.url, 'POST', '/api/v1/auth/social-login', { json: { ...social, provider, id_token: token } }) });
@@ -584,10 +586,11 @@ describe('malformed input on every endpoint', () => {
     for (const [name, base64] of TINY_IMAGES) {
       const form = new FormData();
       form.append('file', new Blob([new Uint8Array(Buffer.from(base64, 'base64'))]), 'captura');
-      const answer = await call(server.url, 'POST', '/api/v1/analysis/image', { body: form });
-      // The OCR library does not decode OS/2 bitmaps: those are refused as unreadable, with a detail.
-      const expected = name.includes('OS/2') ? 422 : 200;
-      assert.equal(answer.status, expected, `${name}: ${answer.text}`);
+      const answer = await call(server.url, 'POST', '/api/v1/analysis/image', { body: form, headers: { 'x-device-id': 'formatos' } });
+      // No decoder here bounds a BMP's pixels: BMP is refused by name.
+      const bmp = name.startsWith('BMP');
+      assert.equal(answer.status, bmp ? 422 : 200, `${name}: ${answer.text}`);
+      if (bmp) assert.match(String(field(answer.json, 'detail')), /BMP no se pueden analizar/);
     }
   });
 });

@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
-import { createWorker, type Worker } from 'tesseract.js';
+import { createWorker } from 'tesseract.js';
 
 /** Text recognition on an image; throws UnreadableImageError for bytes it cannot decode. */
 export interface TextRecognizer {
@@ -24,53 +24,183 @@ export function spanishLangPath(): string {
   return path.join(path.dirname(packageJson), '4.0.0_best_int');
 }
 
+/** One OCR engine instance; it runs one job at a time. */
+export interface OcrWorker {
+  recognize(png: Buffer): Promise<string>;
+  /** Ends the instance at once, also in the middle of a job. */
+  terminate(): Promise<void>;
+}
+
+export type OcrWorkerFactory = () => Promise<OcrWorker>;
+
+/** Every worker is busy and the queue is full. */
+export class OcrBusyError extends Error {
+  constructor() {
+    super('OCR queue full');
+    this.name = 'OcrBusyError';
+  }
+}
+
+/** The job did not finish (queue wait included) within the pool's time-out. */
+export class OcrTimeoutError extends Error {
+  constructor() {
+    super('OCR job timed out');
+    this.name = 'OcrTimeoutError';
+  }
+}
+
+/** Tesseract workers (each a worker thread with the Spanish model) started on demand. */
+export function tesseractWorkerFactory(cachePath: string): OcrWorkerFactory {
+  return async () => {
+    mkdirSync(cachePath, { recursive: true });
+    const worker = await createWorker('spa', 1, {
+      langPath: spanishLangPath(),
+      gzip: true,
+      cachePath,
+      // Without a handler tesseract rethrows a job's failure outside any promise and kills the process;
+      // the job's own promise still rejects, which is where we handle it.
+      errorHandler: () => undefined,
+    });
+    return {
+      async recognize(png) {
+        try {
+          const { data } = await worker.recognize(png);
+          return data.text;
+        } catch {
+          throw new UnreadableImageError();
+        }
+      },
+      async terminate() {
+        await worker.terminate();
+      },
+    };
+  };
+}
+
+export interface OcrPoolOptions {
+  workers: number;
+  /** Jobs that may wait for a worker; one more is refused with OcrBusyError. */
+  queueLimit: number;
+  /** From acceptance to answer: a job still waiting or running then fails with OcrTimeoutError. */
+  timeoutMs: number;
+}
+
+interface Job {
+  image: Buffer;
+  resolve(text: string): void;
+  reject(error: Error): void;
+  timer: NodeJS.Timeout;
+  slot: Slot | null;
+  done: boolean;
+}
+
+interface Slot {
+  worker: Promise<OcrWorker> | null;
+}
+
 /**
- * One tesseract worker, created on first use and shared; tesseract queues jobs inside the worker, so
- * concurrent requests wait their turn instead of each loading the 2 MB model.
+ * A fixed set of OCR workers fed from a bounded queue, each job under one deadline. A job past its
+ * deadline on a worker has that worker terminated, so a crafted image cannot hold a worker for good;
+ * the slot starts a fresh one for its next job.
  */
-export class TesseractRecognizer implements TextRecognizer {
-  private worker: Promise<Worker> | null = null;
+export class OcrPool implements TextRecognizer {
+  private readonly idle: Slot[];
+  private readonly queue: Job[] = [];
+  private readonly slots: Slot[];
+  private closed = false;
 
-  constructor(private readonly cachePath: string) {}
-
-  private getWorker(): Promise<Worker> {
-    if (!this.worker) {
-      mkdirSync(this.cachePath, { recursive: true });
-      this.worker = createWorker('spa', 1, {
-        langPath: spanishLangPath(),
-        gzip: true,
-        cachePath: this.cachePath,
-        // Without a handler tesseract rethrows a job's failure outside any promise and kills the process;
-        // the job's own promise still rejects, which is where we handle it.
-        errorHandler: () => undefined,
-      });
-      // A failed start must not poison every later request.
-      this.worker.catch(() => {
-        this.worker = null;
-      });
-    }
-    return this.worker;
+  constructor(private readonly startWorker: OcrWorkerFactory, private readonly options: OcrPoolOptions) {
+    this.slots = Array.from({ length: Math.max(1, options.workers) }, () => ({ worker: null }));
+    this.idle = [...this.slots];
   }
 
-  /** Loads the model ahead of the first request. */
+  /** Starts every worker ahead of the first request. */
   async warmUp(): Promise<void> {
-    await this.getWorker();
+    await Promise.all(this.slots.map((slot) => this.workerOf(slot)));
   }
 
-  async recognize(image: Buffer): Promise<string> {
-    const worker = await this.getWorker();
-    try {
-      const { data } = await worker.recognize(image);
-      return data.text;
-    } catch {
-      throw new UnreadableImageError();
+  recognize(image: Buffer): Promise<string> {
+    if (this.closed) return Promise.reject(new Error('OCR pool closed'));
+    if (this.idle.length === 0 && this.queue.length >= this.options.queueLimit) return Promise.reject(new OcrBusyError());
+    return new Promise<string>((resolve, reject) => {
+      const job: Job = { image, resolve, reject, slot: null, done: false, timer: setTimeout(() => this.expire(job), this.options.timeoutMs) };
+      this.queue.push(job);
+      this.pump();
+    });
+  }
+
+  private workerOf(slot: Slot): Promise<OcrWorker> {
+    if (!slot.worker) {
+      const started = this.startWorker();
+      slot.worker = started;
+      // A failed start must not poison every later job of this slot.
+      started.catch(() => {
+        if (slot.worker === started) slot.worker = null;
+      });
     }
+    return slot.worker;
+  }
+
+  private pump(): void {
+    while (this.idle.length > 0 && this.queue.length > 0) {
+      const slot = this.idle.pop() as Slot;
+      const job = this.queue.shift() as Job;
+      job.slot = slot;
+      void this.run(slot, job);
+    }
+  }
+
+  private async run(slot: Slot, job: Job): Promise<void> {
+    let outcome: { text: string } | { error: Error };
+    try {
+      const worker = await this.workerOf(slot);
+      outcome = job.done ? { text: '' } : { text: await worker.recognize(job.image) };
+    } catch (error) {
+      outcome = { error: error instanceof Error ? error : new Error(String(error)) };
+    }
+    // A job that expired has already freed (and restarted) its slot.
+    if (job.done) return;
+    this.finish(job);
+    if ('text' in outcome) job.resolve(outcome.text);
+    else job.reject(outcome.error);
+    this.release(slot);
+  }
+
+  private expire(job: Job): void {
+    if (job.done) return;
+    this.finish(job);
+    const queued = this.queue.indexOf(job);
+    if (queued >= 0) this.queue.splice(queued, 1);
+    const slot = job.slot;
+    if (slot) {
+      const stuck = slot.worker;
+      slot.worker = null;
+      void stuck?.then((worker) => worker.terminate()).catch(() => undefined);
+      this.release(slot);
+    }
+    job.reject(new OcrTimeoutError());
+  }
+
+  private finish(job: Job): void {
+    job.done = true;
+    clearTimeout(job.timer);
+  }
+
+  private release(slot: Slot): void {
+    if (this.closed) return;
+    this.idle.push(slot);
+    this.pump();
   }
 
   async close(): Promise<void> {
-    const pending = this.worker;
-    this.worker = null;
-    if (pending) await (await pending).terminate();
+    this.closed = true;
+    for (const job of this.queue.splice(0)) {
+      this.finish(job);
+      job.reject(new Error('OCR pool closed'));
+    }
+    const workers = this.slots.map((slot) => slot.worker).filter((w): w is Promise<OcrWorker> => w !== null);
+    for (const slot of this.slots) slot.worker = null;
+    await Promise.all(workers.map((w) => w.then((worker) => worker.terminate()).catch(() => undefined)));
   }
 }
 

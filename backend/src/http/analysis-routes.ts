@@ -1,9 +1,11 @@
 import type { AnalysisEngine } from '../analysis/engine';
 import type { MultipartFile } from '@fastify/multipart';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { MAX_IMAGE_PIXELS, imageSize } from '../analysis/image-size';
-import { UnreadableImageError, sniffImageType } from '../analysis/ocr';
+import { ImageRefusedError, MAX_IMAGE_PIXELS, decodeForOcr, type ImageRefusal } from '../analysis/image-decoder';
+import { OcrBusyError, OcrTimeoutError, UnreadableImageError } from '../analysis/ocr';
 import { HttpError, MESSAGES } from './errors';
+import { JobGate } from './job-gate';
+import { clientNetworkKey, deviceIdOf } from './rate-limit';
 
 export const MESSAGE_CHANNELS = ['WHATSAPP', 'SMS', 'EMAIL', 'TELEGRAM', 'OTHER'] as const;
 export const MAX_IMAGE_BYTES = 10 * 1024 * 1024;
@@ -51,10 +53,30 @@ interface PhoneBody { phone: string; context?: string | null }
 const IMAGE_MESSAGES = {
   missing: 'Falta el archivo de imagen en el campo "file".',
   wrongField: 'La imagen debe enviarse en el campo "file".',
-  notImage: 'El archivo no es una imagen compatible (PNG, JPEG, GIF, BMP o WebP).',
+  notImage: 'El archivo no es una imagen compatible (PNG, JPEG, GIF o WebP).',
   unreadable: 'No se pudo leer la imagen: el archivo está dañado o incompleto.',
   tooManyPixels: `La imagen es demasiado grande: como máximo ${MAX_IMAGE_PIXELS / 1_000_000} millones de píxeles.`,
+  missingDevice: 'Falta la cabecera X-Device-Id: las imágenes solo se aceptan desde la app de Vexlin.',
+  oneAtATime: 'Ya se está analizando una imagen tuya. Espera a que termine antes de enviar otra.',
+  busy: 'El servicio de lectura de imágenes está ocupado. Inténtalo de nuevo en unos segundos.',
+  timedOut: 'La lectura de la imagen tardó demasiado. Inténtalo de nuevo o recorta la captura.',
 } as const;
+
+/** Formats that are recognised but have no decoder bounded by the pixel limit. */
+const FORMAT_NAMES: Record<string, string> = { 'image/bmp': 'BMP' };
+
+function refusalDetail(reason: ImageRefusal, format: string | null): string {
+  if (reason === 'unsupportedFormat') {
+    const name = (format && FORMAT_NAMES[format]) ?? 'este formato';
+    return `Las imágenes ${name} no se pueden analizar: envía la captura en PNG, JPEG, GIF o WebP.`;
+  }
+  return IMAGE_MESSAGES[reason];
+}
+
+export interface ImageRouteOptions {
+  /** Screenshot jobs one client network may have at the same time (a device has one). */
+  jobsPerNetwork: number;
+}
 
 /** Errors that carry their own status (limits, content type) pass; a parser failure is a malformed form. */
 function uploadError(error: unknown): unknown {
@@ -93,7 +115,9 @@ function requireText(value: string, field: string): string {
   return trimmed;
 }
 
-export function registerAnalysisRoutes(app: FastifyInstance, engine: AnalysisEngine): void {
+export function registerAnalysisRoutes(app: FastifyInstance, engine: AnalysisEngine, imageOptions: ImageRouteOptions = { jobsPerNetwork: 2 }): void {
+  const gate = new JobGate(imageOptions.jobsPerNetwork);
+
   app.post<{ Body: MessageBody }>('/api/v1/analysis/message', { schema: messageSchema }, async (request) => {
     const { message, channel, sender } = request.body;
     requireText(message, 'message');
@@ -109,18 +133,35 @@ export function registerAnalysisRoutes(app: FastifyInstance, engine: AnalysisEng
     return engine.analyzePhone(phone, request.body.context ?? null);
   });
 
-  app.post('/api/v1/analysis/image', async (request) => {
+  app.post('/api/v1/analysis/image', async (request, reply) => {
+    // A header of its own makes a browser send a CORS pre-flight first, which refuses foreign pages: no
+    // web page can make its visitors upload images here.
+    const deviceHeader = request.headers['x-device-id'];
+    if (typeof deviceHeader !== 'string' || deviceHeader.trim() === '') throw new HttpError(400, IMAGE_MESSAGES.missingDevice);
     const { fileName, bytes } = await readUpload(request);
-    const type = bytes.length === 0 ? null : sniffImageType(bytes);
-    if (type === null) throw new HttpError(422, IMAGE_MESSAGES.notImage);
-    const size = imageSize(bytes, type);
-    if (!size || size.width === 0 || size.height === 0) throw new HttpError(422, IMAGE_MESSAGES.unreadable);
-    if (size.width * size.height > MAX_IMAGE_PIXELS) throw new HttpError(422, IMAGE_MESSAGES.tooManyPixels);
+    let image;
     try {
-      return await engine.analyzeImage(bytes, fileName);
+      image = await decodeForOcr(bytes);
+    } catch (error) {
+      if (error instanceof ImageRefusedError) throw new HttpError(422, refusalDetail(error.reason, error.format));
+      throw error;
+    }
+    const release = gate.tryEnter(clientNetworkKey(request.ip), deviceIdOf(deviceHeader));
+    if (!release) {
+      reply.header('retry-after', '2');
+      throw new HttpError(429, IMAGE_MESSAGES.oneAtATime);
+    }
+    try {
+      return await engine.analyzeImage(image.png, fileName);
     } catch (error) {
       if (error instanceof UnreadableImageError) throw new HttpError(422, IMAGE_MESSAGES.unreadable);
+      if (error instanceof OcrBusyError || error instanceof OcrTimeoutError) {
+        reply.header('retry-after', '5');
+        throw new HttpError(503, error instanceof OcrBusyError ? IMAGE_MESSAGES.busy : IMAGE_MESSAGES.timedOut);
+      }
       throw error;
+    } finally {
+      release();
     }
   });
 }

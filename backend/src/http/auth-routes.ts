@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
-import { MAX_PASSWORD_BYTES, MIN_PASSWORD_LENGTH, burnPasswordCheck, hashPassword, verifyPassword } from '../auth/passwords';
+import { MAX_PASSWORD_BYTES, MIN_PASSWORD_LENGTH, burnPasswordCheck, checkPassword, hashPassword } from '../auth/passwords';
 import { isPlaceholderToken, SOCIAL_PROVIDERS, type SocialProvider } from '../auth/social';
 import type { TokenService } from '../auth/tokens';
 import { DuplicateEmailError, type Store, type UserRecord } from '../store/store';
@@ -108,7 +108,7 @@ export function registerAuthRoutes(app: FastifyInstance, store: Store, tokens: T
       await burnPasswordCheck(request.body.password);
       throw new HttpError(401, AUTH_MESSAGES.badCredentials);
     }
-    if (!(await verifyPassword(request.body.password, user.passwordHash))) {
+    if (!(await checkPassword(request.body.password, user.passwordHash)).ok) {
       throw new HttpError(401, AUTH_MESSAGES.badCredentials);
     }
     return { access_token: await tokens.issue(user.id), token_type: 'bearer' };

@@ -1,3 +1,4 @@
+import { isIP } from 'node:net';
 import type { FastifyInstance } from 'fastify';
 import { HttpError, MESSAGES } from './errors';
 
@@ -5,36 +6,75 @@ const WINDOW_MS = 60_000;
 const FALLBACK_DEVICE = 'unknown_device';
 
 /**
- * Fixed one-minute windows counted twice: per device identifier and per client address, so that a
- * client cannot escape the limit by inventing device identifiers. Counters are dropped at each new
- * window, which bounds memory to the clients of one minute.
+ * The counting behind the rate limits: one count per key and fixed window. The in-process counter below
+ * serves one server; several instances behind one address need a shared implementation.
+ */
+export interface RateCounter {
+  /** Adds one to each key's count in the window starting at `windowStart`; answers the new counts in order. */
+  increment(keys: readonly string[], windowStart: number, windowMs: number): Promise<number[]>;
+}
+
+/** Counters for the current window only: they are dropped when the next one starts, which bounds memory. */
+export class MemoryRateCounter implements RateCounter {
+  private windowStart = Number.NaN;
+  private readonly counts = new Map<string, number>();
+
+  async increment(keys: readonly string[], windowStart: number): Promise<number[]> {
+    if (windowStart !== this.windowStart) {
+      this.windowStart = windowStart;
+      this.counts.clear();
+    }
+    return keys.map((key) => {
+      const count = (this.counts.get(key) ?? 0) + 1;
+      this.counts.set(key, count);
+      return count;
+    });
+  }
+}
+
+/**
+ * Fixed one-minute windows counted twice: per device identifier and per client network, so that a
+ * client cannot escape the limit by inventing device identifiers or walking its IPv6 prefix.
  */
 export class RateLimiter {
-  private window = 0;
-  private readonly byDevice = new Map<string, number>();
-  private readonly byAddress = new Map<string, number>();
-
-  constructor(private readonly limit: number, private readonly now: () => number = Date.now) {}
+  constructor(
+    private readonly limit: number,
+    private readonly counter: RateCounter = new MemoryRateCounter(),
+    private readonly now: () => number = Date.now,
+  ) {}
 
   /** Counts one request; answers the seconds to wait when it is over the limit, else null. */
-  hit(address: string, deviceId: string | null): number | null {
+  async hit(address: string, deviceId: string | null): Promise<number | null> {
     const now = this.now();
-    const window = Math.floor(now / WINDOW_MS);
-    if (window !== this.window) {
-      this.window = window;
-      this.byDevice.clear();
-      this.byAddress.clear();
-    }
-    const addressCount = (this.byAddress.get(address) ?? 0) + 1;
-    this.byAddress.set(address, addressCount);
-    let over = addressCount > this.limit;
-    if (deviceId !== null) {
-      const deviceCount = (this.byDevice.get(deviceId) ?? 0) + 1;
-      this.byDevice.set(deviceId, deviceCount);
-      over = over || deviceCount > this.limit;
-    }
-    return over ? Math.max(1, Math.ceil(((window + 1) * WINDOW_MS - now) / 1000)) : null;
+    const windowStart = Math.floor(now / WINDOW_MS) * WINDOW_MS;
+    const keys = [`net:${clientNetworkKey(address)}`];
+    if (deviceId !== null) keys.push(`device:${deviceId}`);
+    const counts = await this.counter.increment(keys, windowStart, WINDOW_MS);
+    const over = counts.some((count) => count > this.limit);
+    return over ? Math.max(1, Math.ceil((windowStart + WINDOW_MS - now) / 1000)) : null;
   }
+}
+
+/** The first four groups of an IPv6 address, written out in full. */
+function ipv6Prefix64(address: string): string {
+  const [head = '', tail] = address.split('::');
+  const groupsOf = (part: string): string[] => (part === '' ? [] : part.split(':').flatMap((g) => (g.includes('.') ? ['0', '0'] : [g])));
+  const left = groupsOf(head);
+  const right = tail === undefined ? [] : groupsOf(tail);
+  const full = [...left, ...Array<string>(Math.max(0, 8 - left.length - right.length)).fill('0'), ...right];
+  return full.slice(0, 4).map((g) => parseInt(g, 16).toString(16)).join(':');
+}
+
+/**
+ * The unit a client is counted by: an IPv4 address as it is, an IPv6 address by its /64, the block one
+ * subscriber line is given (a client changing the other 64 bits is still one client).
+ */
+export function clientNetworkKey(ip: string): string {
+  const mapped = /^::ffff:(\d{1,3}(?:\.\d{1,3}){3})$/i.exec(ip);
+  if (mapped?.[1]) return mapped[1];
+  const address = ip.replace(/%.*$/, '');
+  if (isIP(address) !== 6) return ip;
+  return `${ipv6Prefix64(address)}::/64`;
 }
 
 export function deviceIdOf(header: string | string[] | undefined): string | null {
@@ -46,11 +86,11 @@ export function deviceIdOf(header: string | string[] | undefined): string | null
   return trimmed;
 }
 
-export function installRateLimit(app: FastifyInstance, limit: number): void {
-  const limiter = new RateLimiter(limit);
+export function installRateLimit(app: FastifyInstance, limit: number, counter: RateCounter = new MemoryRateCounter()): void {
+  const limiter = new RateLimiter(limit, counter);
   app.addHook('onRequest', async (request, reply) => {
     if (request.method === 'OPTIONS' || !request.url.startsWith('/api/')) return;
-    const retryAfter = limiter.hit(request.ip, deviceIdOf(request.headers['x-device-id']));
+    const retryAfter = await limiter.hit(request.ip, deviceIdOf(request.headers['x-device-id']));
     if (retryAfter !== null) {
       reply.header('retry-after', String(retryAfter));
       throw new HttpError(429, MESSAGES.rateLimited);
