@@ -3,6 +3,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useRef } from 'react';
 import { Button, Text } from 'react-native-paper';
+import { messageMonitorSetting } from '@/core/message-monitor-setting';
+import { MemorySecureStore } from '@/core/storage/secure-store';
 import { VexlinTheme } from '@/core/theme';
 import type { ApiClient } from '@/data/api-client';
 import { AnalysisResult, type RiskLevel } from '@/domain/models/analysis-result';
@@ -57,7 +59,7 @@ function HomeStub({ navigation }: RootScreenProps<'Home'>) {
   };
   return (
     <>
-      <Text>{`web ${state.vpnRunning ? 'ON' : 'OFF'} sms ${state.notificationAccessGranted ? 'ON' : 'OFF'} llamadas ${state.callScreeningEnabled ? 'ON' : 'OFF'}`}</Text>
+      <Text>{`web ${state.vpnRunning ? 'ON' : 'OFF'} sms ${state.messagesMonitored ? 'ON' : 'OFF'} llamadas ${state.callScreeningEnabled ? 'ON' : 'OFF'}`}</Text>
       <Button onPress={openShield}>Abrir escudos</Button>
     </>
   );
@@ -90,7 +92,9 @@ const notify = (map: unknown) => act(() => host.emit(HostChannels.notificationSt
 beforeEach(() => {
   api = new FakeApi();
   host = new FakeHostTransport();
+  host.value(HostChannels.notificationMonitor, 'isNotificationAccessGranted', true);
   setHostTransport(host);
+  messageMonitorSetting.reset(new MemorySecureStore());
 });
 
 afterEach(() => {
@@ -102,7 +106,10 @@ afterEach(() => {
 
 describe('useThreatMonitor', () => {
   it('reads the three states in order and follows the filter status events', async () => {
-    host.value(HostChannels.vpn, 'isVpnRunning', false).value(HostChannels.callScreening, 'isEnabled', true);
+    host
+      .value(HostChannels.vpn, 'isVpnRunning', false)
+      .value(HostChannels.notificationMonitor, 'isNotificationAccessGranted', false)
+      .value(HostChannels.callScreening, 'isEnabled', true);
     renderHome();
     await screen.findByText('web OFF sms OFF llamadas ON');
     expect(host.calls.map((call) => call.method)).toEqual(['isVpnRunning', 'isNotificationAccessGranted', 'isEnabled']);
@@ -183,6 +190,49 @@ describe('useThreatMonitor', () => {
     expect(screen.getByText('Mensaje recibido de: Ana')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Ignorar' }));
     expect(screen.queryByText('Mensaje recibido de: Ana')).toBeNull();
+  });
+
+  it('reads, sends and raises nothing while the monitoring switch is off, and resumes when it is on again', async () => {
+    renderHome();
+    await screen.findByText('web OFF sms ON llamadas OFF');
+    act(() => void messageMonitorSetting.set(false));
+    await screen.findByText('web OFF sms OFF llamadas OFF');
+    // Nothing listens any more, so the host stops sending notifications at all.
+    expect(host.stops.get(HostChannels.notificationStream)).toBe(1);
+    await notify({ packageName: 'com.whatsapp', sender: 'Ana', message: 'Envía el código' });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(api.analyses).toEqual([]);
+    expect(screen.queryByText('ALERTA PROACTIVA DE FRAUDE')).toBeNull();
+
+    act(() => void messageMonitorSetting.set(true));
+    await screen.findByText('web OFF sms ON llamadas OFF');
+    await notify({ packageName: 'com.whatsapp', sender: 'Ana', message: 'Envía el código' });
+    expect(await screen.findByText('Mensaje recibido de: Ana')).toBeTruthy();
+    expect(api.analyses).toHaveLength(1);
+  });
+
+  it('raises no alert for a verdict that arrives after the switch went off', async () => {
+    let answer: (result: AnalysisResult) => void = () => undefined;
+    api.answer = () => new Promise((resolve) => (answer = resolve));
+    renderHome();
+    await waitFor(() => expect(host.starts.get(HostChannels.notificationStream)).toBe(1));
+    await notify({ packageName: 'com.whatsapp', sender: 'Ana', message: 'Envía el código' });
+    await waitFor(() => expect(api.analyses).toHaveLength(1));
+    act(() => void messageMonitorSetting.set(false));
+    await screen.findByText('web OFF sms OFF llamadas OFF');
+    await act(async () => answer(verdict('critical')));
+    expect(screen.queryByText('ALERTA PROACTIVA DE FRAUDE')).toBeNull();
+  });
+
+  it('announces a blocked domain once while the shield screen is open', async () => {
+    renderHome();
+    fireEvent.press(await screen.findByRole('button', { name: 'Abrir escudos' }));
+    await screen.findByText('Escudos en Segundo Plano');
+    const show = jest.spyOn(notices, 'show');
+    act(() => host.emit(HostChannels.vpnEvents, { event: 'DOMAIN_BLOCKED', domain: 'bbva-alerta.top' }));
+    expect(await screen.findByText('🛡️ Phishing bloqueado: bbva-alerta.top')).toBeTruthy();
+    expect(show.mock.calls.filter(([notice]) => notice.text.includes('Phishing bloqueado'))).toHaveLength(1);
+    show.mockRestore();
   });
 
   it.each([

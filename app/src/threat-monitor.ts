@@ -1,40 +1,35 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { messageMonitorSetting, type MessageMonitorSetting } from '@/core/message-monitor-setting';
 import { palette } from '@/core/theme';
 import type { ApiClient } from '@/data/api-client';
 import { RiskLevel, type AnalysisResult } from '@/domain/models/analysis-result';
 import type { RootNavigation } from '@/navigation';
 import type { StreamSubscription } from '@/platform/channels';
 import { CallScreeningBridge } from '@/platform/call-screening-bridge';
-import type { HostMap } from '@/platform/host-transport';
+import type { VpnEvent } from '@/platform/host-events';
 import type { IncomingMessageEvent } from '@/platform/incoming-message-event';
 import { NotificationMonitorBridge } from '@/platform/notification-monitor-bridge';
 import { VpnBridge } from '@/platform/vpn-bridge';
-import { notices } from '@/presentation/components/notice-host';
+import { notices, type Notice } from '@/presentation/components/notice-host';
 import { threatAlerts } from '@/presentation/components/shield-threat-alert';
 import { useIsMounted } from '@/presentation/use-is-mounted';
 
 export type ProtectionState = {
   vpnRunning: boolean;
-  notificationAccessGranted: boolean;
+  /** Notification access is granted and the user's monitoring switch is on. */
+  messagesMonitored: boolean;
   callScreeningEnabled: boolean;
 };
 
-export const ALL_OFF: ProtectionState = { vpnRunning: false, notificationAccessGranted: false, callScreeningEnabled: false };
+export const ALL_OFF: ProtectionState = { vpnRunning: false, messagesMonitored: false, callScreeningEnabled: false };
 
-/** What the monitor does with one filter event: a new filter state, a notice, or nothing. */
-export type VpnEventEffect = { kind: 'status'; running: boolean } | { kind: 'notice'; text: string } | { kind: 'none' };
-
-export function vpnEventEffect(event: HostMap): VpnEventEffect {
-  switch (event.event) {
-    case 'STATUS_CHANGE':
-      return { kind: 'status', running: event.isRunning === true };
-    case 'DOMAIN_BLOCKED': {
-      const domain = event.domain === undefined || event.domain === null ? 'desconocido' : String(event.domain);
-      return { kind: 'notice', text: `🛡️ Phishing bloqueado: ${domain}` };
-    }
-    default:
-      return { kind: 'none' };
-  }
+/**
+ * The notice of a blocked domain. This monitor lives as long as the app, so it is the one owner
+ * of that announcement; the protection screen only counts.
+ */
+export function filterEventNotice(event: VpnEvent): Notice | null {
+  if (event.kind !== 'domainBlocked') return null;
+  return { text: `🛡️ Phishing bloqueado: ${event.domain ?? 'desconocido'}`, color: palette.darkRed };
 }
 
 /** Only high and critical verdicts interrupt the user. */
@@ -52,6 +47,7 @@ type VerdictNavigation = Pick<RootNavigation, 'push'>;
 export function useThreatMonitor(
   apiClient: ApiClient,
   navigation: VerdictNavigation,
+  setting: MessageMonitorSetting = messageMonitorSetting,
 ): {
   state: ProtectionState;
   refresh: () => void;
@@ -60,6 +56,7 @@ export function useThreatMonitor(
   const isMounted = useIsMounted();
   const notificationSubscription = useRef<StreamSubscription | null>(null);
   const vpnEventsSubscription = useRef<StreamSubscription | null>(null);
+  const accessGranted = useRef(false);
 
   const showProactiveThreatAlert = useCallback(
     (event: IncomingMessageEvent, verdict: AnalysisResult) => {
@@ -70,6 +67,8 @@ export function useThreatMonitor(
 
   const handleIncomingNotification = useCallback(
     async (event: IncomingMessageEvent) => {
+      // A notification that slipped in as the switch went off is neither sent nor raised.
+      if (setting.current !== true) return;
       let verdict: AnalysisResult;
       try {
         verdict = await apiClient.analyzeMessage(event.message, event.channelName, event.sender.length > 0 ? event.sender : undefined);
@@ -77,36 +76,57 @@ export function useThreatMonitor(
         // Background work fails silently: no alert, no notice, no retry.
         return;
       }
-      if (isMounted() && isAlertWorthy(verdict)) showProactiveThreatAlert(event, verdict);
+      if (isMounted() && setting.current === true && isAlertWorthy(verdict)) showProactiveThreatAlert(event, verdict);
     },
-    [apiClient, isMounted, showProactiveThreatAlert],
+    [apiClient, isMounted, setting, showProactiveThreatAlert],
   );
 
   const handleVpnEvent = useCallback(
-    (event: HostMap) => {
+    (event: VpnEvent) => {
       if (!isMounted()) return;
-      const effect = vpnEventEffect(event);
-      if (effect.kind === 'status') setState((current) => ({ ...current, vpnRunning: effect.running }));
-      else if (effect.kind === 'notice') notices.show({ text: effect.text, color: palette.darkRed });
+      if (event.kind === 'statusChange') setState((current) => ({ ...current, vpnRunning: event.isRunning }));
+      const notice = filterEventNotice(event);
+      if (notice) notices.show(notice);
     },
     [isMounted],
+  );
+
+  /** Listens to notifications only while they are monitored: switched off, nothing is even read. */
+  const followMonitoring = useCallback(
+    (monitored: boolean) => {
+      setState((current) => (current.messagesMonitored === monitored ? current : { ...current, messagesMonitored: monitored }));
+      notificationSubscription.current?.cancel();
+      notificationSubscription.current = monitored
+        ? NotificationMonitorBridge.notificationStream().listen((event) => {
+            void handleIncomingNotification(event);
+          })
+        : null;
+    },
+    [handleIncomingNotification],
   );
 
   const initProactiveMonitors = useCallback(async () => {
     const vpnRunning = await VpnBridge.isVpnRunning();
     const notificationAccessGranted = await NotificationMonitorBridge.isAccessGranted();
     const callScreeningEnabled = await CallScreeningBridge.isEnabled();
+    const monitoringOn = await setting.load();
     // A set-up that finishes after the home screen has gone must not leave subscriptions behind.
     if (!isMounted()) return;
-    setState({ vpnRunning, notificationAccessGranted, callScreeningEnabled });
+    accessGranted.current = notificationAccessGranted;
+    setState((current) => ({ ...current, vpnRunning, callScreeningEnabled }));
     // Exactly one subscription per stream, however many times set-up runs.
-    notificationSubscription.current?.cancel();
-    notificationSubscription.current = NotificationMonitorBridge.notificationStream().listen((event) => {
-      void handleIncomingNotification(event);
-    });
+    followMonitoring(notificationAccessGranted && setting.current === true && monitoringOn);
     vpnEventsSubscription.current?.cancel();
     vpnEventsSubscription.current = VpnBridge.vpnEventsStream().listen(handleVpnEvent);
-  }, [isMounted, handleIncomingNotification, handleVpnEvent]);
+  }, [isMounted, setting, followMonitoring, handleVpnEvent]);
+
+  // The switch on the protection screen takes effect here at once, not only on return.
+  useEffect(() => {
+    const subscription = setting.listen((on) => {
+      if (isMounted()) followMonitoring(accessGranted.current && on);
+    });
+    return () => subscription.cancel();
+  }, [setting, isMounted, followMonitoring]);
 
   useEffect(() => {
     void initProactiveMonitors();

@@ -127,21 +127,28 @@ describe('event streams', () => {
     b.cancel();
     b.cancel();
     expect(host.stops.get(HostChannels.vpnEvents)).toBe(1);
-    expect(first).toEqual([{ event: 'STATUS_CHANGE', isRunning: true }]);
+    expect(first).toEqual([{ kind: 'statusChange', isRunning: true, totalBlocked: null }]);
     expect(second).toEqual(first);
     VpnBridge.vpnEventsStream().listen(() => undefined);
     expect(host.starts.get(HostChannels.vpnEvents)).toBe(2);
   });
 
-  it('drop values that are not maps and host error notices on the filter channel', () => {
+  it('decode filter events once, dropping other values, unknown events and host error notices', () => {
     const events: unknown[] = [];
     const errors: unknown[] = [];
     VpnBridge.vpnEventsStream().listen((event) => events.push(event), (error) => errors.push(error));
     host.emit(HostChannels.vpnEvents, ['STATUS_CHANGE']);
     host.emit(HostChannels.vpnEvents, 7);
     host.emitError(HostChannels.vpnEvents, 'tunnel failed');
+    host.emit(HostChannels.vpnEvents, { event: 'TUNNEL_REKEYED' });
     host.emit(HostChannels.vpnEvents, new Map([['event', 'DOMAIN_BLOCKED']]));
-    expect(events).toEqual([{ event: 'DOMAIN_BLOCKED' }]);
+    host.emit(HostChannels.vpnEvents, { event: 'DOMAIN_BLOCKED', domain: 'bancoo.top', totalBlocked: 4 });
+    host.emit(HostChannels.vpnEvents, { event: 'STATUS_CHANGE', isRunning: 1, totalBlocked: 2.5 });
+    expect(events).toEqual([
+      { kind: 'domainBlocked', domain: null, totalBlocked: null },
+      { kind: 'domainBlocked', domain: 'bancoo.top', totalBlocked: 4 },
+      { kind: 'statusChange', isRunning: false, totalBlocked: null },
+    ]);
     expect(errors).toEqual([]);
   });
 
@@ -152,7 +159,7 @@ describe('event streams', () => {
     host.emit(HostChannels.vpnEvents, new Map<unknown, unknown>([[3, 'x']]));
     host.emit(HostChannels.vpnEvents, { event: 'STATUS_CHANGE' });
     expect(errors).toHaveLength(1);
-    expect(events).toEqual([{ event: 'STATUS_CHANGE' }]);
+    expect(events).toEqual([{ kind: 'statusChange', isRunning: false, totalBlocked: null }]);
   });
 
   it('pass host error notices on to call event listeners, and log them when nobody handles them', () => {
@@ -162,9 +169,14 @@ describe('event streams', () => {
     const unhandled = CallScreeningBridge.callEventsStream().listen(() => undefined);
     host.emitError(HostChannels.callScreeningStream, 'screening crashed');
     host.emit(HostChannels.callScreeningStream, { verdict: 'BLOCKED' });
+    host.emit(HostChannels.callScreeningStream, { verdict: 'RINGING', phoneNumber: '+34600112233' });
+    host.emit(HostChannels.callScreeningStream, { verdict: 'SILENCED', phoneNumber: '+34600112233', label: 'Spam' });
     expect(errors.map((error) => error.message)).toEqual(['screening crashed']);
     expect(warn).toHaveBeenCalledWith(expect.stringContaining('screening crashed'));
-    expect(calls).toEqual([{ verdict: 'BLOCKED' }]);
+    expect(calls).toEqual([
+      { verdict: 'BLOCKED', phoneNumber: '', label: '' },
+      { verdict: 'SILENCED', phoneNumber: '+34600112233', label: 'Spam' },
+    ]);
     unhandled.cancel();
   });
 

@@ -7,8 +7,8 @@ import {
   replyFailureText,
   type EventStream,
 } from '@/platform/channels';
+import { decodeCallEvent, type CallEvent } from '@/platform/host-events';
 import { HostChannels, type HostMap } from '@/platform/host-transport';
-import { mapEventConversion } from '@/platform/vpn-bridge';
 
 const channel = new RequestChannel(HostChannels.callScreening);
 
@@ -43,10 +43,10 @@ export const CallScreeningBridge = {
     }
   },
 
-  /** One map per screened call; unlike the other streams, host error notices reach the listener. */
-  callEventsStream(): EventStream<HostMap> {
+  /** One decoded event per screened call; unlike the other streams, host error notices reach the listener. */
+  callEventsStream(): EventStream<CallEvent> {
     return cachedStream(HostChannels.callScreeningStream, () =>
-      new BroadcastEventStream(HostChannels.callScreeningStream, mapEventConversion, false),
+      new BroadcastEventStream(HostChannels.callScreeningStream, decodeCallEvent, false),
     );
   },
 } as const;

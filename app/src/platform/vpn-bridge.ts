@@ -1,13 +1,8 @@
 import { BroadcastEventStream, RequestChannel, cachedStream, copyHostMap, isHostMap, type EventStream } from '@/platform/channels';
+import { decodeVpnEvent, type VpnEvent } from '@/platform/host-events';
 import { HostChannels, type HostMap } from '@/platform/host-transport';
 
 const channel = new RequestChannel(HostChannels.vpn);
-
-/** A copy of a map event with text keys; other values are dropped. */
-export function mapEventConversion(value: unknown): { keep: true; value: HostMap } | { keep: false } {
-  if (!isHostMap(value)) return { keep: false };
-  return { keep: true, value: copyHostMap(value) };
-}
 
 function defaultBlockedStats(): HostMap {
   return { totalBlocked: 0, blockedDomains: [] };
@@ -32,8 +27,8 @@ export const VpnBridge = {
     }
   },
 
-  /** Filter events ("STATUS_CHANGE", "DOMAIN_BLOCKED"); host error notices are dropped. */
-  vpnEventsStream(): EventStream<HostMap> {
-    return cachedStream(HostChannels.vpnEvents, () => new BroadcastEventStream(HostChannels.vpnEvents, mapEventConversion, true));
+  /** Filter events, decoded ("STATUS_CHANGE", "DOMAIN_BLOCKED"; others dropped); host error notices are dropped. */
+  vpnEventsStream(): EventStream<VpnEvent> {
+    return cachedStream(HostChannels.vpnEvents, () => new BroadcastEventStream(HostChannels.vpnEvents, decodeVpnEvent, true));
   },
 } as const;

@@ -2,13 +2,13 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { bannerAccessibleName, bannerHeadline, ProtectionBanner } from '@/presentation/components/protection-banner';
 import { renderWithProviders } from '@/test-support/render';
 
-const OFF = { vpnRunning: false, notificationAccessGranted: false, callScreeningEnabled: false };
+const OFF = { vpnRunning: false, messagesMonitored: false, callScreeningEnabled: false };
 
 describe('protection banner texts', () => {
   it.each([
     [OFF, 'Protección Proactiva Desactivada', 'Llamadas: OFF, SMS/Msgs: OFF, Filtro Web: OFF'],
     [{ ...OFF, vpnRunning: true }, 'Protección Proactiva Activada', 'Llamadas: OFF, SMS/Msgs: OFF, Filtro Web: ON'],
-    [{ ...OFF, notificationAccessGranted: true, callScreeningEnabled: true }, 'Protección Proactiva Activada', 'Llamadas: ON, SMS/Msgs: ON, Filtro Web: OFF'],
+    [{ ...OFF, messagesMonitored: true, callScreeningEnabled: true }, 'Protección Proactiva Activada', 'Llamadas: ON, SMS/Msgs: ON, Filtro Web: OFF'],
   ])('%p reads "%s" with %s', (state, headline, tags) => {
     expect(bannerHeadline(state)).toBe(headline);
     expect(bannerAccessibleName(state)).toBe(`${headline}, ${tags}`);

@@ -9,12 +9,12 @@ type Tag = { label: string; icon: string; flag: keyof ProtectionState };
 
 const TAGS: readonly Tag[] = [
   { label: 'Llamadas', icon: 'phone-lock', flag: 'callScreeningEnabled' },
-  { label: 'SMS/Msgs', icon: 'message-outline', flag: 'notificationAccessGranted' },
+  { label: 'SMS/Msgs', icon: 'message-outline', flag: 'messagesMonitored' },
   { label: 'Filtro Web', icon: 'web', flag: 'vpnRunning' },
 ];
 
 export function isProtectionActive(state: ProtectionState): boolean {
-  return state.vpnRunning || state.notificationAccessGranted || state.callScreeningEnabled;
+  return state.vpnRunning || state.messagesMonitored || state.callScreeningEnabled;
 }
 
 export function bannerHeadline(state: ProtectionState): string {

@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { getDefaultBaseUrl } from '@/core/config';
+import { MESSAGE_MONITORING_KEY, messageMonitorSetting } from '@/core/message-monitor-setting';
+import { MemorySecureStore } from '@/core/storage/secure-store';
 import { setHostTransport } from '@/platform/channels';
 import { FakeHostTransport } from '@/platform/fake-host-transport';
 import { HostChannels, type HostReply } from '@/platform/host-transport';
@@ -12,10 +14,13 @@ const SMS = 'Monitor de SMS y Mensajes';
 const CALLS = 'Escudo de Llamadas';
 
 let host: FakeHostTransport;
+let store: MemorySecureStore;
 
 beforeEach(() => {
   host = new FakeHostTransport();
   setHostTransport(host);
+  store = new MemorySecureStore();
+  messageMonitorSetting.reset(store);
 });
 
 afterEach(() => {
@@ -113,14 +118,24 @@ describe('ProactiveShieldScreen', () => {
   });
 
   describe('the message switch', () => {
-    it('only flips while access is granted', async () => {
+    it('with access granted pauses and resumes the monitor, and keeps the choice', async () => {
       host.value(HostChannels.notificationMonitor, 'isNotificationAccessGranted', true);
-      await openScreen();
+      const view = await openScreen();
       const calls = host.calls.length;
       toggle(SMS, false);
       expect(screen.getByRole('switch', { name: SMS }).props.value).toBe(false);
-      expect(screen.getByText('Monitoreo de alertas activado')).toBeTruthy();
+      expect(await screen.findByText('Monitoreo en pausa: no se leen tus notificaciones')).toBeTruthy();
       expect(host.calls.length).toBe(calls);
+      await waitFor(async () => expect(await store.getItem(MESSAGE_MONITORING_KEY)).toBe('off'));
+
+      // A restart reads the choice back.
+      view.unmount();
+      messageMonitorSetting.reset(store);
+      await openScreen();
+      expect(screen.getByRole('switch', { name: SMS }).props.value).toBe(false);
+      toggle(SMS, true);
+      expect(await screen.findByText('Monitoreo de alertas activado')).toBeTruthy();
+      await waitFor(async () => expect(await store.getItem(MESSAGE_MONITORING_KEY)).toBe('on'));
     });
 
     it("without access sends the user to the host's setting and reads the access again a second later", async () => {
@@ -191,7 +206,8 @@ describe('ProactiveShieldScreen', () => {
       expect(screen.getByText('4')).toBeTruthy();
       expect(screen.queryByText('a.xyz')).toBeNull();
       expect(screen.getByText('d.xyz')).toBeTruthy();
-      expect(screen.getByText('🛡️ Phishing bloqueado: a.xyz')).toBeTruthy();
+      // The home screen's monitor announces blocked domains; this screen only counts them.
+      expect(screen.queryByText(/Phishing bloqueado/)).toBeNull();
       act(() => host.emit(HostChannels.vpnEvents, { event: 'STATUS_CHANGE', isRunning: true, totalBlocked: 30 }));
       expect(screen.getByText('30')).toBeTruthy();
       expect(screen.getByText('Activo y protegiendo')).toBeTruthy();

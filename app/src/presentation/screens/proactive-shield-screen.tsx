@@ -2,10 +2,10 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { getDefaultBaseUrl } from '@/core/config';
+import { messageMonitorSetting } from '@/core/message-monitor-setting';
 import { palette, spacing } from '@/core/theme';
 import type { RootScreenProps } from '@/navigation';
 import { CallScreeningBridge } from '@/platform/call-screening-bridge';
-import type { HostMap } from '@/platform/host-transport';
 import { NotificationMonitorBridge } from '@/platform/notification-monitor-bridge';
 import { VpnBridge } from '@/platform/vpn-bridge';
 import { notices } from '@/presentation/components/notice-host';
@@ -19,9 +19,7 @@ import {
   applyCallEvent,
   applyFilterEvent,
   callEventNotice,
-  filterEventNotice,
   takeOverLoadedState,
-  type ShieldNotice,
   type ShieldState,
 } from '@/presentation/screens/proactive-shield-state';
 import { useIsMounted } from '@/presentation/use-is-mounted';
@@ -48,27 +46,29 @@ export function ProactiveShieldScreen(_props: RootScreenProps<'ProactiveShield'>
     const callScreeningSupported = await CallScreeningBridge.isSupported();
     const callScreeningEnabled = await CallScreeningBridge.isEnabled();
     const callStats = await CallScreeningBridge.getStats();
-    update((current) =>
-      takeOverLoadedState(current, { filterRunning, blockedStats, accessGranted, callScreeningSupported, callScreeningEnabled, callStats }),
-    );
+    const monitoringOn = await messageMonitorSetting.load();
+    update((current) => ({
+      ...takeOverLoadedState(current, { filterRunning, blockedStats, accessGranted, callScreeningSupported, callScreeningEnabled, callStats }),
+      messageMonitoringOn: accessGranted && monitoringOn,
+    }));
   }, [update]);
 
   useEffect(() => {
     void loadInitialState();
   }, [loadInitialState]);
 
-  // listenToEvents: both streams for as long as the screen is shown.
+  // listenToEvents: both streams for as long as the screen is shown. Blocked domains are
+  // announced by the home screen's monitor alone; this screen announces the calls.
   useEffect(() => {
-    const handler =
-      (apply: (state: ShieldState, event: HostMap) => ShieldState, noticeFor: (event: HostMap) => ShieldNotice | null) =>
-      (event: HostMap) => {
-        if (!isMounted()) return;
-        setState((current) => apply(current, event));
-        const notice = noticeFor(event);
-        if (notice) notices.show(notice);
-      };
-    const filterEvents = VpnBridge.vpnEventsStream().listen(handler(applyFilterEvent, filterEventNotice));
-    const callEvents = CallScreeningBridge.callEventsStream().listen(handler(applyCallEvent, callEventNotice));
+    const filterEvents = VpnBridge.vpnEventsStream().listen((event) => {
+      if (isMounted()) setState((current) => applyFilterEvent(current, event));
+    });
+    const callEvents = CallScreeningBridge.callEventsStream().listen((event) => {
+      if (!isMounted()) return;
+      setState((current) => applyCallEvent(current, event));
+      const notice = callEventNotice(event);
+      if (notice) notices.show(notice);
+    });
     return () => {
       filterEvents.cancel();
       callEvents.cancel();
@@ -92,9 +92,12 @@ export function ProactiveShieldScreen(_props: RootScreenProps<'ProactiveShield'>
     [isMounted, update],
   );
 
+  // The switch is the user's word: off pauses the monitor at once and is kept across restarts.
   const toggleNotificationMonitoring = useCallback(async () => {
     if (state.notificationAccessGranted) {
-      update((current) => ({ ...current, messageMonitoringOn: !current.messageMonitoringOn }));
+      const on = !state.messageMonitoringOn;
+      update((current) => ({ ...current, messageMonitoringOn: on }));
+      await messageMonitorSetting.set(on);
       return;
     }
     await NotificationMonitorBridge.requestAccess();
@@ -102,7 +105,9 @@ export function ProactiveShieldScreen(_props: RootScreenProps<'ProactiveShield'>
     if (!isMounted()) return;
     const granted = await NotificationMonitorBridge.isAccessGranted();
     update((current) => ({ ...current, notificationAccessGranted: granted, messageMonitoringOn: granted }));
-  }, [isMounted, state.notificationAccessGranted, update]);
+    // Turning the switch on to grant access is a "yes" to monitoring.
+    if (granted) await messageMonitorSetting.set(true);
+  }, [isMounted, state.notificationAccessGranted, state.messageMonitoringOn, update]);
 
   const syncCallBlocklist = useCallback(async () => {
     if (syncing.current) return;

@@ -4,11 +4,12 @@ import {
   applyCallEvent,
   applyFilterEvent,
   callEventNotice,
-  filterEventNotice,
   syncLine,
   takeOverLoadedState,
   type LoadedAnswers,
+  type ShieldState,
 } from '@/presentation/screens/proactive-shield-state';
+import { decodeCallEvent, decodeVpnEvent } from '@/platform/host-events';
 
 const answers: LoadedAnswers = {
   filterRunning: true,
@@ -63,11 +64,17 @@ describe('takeOverLoadedState', () => {
   });
 });
 
+/** Decodes a raw host map as the bridge does, then applies it; dropped events change nothing. */
+function filterEvent(state: ShieldState, map: object): ShieldState {
+  const decoded = decodeVpnEvent(map);
+  return decoded.keep ? applyFilterEvent(state, decoded.value) : state;
+}
+
 describe('filter events', () => {
   it('keep the newest three distinct domains in front, counting every block', () => {
     let state = INITIAL_SHIELD_STATE;
     for (const domain of ['a.xyz', 'b.xyz', 'c.xyz', 'd.xyz', 'b.xyz']) {
-      state = applyFilterEvent(state, { event: 'DOMAIN_BLOCKED', domain });
+      state = filterEvent(state, { event: 'DOMAIN_BLOCKED', domain });
     }
     expect(state.filterBlockedCount).toBe(5);
     expect(state.recentBlockedDomains.slice(0, 3)).toEqual(['d.xyz', 'c.xyz', 'b.xyz']);
@@ -81,16 +88,8 @@ describe('filter events', () => {
     ['takes the running state and counter of a status', { event: 'STATUS_CHANGE', isRunning: true, totalBlocked: 9 }, { filterRunning: true, filterBlockedCount: 9 }],
     ['ignores other events', { event: 'PAUSED', isRunning: false }, { filterRunning: true, filterBlockedCount: 2 }],
   ])('%s', (_label, event, expected) => {
-    const state = applyFilterEvent({ ...INITIAL_SHIELD_STATE, filterRunning: true, filterBlockedCount: 2 }, event);
+    const state = filterEvent({ ...INITIAL_SHIELD_STATE, filterRunning: true, filterBlockedCount: 2 }, event);
     expect(state).toMatchObject(expected);
-  });
-
-  it.each([
-    [{ event: 'DOMAIN_BLOCKED', domain: 'x.top' }, '🛡️ Phishing bloqueado: x.top'],
-    [{ event: 'DOMAIN_BLOCKED' }, '🛡️ Phishing bloqueado: '],
-    [{ event: 'STATUS_CHANGE', isRunning: true }, null],
-  ])('event %j announces %j', (event, text) => {
-    expect(filterEventNotice(event)?.text ?? null).toBe(text);
   });
 });
 
@@ -102,10 +101,11 @@ describe('call events', () => {
     [{ verdict: 'WHITELISTED', phoneNumber: '900' }, [0, 1], null, null],
     [{ verdict: 'RINGING' }, [0, 0], null, null],
     [{}, [0, 0], null, null],
-  ])('%j counts %j and announces %j', (event, [blocked, identified], text, color) => {
-    const state = applyCallEvent(INITIAL_SHIELD_STATE, event);
+  ])('%j counts %j and announces %j', (map, [blocked, identified], text, color) => {
+    const decoded = decodeCallEvent(map);
+    const state = decoded.keep ? applyCallEvent(INITIAL_SHIELD_STATE, decoded.value) : INITIAL_SHIELD_STATE;
     expect([state.callsBlocked, state.callsIdentified]).toEqual([blocked, identified]);
-    const notice = callEventNotice(event);
+    const notice = decoded.keep ? callEventNotice(decoded.value) : null;
     expect(notice?.text ?? null).toBe(text);
     expect(notice?.color ?? null).toBe(color);
   });

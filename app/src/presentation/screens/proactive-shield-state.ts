@@ -1,4 +1,5 @@
 import { palette } from '@/core/theme';
+import type { CallEvent, VpnEvent } from '@/platform/host-events';
 import type { HostMap } from '@/platform/host-transport';
 
 /** Everything the protection screen shows; each opening starts from `INITIAL_SHIELD_STATE`. */
@@ -127,52 +128,33 @@ export function withRecentDomain(domains: readonly string[], domain: string): re
 
 export type ShieldNotice = { text: string; color: string };
 
-function optionalText(value: unknown): string {
-  return absent(value) ? '' : textForm(value);
-}
-
-/** One event of the DNS filter applied to the screen's state. */
-export function applyFilterEvent(state: ShieldState, event: HostMap): ShieldState {
-  const total = event.totalBlocked;
-  const hasTotal = typeof total === 'number' && Number.isInteger(total);
-  switch (event.event) {
-    case 'STATUS_CHANGE':
-      return { ...state, filterRunning: event.isRunning === true, filterBlockedCount: hasTotal ? total : state.filterBlockedCount };
-    case 'DOMAIN_BLOCKED':
+/**
+ * One event of the DNS filter applied to the screen's state. The screen announces nothing for
+ * these: the home screen's monitor, alive for the whole app, is the one owner of that notice.
+ */
+export function applyFilterEvent(state: ShieldState, event: VpnEvent): ShieldState {
+  switch (event.kind) {
+    case 'statusChange':
+      return { ...state, filterRunning: event.isRunning, filterBlockedCount: event.totalBlocked ?? state.filterBlockedCount };
+    case 'domainBlocked':
       return {
         ...state,
-        filterBlockedCount: hasTotal ? total : state.filterBlockedCount + 1,
-        recentBlockedDomains: withRecentDomain(state.recentBlockedDomains, optionalText(event.domain)),
+        filterBlockedCount: event.totalBlocked ?? state.filterBlockedCount + 1,
+        recentBlockedDomains: withRecentDomain(state.recentBlockedDomains, event.domain ?? ''),
       };
-    default:
-      return state;
   }
-}
-
-/** The notice a filter event raises on this screen, if any. */
-export function filterEventNotice(event: HostMap): ShieldNotice | null {
-  if (event.event !== 'DOMAIN_BLOCKED') return null;
-  return { text: `🛡️ Phishing bloqueado: ${optionalText(event.domain)}`, color: palette.darkRed };
 }
 
 /** One screened call applied to the counters. */
-export function applyCallEvent(state: ShieldState, event: HostMap): ShieldState {
-  switch (event.verdict) {
-    case 'BLOCKED':
-      return { ...state, callsBlocked: state.callsBlocked + 1 };
-    case 'SILENCED':
-    case 'WHITELISTED':
-      return { ...state, callsIdentified: state.callsIdentified + 1 };
-    default:
-      return state;
-  }
+export function applyCallEvent(state: ShieldState, event: CallEvent): ShieldState {
+  if (event.verdict === 'BLOCKED') return { ...state, callsBlocked: state.callsBlocked + 1 };
+  return { ...state, callsIdentified: state.callsIdentified + 1 };
 }
 
 /** The notice a screened call raises: blocked and silenced calls are announced. */
-export function callEventNotice(event: HostMap): ShieldNotice | null {
-  const number = optionalText(event.phoneNumber);
-  if (event.verdict === 'BLOCKED') return { text: `🚫 Llamada bloqueada: ${number} (${optionalText(event.label)})`, color: palette.darkRed };
-  if (event.verdict === 'SILENCED') return { text: `⚠️ Llamada silenciada por sospecha: ${number}`, color: palette.darkAmber };
+export function callEventNotice(event: CallEvent): ShieldNotice | null {
+  if (event.verdict === 'BLOCKED') return { text: `🚫 Llamada bloqueada: ${event.phoneNumber} (${event.label})`, color: palette.darkRed };
+  if (event.verdict === 'SILENCED') return { text: `⚠️ Llamada silenciada por sospecha: ${event.phoneNumber}`, color: palette.darkAmber };
   return null;
 }
 
