@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { startDnsStandIn } from '../../test/stand-ins';
-import { isPublicAddress, NetworkDomainLookup, parseRdap, publicLookupTarget } from './domain-lookup';
+import { Breaker, isPublicAddress, NetworkDomainLookup, parseRdap, publicLookupTarget } from './domain-lookup';
 
 // The parts of a real RDAP answer (RFC 9083) that the sheet uses, trimmed to what matters.
 const RDAP_ANSWER = {
@@ -84,6 +84,33 @@ describe('DNS facts', () => {
     assert.equal(await new NetworkDomainLookup({ dnsServers: [silent.server], dnsTimeoutMs: 100 }).dns('nuevo.es', 'nuevo.es'), null);
     assert.deepEqual(await new NetworkDomainLookup({ dnsServers: [answering.server] }).dns('nuevo.es', 'nuevo.es'),
       { isResolving: false, ipAddresses: [], nameservers: [], cnameTarget: null });
+  });
+});
+
+describe('a network that does not answer', () => {
+  test('after three unanswered look-ups in a row new names are not asked, except one probe per interval', () => {
+    const breaker = new Breaker(3, 10_000);
+    for (let i = 0; i < 3; i++) {
+      assert.equal(breaker.allow(0), true);
+      breaker.record(false, 0);
+    }
+    assert.equal(breaker.allow(5_000), false);
+    assert.equal(breaker.allow(10_000), true, 'the probe');
+    assert.equal(breaker.allow(10_001), false, 'only one probe');
+    breaker.record(true, 10_500);
+    assert.equal(breaker.allow(10_600), true, 'an answer closes it');
+  });
+
+  test('new names are answered "not checked" at once while DNS is unreachable, without a question', async (t) => {
+    const silent = await startDnsStandIn({ delayMs: 'never' });
+    t.after(() => silent.close());
+    const lookup = new NetworkDomainLookup({ dnsServers: [silent.server], dnsTimeoutMs: 50 });
+    for (const name of ['uno.es', 'dos.es', 'tres.es']) assert.equal(await lookup.dns(name, name), null);
+    const asked = silent.queries.length;
+    const started = performance.now();
+    assert.equal(await lookup.dns('cuatro.es', 'cuatro.es'), null);
+    assert.ok(performance.now() - started < 40);
+    assert.equal(silent.queries.length, asked);
   });
 });
 

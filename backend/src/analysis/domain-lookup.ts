@@ -91,11 +91,13 @@ class TtlCache<T> {
     return entry.value;
   }
 
-  async load(key: string, ttlMs: (value: T) => number, loader: () => Promise<T>): Promise<T> {
+  /** Without a cached or pending value, asks `gate` first; a refused look-up answers `skipped`, uncached. */
+  async load(key: string, ttlMs: (value: T) => number, loader: () => Promise<T>, gate?: { allow(): boolean; skipped: T }): Promise<T> {
     const hit = this.get(key);
     if (hit !== undefined) return hit;
     const pending = this.inflight.get(key);
     if (pending) return pending;
+    if (gate && !gate.allow()) return gate.skipped;
     const promise = loader()
       .then((value) => {
         if (this.entries.size >= this.maxEntries) {
@@ -108,6 +110,34 @@ class TtlCache<T> {
       .finally(() => this.inflight.delete(key));
     this.inflight.set(key, promise);
     return promise;
+  }
+}
+
+/**
+ * Stops sending look-ups to a service after several in a row went unanswered (the network is down or
+ * filtered), so that new links do not each wait the full budget for nothing; one probe every `retryMs`
+ * finds out when it is back, and any answer closes it again.
+ */
+export class Breaker {
+  private failures = 0;
+  private nextProbe = 0;
+
+  constructor(private readonly threshold = 3, private readonly retryMs = 10_000) {}
+
+  allow(now = Date.now()): boolean {
+    if (this.failures < this.threshold) return true;
+    if (now < this.nextProbe) return false;
+    this.nextProbe = now + this.retryMs;
+    return true;
+  }
+
+  record(answered: boolean, now = Date.now()): void {
+    if (answered) {
+      this.failures = 0;
+      return;
+    }
+    this.failures += 1;
+    if (this.failures === this.threshold) this.nextProbe = now + this.retryMs;
   }
 }
 
@@ -138,6 +168,8 @@ export class NetworkDomainLookup implements DomainLookup {
   private readonly resolver: Resolver;
   private readonly dnsCache = new TtlCache<DnsFacts | null>(5000);
   private readonly rdapCache = new TtlCache<RegistrationFacts | null>(5000);
+  private readonly dnsBreaker = new Breaker();
+  private readonly rdapBreaker = new Breaker();
   private readonly rdapTimeoutMs: number;
   private readonly rdapBaseUrl: string | null;
   private readonly fetchImpl: typeof fetch;
@@ -155,14 +187,22 @@ export class NetworkDomainLookup implements DomainLookup {
     if (!target) return Promise.resolve(null);
     // An unanswered question is retried sooner than a settled one, but not on every request.
     const ttl = (v: DnsFacts | null): number => (v === null ? 60_000 : v.isResolving ? 10 * 60_000 : 2 * 60_000);
-    return this.dnsCache.load(target.host, ttl, () => this.resolve(target.host, publicLookupTarget(rootDomain)?.registrableDomain ?? target.registrableDomain));
+    const root = publicLookupTarget(rootDomain)?.registrableDomain ?? target.registrableDomain;
+    return this.dnsCache.load(target.host, ttl, async () => {
+      const facts = await this.resolve(target.host, root);
+      this.dnsBreaker.record(facts !== null);
+      return facts;
+    }, { allow: () => this.dnsBreaker.allow(), skipped: null });
   }
 
   registration(rootDomain: string): Promise<RegistrationFacts | null> {
     const target = publicLookupTarget(rootDomain);
     if (!target) return Promise.resolve(null);
     const domain = target.registrableDomain;
-    return this.rdapCache.load(domain, (v) => (v ? 24 * 3600_000 : 10 * 60_000), () => this.fetchRdap(domain));
+    return this.rdapCache.load(domain, (v) => (v ? 24 * 3600_000 : 10 * 60_000), () => this.fetchRdap(domain), {
+      allow: () => this.rdapBreaker.allow(),
+      skipped: null,
+    });
   }
 
   cached(host: string, rootDomain: string): { dns: DnsFacts | null; registration: RegistrationFacts | null } {
@@ -211,9 +251,12 @@ export class NetworkDomainLookup implements DomainLookup {
         signal: AbortSignal.timeout(this.rdapTimeoutMs),
         redirect: 'follow',
       });
+      // Any HTTP answer, even a 404, shows the registry is reachable.
+      this.rdapBreaker.record(true);
       if (!response.ok) return null;
       return parseRdap(await response.json());
     } catch {
+      this.rdapBreaker.record(false);
       return null;
     }
   }
