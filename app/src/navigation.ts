@@ -9,7 +9,15 @@ export type RootStackParamList = {
   AnalyzePhone: { initialPhone?: string } | undefined;
   AnalyzeImage: undefined;
   Verdict: { result: AnalysisResult };
-  Report: { initialTargetType?: string | null; initialTarget?: string | null } | undefined;
+  Report:
+    | {
+        initialTargetType?: string | null;
+        initialTarget?: string | null;
+        /** Set when opened from a verdict: where the item most likely came from and what it looks like. */
+        initialChannel?: string;
+        initialCategory?: string;
+      }
+    | undefined;
   ProactiveShield: undefined;
 };
 

@@ -69,9 +69,10 @@ export class ApiClient {
     return this.analysis('/api/v1/analysis/phone', { json: { phone, context } });
   }
 
-  analyzeImage(imageBytes: Uint8Array, fileName: string): Promise<AnalysisResult> {
+  /** `contentType` is the picked file's own type when the platform gives one; else it follows the name. */
+  analyzeImage(imageBytes: Uint8Array, fileName: string, contentType?: string): Promise<AnalysisResult> {
     return this.analysis('/api/v1/analysis/image', {
-      multipart: { fieldName: 'file', fileName, contentType: contentTypeFor(fileName), bytes: imageBytes },
+      multipart: { fieldName: 'file', fileName, contentType: contentType ?? contentTypeFor(fileName), bytes: imageBytes },
     });
   }
 

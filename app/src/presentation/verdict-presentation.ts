@@ -1,26 +1,84 @@
 import { palette } from '@/core/theme';
-import type { DomainIntelligence, RiskLevel } from '@/domain/models/analysis-result';
+import type { AnalysisResult, DomainIntelligence, RiskLevel } from '@/domain/models/analysis-result';
 
-/** Label after "NIVEL DE RIESGO: " and the colour that carries each level's meaning. */
-export const LEVEL_PRESENTATION: Readonly<Record<RiskLevel, { label: string; color: string }>> = {
-  low: { label: 'BAJO', color: palette.green },
-  medium: { label: 'MODERADO', color: palette.amber },
-  high: { label: 'ALTO', color: palette.orange },
-  critical: { label: 'CRÍTICO', color: palette.error },
+/**
+ * Label after "NIVEL DE RIESGO: " and the colour that carries each level's meaning. `text` is a
+ * lighter shade of the same colour, for the small pill label to stay readable on its tint.
+ */
+export const LEVEL_PRESENTATION: Readonly<Record<RiskLevel, { label: string; color: string; text: string }>> = {
+  low: { label: 'BAJO', color: palette.green, text: '#6EE7B7' },
+  medium: { label: 'MODERADO', color: palette.amber, text: '#FCD34D' },
+  high: { label: 'ALTO', color: palette.orange, text: '#FDBA74' },
+  critical: { label: 'CRÍTICO', color: palette.error, text: '#FCA5A5' },
 };
 
 export function levelPillText(level: RiskLevel): string {
   return `NIVEL DE RIESGO: ${LEVEL_PRESENTATION[level].label}`;
 }
 
-/** The technical sheet's border: a dead domain is red whatever the level. */
-export function technicalSheetBorderColor(level: RiskLevel, isResolving: boolean): string {
+/**
+ * How a verdict looks. Only a verified official site or line is green: a low score without such a
+ * fact means "nothing known against it", drawn in neutral grey, since it does not prove safety. A
+ * screenshot without readable text was never judged, so it gets no score at all.
+ */
+export type VerdictLook = 'official' | 'noSignals' | 'noText' | 'medium' | 'high' | 'critical';
+
+const OFFICIAL_SIGNALS = new Set(['OFFICIAL_DOMAIN', 'OFFICIAL_LINE']);
+
+export function verdictLook(result: AnalysisResult): VerdictLook {
+  if (result.extractedArtifacts?.extractedText?.trim() === '') return 'noText';
+  if (result.riskLevel !== 'low') return result.riskLevel;
+  return result.signals.some((s) => OFFICIAL_SIGNALS.has(s.signal)) ? 'official' : 'noSignals';
+}
+
+export type ScoredLook = Exclude<VerdictLook, 'noText'>;
+
+/** Disc and card colour, and the lighter shade for small text, of each scored look. */
+export const LOOK_COLORS: Readonly<Record<ScoredLook, { color: string; text: string }>> = {
+  official: LEVEL_PRESENTATION.low,
+  noSignals: { color: palette.dimmed, text: '#CBD5E1' },
+  medium: LEVEL_PRESENTATION.medium,
+  high: LEVEL_PRESENTATION.high,
+  critical: LEVEL_PRESENTATION.critical,
+};
+
+/** The line under a low verdict: what was found, and what it does not promise. */
+export function lowVerdictNote(look: ScoredLook): string | null {
+  if (look === 'official') return 'Verificado: pertenece a una entidad oficial reconocida.';
+  if (look === 'noSignals') return 'No encontramos señales conocidas de fraude, pero esto no garantiza que sea seguro.';
+  return null;
+}
+
+/** A Spanish number in its usual groups ("+34 806 51 23 45"); any other text is shown as it is. */
+export function formatPhone(text: string): string {
+  const m = /^\+34(\d{3})(\d{2})(\d{2})(\d{2})$/.exec(text);
+  return m ? `+34 ${m[1]} ${m[2]} ${m[3]} ${m[4]}` : text;
+}
+
+/** The analysed item as shown after "Objetivo: ". */
+export function targetText(result: Pick<AnalysisResult, 'normalizedTarget' | 'targetType'>): string {
+  return result.targetType === 'PHONE' ? formatPhone(result.normalizedTarget) : result.normalizedTarget;
+}
+
+/** The technical sheet's border: a dead domain is red whatever the level; an unchecked one grey. */
+export function technicalSheetBorderColor(level: RiskLevel, isResolving: boolean | null): string {
+  if (isResolving === null) return palette.dimmed;
   if (!isResolving) return palette.error;
   return level === 'low' ? palette.green : palette.amber;
 }
 
-export function technicalSheetIconColor(isResolving: boolean): string {
+export function technicalSheetIconColor(isResolving: boolean | null): string {
+  if (isResolving === null) return palette.dimmed;
   return isResolving ? palette.cyan : palette.error;
+}
+
+function dnsRow(isResolving: boolean | null): DetailRow {
+  if (isResolving === null) return { label: 'Resolución DNS:', value: 'No comprobado', valueColor: palette.dimmed };
+  return {
+    label: 'Resolución DNS:',
+    value: isResolving ? 'Activa y Operativa' : 'No Resuelve (Inaccesible / Inexistente)',
+    valueColor: isResolving ? palette.green : palette.error,
+  };
 }
 
 /** The relationship summary's tint and icon; high is amber here, not the pill's orange. */
@@ -75,11 +133,7 @@ export function detailRows(domain: DomainIntelligence): DetailRow[] {
   }
   if (present(domain.registrarPhone)) rows.push({ label: 'Tel. Abuso Registrador:', value: domain.registrarPhone });
   if (present(domain.registrarEmail)) rows.push({ label: 'Email Abuso Registrador:', value: domain.registrarEmail });
-  rows.push({
-    label: 'Resolución DNS:',
-    value: domain.isResolving ? 'Activa y Operativa' : 'No Resuelve (Inaccesible / Inexistente)',
-    valueColor: domain.isResolving ? palette.green : palette.error,
-  });
+  rows.push(dnsRow(domain.isResolving));
   if (domain.ipAddresses.length > 0) rows.push({ label: 'Direcciones IP:', value: domain.ipAddresses.join(', ') });
   if (domain.nameservers.length > 0) {
     rows.push({ label: 'Servidores DNS:', value: domain.nameservers.slice(0, 2).join(', ') });
@@ -97,4 +151,45 @@ export function detailValueColor(row: Pick<DetailRow, 'isHighlight' | 'valueColo
 /** Official channels reached over WhatsApp get a chat icon, all others a phone. */
 export function officialChannelIcon(entry: string): string {
   return entry.toLowerCase().includes('whatsapp') ? 'chat' : 'phone-in-talk';
+}
+
+/** Report categories suggested by a verdict's strongest signal family; the first that matches wins. */
+const CATEGORY_FOR_FAMILY: Readonly<Record<string, string>> = {
+  FAMILY: 'FAMILY_DISTRESS',
+  PARCEL: 'PARCEL_SCAM',
+  INVESTMENT: 'CRYPTO_INVESTMENT',
+  IMPERSONATION: 'BANK_FRAUD',
+  CODES: 'BANK_FRAUD',
+  CARD_DATA: 'PHISHING',
+  LINK: 'PHISHING',
+  PRIZE: 'OTHER',
+  JOB: 'OTHER',
+  MONEY: 'OTHER',
+};
+
+const CHANNEL_FOR_TYPE: Readonly<Record<string, string>> = { PHONE: 'CALL', URL: 'BROWSER' };
+
+export type ReportPrefill = {
+  initialTargetType: string;
+  initialTarget: string;
+  initialChannel: string;
+  initialCategory: string;
+};
+
+/** What the report form starts with when opened from a verdict: its item, where it came from, what it looks like. */
+export function reportPrefill(result: AnalysisResult): ReportPrefill {
+  // Signals arrive strongest first; only those that raised the score say what kind of scam it is.
+  const family = result.signals.find((s) => s.weight > 0 && s.category !== null && s.category in CATEGORY_FOR_FAMILY);
+  const fallback = result.targetType === 'URL' ? 'PHISHING' : 'BANK_FRAUD';
+  return {
+    initialTargetType: result.targetType,
+    initialTarget: result.normalizedTarget,
+    initialChannel: CHANNEL_FOR_TYPE[result.targetType] ?? 'WHATSAPP',
+    initialCategory: family?.category ? CATEGORY_FOR_FAMILY[family.category] : fallback,
+  };
+}
+
+/** A verdict raised by community reports, which the user may dispute with "No es fraude". */
+export function flaggedByCommunity(result: AnalysisResult): boolean {
+  return result.signals.some((s) => s.signal.startsWith('COMMUNITY_REPORTS_') && s.weight > 0);
 }

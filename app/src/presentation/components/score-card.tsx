@@ -2,24 +2,30 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { palette, spacing } from '@/core/theme';
 import type { RiskLevel } from '@/domain/models/analysis-result';
+import { ScreenHeading } from '@/presentation/components/screen-heading';
 import { tint } from '@/presentation/tint';
-import { LEVEL_PRESENTATION, levelPillText } from '@/presentation/verdict-presentation';
+import { LOOK_COLORS, levelPillText, lowVerdictNote, type ScoredLook } from '@/presentation/verdict-presentation';
 
-export type ScoreCardProps = { score: number; level: RiskLevel; title: string; target: string };
+export type ScoreCardProps = { score: number; level: RiskLevel; look: ScoredLook; title: string; target: string };
 
-/** The head of a verdict: the score disc, the level pill, the title and the analysed item. */
-export function ScoreCard({ score, level, title, target }: ScoreCardProps) {
+/**
+ * The head of a verdict: the score disc, the level pill, the title and the analysed item. It is
+ * announced when it appears, and its title takes the focus, so the outcome is the first thing read.
+ */
+export function ScoreCard({ score, level, look, title, target }: ScoreCardProps) {
+  const note = lowVerdictNote(look);
   return (
-    <View style={[styles.card, cardStyles[level]]}>
-      <View style={[styles.disc, discStyles[level]]} testID="score-disc">
+    <View style={[styles.card, cardStyles[look]]} role="alert" accessibilityLiveRegion="polite">
+      <View style={[styles.disc, discStyles[look]]} testID="score-disc">
         <Text style={styles.score}>{String(score)}</Text>
       </View>
-      <View style={[styles.pill, pillStyles[level]]}>
-        <Text style={[styles.pillText, pillTextStyles[level]]}>{levelPillText(level)}</Text>
+      <View style={[styles.pill, pillStyles[look]]}>
+        <Text style={[styles.pillText, pillTextStyles[look]]}>{levelPillText(level)}</Text>
       </View>
-      <Text variant="titleLarge" style={styles.title}>
+      <ScreenHeading variant="titleLarge" style={styles.title}>
         {title}
-      </Text>
+      </ScreenHeading>
+      {note !== null && <Text style={[styles.note, pillTextStyles[look]]}>{note}</Text>}
       <Text style={styles.target} numberOfLines={1} ellipsizeMode="tail">
         {`Objetivo: ${target}`}
       </Text>
@@ -27,26 +33,21 @@ export function ScoreCard({ score, level, title, target }: ScoreCardProps) {
   );
 }
 
-type LevelStyles<T> = Record<RiskLevel, T>;
-
-function byLevel<T>(make: (color: string) => T): LevelStyles<T> {
-  return {
-    low: make(LEVEL_PRESENTATION.low.color),
-    medium: make(LEVEL_PRESENTATION.medium.color),
-    high: make(LEVEL_PRESENTATION.high.color),
-    critical: make(LEVEL_PRESENTATION.critical.color),
-  };
+function byLook<T>(make: (color: string, text: string) => T): Record<ScoredLook, T> {
+  const out = {} as Record<ScoredLook, T>;
+  for (const look of Object.keys(LOOK_COLORS) as ScoredLook[]) out[look] = make(LOOK_COLORS[look].color, LOOK_COLORS[look].text);
+  return out;
 }
 
-const cardStyles = StyleSheet.create(byLevel((color) => ({ backgroundColor: tint(color, 0.1), borderColor: color })));
+const cardStyles = StyleSheet.create(byLook((color) => ({ backgroundColor: tint(color, 0.1), borderColor: color })));
 const discStyles = StyleSheet.create(
-  byLevel((color) => ({
+  byLook((color) => ({
     backgroundColor: color,
     boxShadow: `0 0 24px ${tint(color, 0.6)}`,
   })),
 );
-const pillStyles = StyleSheet.create(byLevel((color) => ({ backgroundColor: tint(color, 0.18) })));
-const pillTextStyles = StyleSheet.create(byLevel((color) => ({ color })));
+const pillStyles = StyleSheet.create(byLook((color) => ({ backgroundColor: tint(color, 0.18) })));
+const pillTextStyles = StyleSheet.create(byLook((_color, text) => ({ color: text })));
 
 const styles = StyleSheet.create({
   card: { borderWidth: 1, borderRadius: 16, padding: spacing.lg, alignItems: 'center', gap: spacing.md },
@@ -57,9 +58,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  score: { fontSize: 36, fontWeight: 'bold', color: palette.white },
+  // Dark figures: white on the green, amber and orange discs falls below a readable contrast.
+  score: { fontSize: 36, fontWeight: 'bold', color: palette.screen },
   pill: { borderRadius: 999, paddingHorizontal: spacing.md, paddingVertical: spacing.xs },
-  pillText: { fontWeight: 'bold', fontSize: 12 },
+  pillText: { fontWeight: 'bold', fontSize: 13 },
+  note: { textAlign: 'center', fontWeight: '600' },
   title: { fontWeight: 'bold', textAlign: 'center', color: palette.white },
   target: { color: palette.dimmed, alignSelf: 'stretch', textAlign: 'center' },
 });

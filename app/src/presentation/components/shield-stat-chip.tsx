@@ -6,7 +6,8 @@ import { palette, spacing } from '@/core/theme';
 export function ShieldStatChip({ text, color }: { text: string; color: string }) {
   return (
     <View style={[styles.chip, { backgroundColor: color }]}>
-      <Text variant="labelSmall" style={styles.text} numberOfLines={1}>
+      {/* Wraps instead of cutting: at 360 px three chips leave too little room for "0 Bloqueadas". */}
+      <Text variant="labelSmall" style={styles.text}>
         {text}
       </Text>
     </View>
@@ -14,6 +15,6 @@ export function ShieldStatChip({ text, color }: { text: string; color: string })
 }
 
 const styles = StyleSheet.create({
-  chip: { flex: 1, borderRadius: 8, paddingVertical: spacing.sm, paddingHorizontal: spacing.xs, alignItems: 'center' },
+  chip: { flex: 1, borderRadius: 8, paddingVertical: spacing.sm, paddingHorizontal: spacing.xs, alignItems: 'center', justifyContent: 'center' },
   text: { color: palette.white, fontWeight: 'bold', textAlign: 'center' },
 });

@@ -1,40 +1,68 @@
-import { StyleSheet, View } from 'react-native';
-import { Icon, Text, TouchableRipple } from 'react-native-paper';
+import { useState } from 'react';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Icon, ProgressBar, Text, TouchableRipple } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { palette, spacing } from '@/core/theme';
 import type { RootScreenProps } from '@/navigation';
+import { FieldMessages } from '@/presentation/components/field-messages';
+import { ScreenHeading } from '@/presentation/components/screen-heading';
 import { SubmitButton } from '@/presentation/components/submit-button';
-import { samplePngBytes } from '@/presentation/sample-png';
+import { decorativeIcon } from '@/presentation/decorative';
+import { pickScreenshot, sizeText, type PickedImage } from '@/presentation/picked-image';
 import { useScreenApiClient } from '@/presentation/screen-api-client';
 import { tint } from '@/presentation/tint';
 import { useAnalysisRequest } from '@/presentation/use-analysis-request';
+import { useIsMounted } from '@/presentation/use-is-mounted';
 
-/** The sample's file name for each control, so the backend can tell them apart. */
-export const PICKER_FILE_NAME = 'captura_whatsapp.png';
-export const BUTTON_FILE_NAME = 'captura_demo.png';
+export const PICKER_LINE = 'Toca para seleccionar captura de pantalla';
+export const CHANGE_LINE = 'Toca para elegir otra captura';
+export const NOTHING_PICKED = 'Primero elige una captura de pantalla.';
 
-const PICKER_LINE = 'Toca para seleccionar captura de pantalla';
-
-/** Submits a screenshot; without access to the device's pictures, both controls send the built-in sample. */
+/** Submits a screenshot the user picks from the gallery (a file chooser on the web). */
 export function AnalyzeImageScreen({ navigation }: RootScreenProps<'AnalyzeImage'>) {
   const apiClient = useScreenApiClient();
+  const isMounted = useIsMounted();
   const { isLoading, run } = useAnalysisRequest(navigation);
+  const [picked, setPicked] = useState<PickedImage | null>(null);
+  const [problem, setProblem] = useState<string | null>(null);
+  const [picking, setPicking] = useState(false);
 
-  const uploadAndAnalyze = (bytes: Uint8Array, fileName: string) => {
-    void run(() => apiClient.analyzeImage(bytes, fileName));
+  const choose = async () => {
+    setPicking(true);
+    const outcome = await pickScreenshot();
+    if (!isMounted()) return;
+    setPicking(false);
+    if (outcome.kind === 'cancelled') return;
+    if (outcome.kind === 'refused') {
+      setProblem(outcome.message);
+      return;
+    }
+    setProblem(null);
+    setPicked(outcome.image);
   };
 
+  const analyze = () => {
+    if (picked === null) {
+      setProblem(NOTHING_PICKED);
+      return;
+    }
+    setProblem(null);
+    const image = picked;
+    void run(() => apiClient.analyzeImage(image.bytes, image.fileName, image.contentType));
+  };
+
+  const panelLabel = picked === null ? PICKER_LINE : `${CHANGE_LINE}. Elegida: ${picked.fileName}`;
   return (
     <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.screen}>
-      <View style={styles.content}>
-        <Text variant="headlineSmall" style={styles.heading}>
-          Analiza una captura de pantalla
-        </Text>
+      <ScrollView contentContainerStyle={styles.content}>
+        <ScreenHeading style={styles.heading}>Analiza una captura de pantalla</ScreenHeading>
         <Text variant="bodySmall" style={styles.explanation}>
           Extrae automáticamente texto, números telefónicos y enlaces para evaluar si es una estafa.
         </Text>
         <View style={styles.privacy}>
-          <Icon source="shield-check-outline" size={22} color={palette.primary} />
+          <View {...decorativeIcon}>
+            <Icon source="shield-check-outline" size={22} color={palette.lightBlue} />
+          </View>
           <Text style={styles.privacyText}>
             Privacidad garantizada: La imagen se procesa de forma efímera en memoria para extraer el texto y se destruye
             inmediatamente sin almacenarse en ningún servidor.
@@ -42,35 +70,59 @@ export function AnalyzeImageScreen({ navigation }: RootScreenProps<'AnalyzeImage
         </View>
         <TouchableRipple
           role="button"
-          accessibilityLabel={PICKER_LINE}
-          accessibilityState={{ disabled: isLoading }}
-          disabled={isLoading}
-          onPress={() => uploadAndAnalyze(samplePngBytes(), PICKER_FILE_NAME)}
+          accessibilityLabel={panelLabel}
+          aria-disabled={isLoading || picking}
+          disabled={isLoading || picking}
+          onPress={() => void choose()}
           borderless
           style={styles.picker}
         >
-          <View style={styles.pickerContent}>
-            <Icon source="image-plus" size={48} color={palette.primary} />
-            <Text style={styles.pickerLine}>{PICKER_LINE}</Text>
-            <Text style={styles.pickerHint}>Formatos compatibles: PNG, JPEG (Máx. 10 MB)</Text>
-          </View>
+          {picked === null ? (
+            <View style={styles.pickerContent}>
+              <View {...decorativeIcon}>
+                <Icon source="image-plus" size={48} color={palette.lightBlue} />
+              </View>
+              <Text style={styles.pickerLine}>{PICKER_LINE}</Text>
+              <Text style={styles.pickerHint}>Formatos compatibles: PNG, JPEG (Máx. 10 MB)</Text>
+            </View>
+          ) : (
+            <View style={styles.pickerContent}>
+              <Image
+                source={{ uri: picked.uri }}
+                style={styles.preview}
+                resizeMode="contain"
+                accessibilityLabel={`Vista previa de ${picked.fileName}`}
+              />
+              <Text style={styles.pickerLine} numberOfLines={1}>
+                {picked.fileName}
+              </Text>
+              <Text style={styles.pickerHint}>{`${sizeText(picked.bytes.length)} · ${CHANGE_LINE}`}</Text>
+            </View>
+          )}
         </TouchableRipple>
+        <FieldMessages error={problem} />
+        {isLoading && (
+          <View style={styles.progress} accessibilityLiveRegion="polite" aria-live="polite">
+            <ProgressBar indeterminate color={palette.lightBlue} accessibilityLabel="Enviando y leyendo la captura" />
+            <Text style={styles.progressText}>Enviando la captura y leyendo su texto…</Text>
+          </View>
+        )}
         <View style={styles.gap} />
         <SubmitButton
           label="Ejecutar Análisis OCR"
           busyLabel="Extrayendo texto..."
           icon="line-scan"
           busy={isLoading}
-          onPress={() => uploadAndAnalyze(samplePngBytes(), BUTTON_FILE_NAME)}
+          onPress={analyze}
         />
-      </View>
+      </ScrollView>
     </SafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.screen },
-  content: { flex: 1, padding: spacing.md, gap: spacing.md },
+  content: { flexGrow: 1, padding: spacing.md, gap: spacing.md },
   heading: { fontWeight: 'bold', color: palette.white },
   explanation: { color: palette.dimmed },
   privacy: {
@@ -94,5 +146,8 @@ const styles = StyleSheet.create({
   pickerContent: { alignItems: 'center', justifyContent: 'center', gap: spacing.sm, paddingVertical: spacing.xl, paddingHorizontal: spacing.md },
   pickerLine: { fontWeight: 'bold', color: palette.white, textAlign: 'center' },
   pickerHint: { fontSize: 12, color: palette.dimmed, textAlign: 'center' },
+  preview: { width: '100%', height: 220, borderRadius: 8 },
+  progress: { gap: spacing.sm },
+  progressText: { color: palette.dimmed, textAlign: 'center' },
   gap: { flex: 1 },
 });

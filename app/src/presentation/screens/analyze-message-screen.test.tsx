@@ -17,7 +17,7 @@ const field = () => screen.getByLabelText('Texto del mensaje sospechoso');
 const submit = () => screen.getByRole('button', { name: 'Analizar Mensaje Ahora' });
 
 describe('AnalyzeMessageScreen', () => {
-  it('refuses fewer than three letters with the default notice and sends nothing', async () => {
+  it('refuses fewer than three letters with a message under the field and sends nothing', async () => {
     renderFlow('AnalyzeMessage');
     fireEvent.changeText(await screen.findByLabelText('Texto del mensaje sospechoso'), '  ab  ');
     fireEvent.press(submit());
@@ -26,11 +26,40 @@ describe('AnalyzeMessageScreen', () => {
     expect(field().props.value).toBe('  ab  ');
   });
 
+  it('shows the empty-field message under the field until the text changes', async () => {
+    renderFlow('AnalyzeMessage');
+    fireEvent.press(await screen.findByRole('button', { name: 'Analizar Mensaje Ahora' }));
+    expect(await screen.findByText('Por favor introduce o pega un mensaje para analizar.')).toBeTruthy();
+    fireEvent.changeText(field(), 'hola');
+    expect(screen.queryByText('Por favor introduce o pega un mensaje para analizar.')).toBeNull();
+  });
+
+  it.each([
+    ['far from the limit', 7_999, null, false],
+    ['near the limit', 9_500, '9.500 / 10.000', false],
+    ['at the limit', 10_000, '10.000 / 10.000', false],
+    ['over the limit', 10_001, '10.001 / 10.000', true],
+  ])('counts a message %s before sending and refuses one over it', async (_case, length, counter, refused) => {
+    backend.reply = () => ({ body: verdictJson() });
+    renderFlow('AnalyzeMessage');
+    fireEvent.changeText(await screen.findByLabelText('Texto del mensaje sospechoso'), ` ${'a'.repeat(length)} `);
+    if (counter === null) expect(screen.queryByText(/ \/ 10\.000$/)).toBeNull();
+    else expect(screen.getByText(counter)).toBeTruthy();
+    expect(screen.queryByText('Es demasiado largo: como máximo 10.000 caracteres.') !== null).toBe(refused);
+    fireEvent.press(submit());
+    if (refused) {
+      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+      expect(backend.requests).toHaveLength(0);
+    } else {
+      await waitFor(() => expect(backend.requests).toHaveLength(1));
+    }
+  });
+
   it('sends the trimmed text with the chosen channel, opens the verdict and keeps the chip on return', async () => {
     backend.reply = () => ({ body: verdictJson({ normalized_target: 'abc' }) });
     const { navigation } = renderFlow('AnalyzeMessage');
     fireEvent.changeText(await screen.findByLabelText('Texto del mensaje sospechoso'), '  abc\n');
-    fireEvent.press(screen.getByRole('button', { name: 'SMS' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'SMS' }));
     fireEvent.press(submit());
     expect(await screen.findByText('Objetivo: abc')).toBeTruthy();
     expect(backend.requests[0].path).toBe('/api/v1/analysis/message');
@@ -38,19 +67,19 @@ describe('AnalyzeMessageScreen', () => {
 
     act(() => navigation.dispatch(StackActions.pop()));
     await waitFor(() => expect(topRoute(navigation)).toBe('AnalyzeMessage'));
-    expect(screen.getByRole('button', { name: 'SMS' })).toBeSelected();
-    expect(screen.getByRole('button', { name: 'WhatsApp' })).not.toBeSelected();
+    expect(screen.getByRole('radio', { name: 'SMS' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'WhatsApp' })).not.toBeChecked();
     expect(field().props.value).toBe('  abc\n');
     expect(submit()).toBeEnabled();
   });
 
   it('keeps exactly one chip selected when the selected one is tapped again', async () => {
     renderFlow('AnalyzeMessage');
-    const whatsapp = await screen.findByRole('button', { name: 'WhatsApp' });
-    expect(whatsapp).toBeSelected();
+    const whatsapp = await screen.findByRole('radio', { name: 'WhatsApp' });
+    expect(whatsapp).toBeChecked();
     fireEvent.press(whatsapp);
-    expect(screen.getByRole('button', { name: 'WhatsApp' })).toBeSelected();
-    expect(screen.getByRole('button', { name: 'Email' })).not.toBeSelected();
+    expect(screen.getByRole('radio', { name: 'WhatsApp' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'Email' })).not.toBeChecked();
   });
 
   it('disables the button while the request runs', async () => {

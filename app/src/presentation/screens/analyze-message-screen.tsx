@@ -1,12 +1,15 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Chip, Text, TextInput } from 'react-native-paper';
+import { ScrollView, StyleSheet } from 'react-native';
+import { Button, Text, TextInput } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { palette, spacing } from '@/core/theme';
 import type { RootScreenProps } from '@/navigation';
 import { clipboardTextForField, validatedInput } from '@/presentation/analysis-input';
-import { notices } from '@/presentation/components/notice-host';
+import { ChoiceChips } from '@/presentation/components/choice-chips';
+import { FieldMessages } from '@/presentation/components/field-messages';
+import { ScreenHeading } from '@/presentation/components/screen-heading';
 import { SubmitButton } from '@/presentation/components/submit-button';
+import { INPUT_LIMITS, counterText, tooLongText } from '@/presentation/input-limits';
 import { useScreenApiClient } from '@/presentation/screen-api-client';
 import { useAnalysisRequest } from '@/presentation/use-analysis-request';
 import { useIsMounted } from '@/presentation/use-is-mounted';
@@ -28,18 +31,27 @@ export function AnalyzeMessageScreen({ navigation, route }: RootScreenProps<'Ana
   const [message, setMessage] = useState(route.params?.initialText ?? '');
   const [selectedChannel, setSelectedChannel] = useState<MessageChannel>('WHATSAPP');
   const { isLoading, run } = useAnalysisRequest(navigation);
+  // Shown under the field from a press of the button until the text changes.
+  const [fieldError, setFieldError] = useState<string | null>(null);
+  const tooLong = tooLongText(message, INPUT_LIMITS.message);
+
+  const changeMessage = (text: string) => {
+    setMessage(text);
+    setFieldError(null);
+  };
 
   const pasteFromClipboard = async () => {
     const text = await clipboardTextForField();
-    if (text !== null && isMounted()) setMessage(text);
+    if (text !== null && isMounted()) changeMessage(text);
   };
 
   const analyze = () => {
     const value = validatedInput(message);
-    if (value === null) {
-      notices.show({ text: VALIDATION_NOTICE });
+    if (value === null || tooLong !== null) {
+      setFieldError(tooLong ?? VALIDATION_NOTICE);
       return;
     }
+    setFieldError(null);
     const channel = selectedChannel;
     void run(() => apiClient.analyzeMessage(value, channel));
   };
@@ -47,38 +59,36 @@ export function AnalyzeMessageScreen({ navigation, route }: RootScreenProps<'Ana
   return (
     <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.screen}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Text variant="headlineSmall" style={styles.heading}>
-          Copia y pega el mensaje recibido
-        </Text>
+        <ScreenHeading style={styles.heading}>Copia y pega el mensaje recibido</ScreenHeading>
         <Text variant="bodySmall" style={styles.explanation}>
           Detecta lenguaje de urgencia, solicitudes de códigos SMS, estafas de familiares o paquetería.
         </Text>
-        <View style={styles.channelRow}>
-          <Text style={styles.channelLabel}>Origen:</Text>
-          {MESSAGE_CHANNELS.map((channel) => (
-            <Chip
-              key={channel.code}
-              selected={selectedChannel === channel.code}
-              showSelectedCheck
-              onPress={() => setSelectedChannel(channel.code)}
-              accessibilityLabel={channel.label}
-            >
-              {channel.label}
-            </Chip>
-          ))}
-        </View>
+        <ChoiceChips label="Origen:" options={MESSAGE_CHANNELS} value={selectedChannel} onSelect={setSelectedChannel} />
         <TextInput
           mode="outlined"
           label="Texto del mensaje sospechoso"
           accessibilityLabel="Texto del mensaje sospechoso"
           placeholder="Pega aquí el contenido completo del mensaje..."
           value={message}
-          onChangeText={setMessage}
+          onChangeText={changeMessage}
           multiline
           numberOfLines={7}
+          error={fieldError !== null || tooLong !== null}
           style={styles.messageField}
         />
-        <Button mode="outlined" icon="content-paste" onPress={pasteFromClipboard} style={styles.pasteButton}>
+        <FieldMessages
+          error={fieldError ?? tooLong}
+          counter={counterText(message, INPUT_LIMITS.message)}
+          counterOver={tooLong !== null}
+        />
+        <Button
+          mode="outlined"
+          icon="content-paste"
+          onPress={pasteFromClipboard}
+          textColor={palette.lightBlue}
+          style={styles.pasteButton}
+          contentStyle={styles.pasteContent}
+        >
           Pegar texto copiado
         </Button>
         <SubmitButton label="Analizar Mensaje Ahora" busy={isLoading} onPress={analyze} />
@@ -92,8 +102,7 @@ const styles = StyleSheet.create({
   content: { padding: spacing.md, gap: spacing.md },
   heading: { fontWeight: 'bold', color: palette.white },
   explanation: { color: palette.dimmed },
-  channelRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: spacing.sm },
-  channelLabel: { fontWeight: 'bold', color: palette.white },
   messageField: { minHeight: 7 * 24, textAlignVertical: 'top' },
   pasteButton: { alignSelf: 'stretch', borderRadius: 12 },
+  pasteContent: { minHeight: 48 },
 });

@@ -22,7 +22,7 @@ describe('AnalyzePhoneScreen', () => {
     fireEvent.changeText(await screen.findByLabelText('Número telefónico'), ' +34 600 11 22 33 ');
     fireEvent.changeText(screen.getByLabelText(CONTEXT), note);
     fireEvent.press(screen.getByRole('button', { name: 'Comprobar Seguridad' }));
-    expect(await screen.findByText('Objetivo: +34600112233')).toBeTruthy();
+    expect(await screen.findByText('Objetivo: +34 600 11 22 33')).toBeTruthy();
     expect(backend.requests[0].path).toBe('/api/v1/analysis/phone');
     expect(backend.requests[0].json).toEqual({ phone: '+34 600 11 22 33', context });
   });

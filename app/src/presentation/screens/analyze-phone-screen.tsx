@@ -5,9 +5,11 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { palette, spacing } from '@/core/theme';
 import type { RootScreenProps } from '@/navigation';
 import { optionalText, validatedInput } from '@/presentation/analysis-input';
-import { notices } from '@/presentation/components/notice-host';
+import { FieldMessages } from '@/presentation/components/field-messages';
+import { ScreenHeading } from '@/presentation/components/screen-heading';
 import { SubmitButton } from '@/presentation/components/submit-button';
 import { decorativeIcon } from '@/presentation/decorative';
+import { INPUT_LIMITS, counterText, tooLongText } from '@/presentation/input-limits';
 import { useScreenApiClient } from '@/presentation/screen-api-client';
 import { useAnalysisRequest } from '@/presentation/use-analysis-request';
 
@@ -20,13 +22,24 @@ export function AnalyzePhoneScreen({ navigation, route }: RootScreenProps<'Analy
   const [phone, setPhone] = useState(route.params?.initialPhone ?? '');
   const [context, setContext] = useState('');
   const { isLoading, run } = useAnalysisRequest(navigation);
+  // Shown under the field from a press of the button until the text changes.
+  const [fieldError, setFieldError] = useState<string | null>(null);
+  const tooLong = tooLongText(phone, INPUT_LIMITS.phone);
+  const contextTooLong = tooLongText(context, INPUT_LIMITS.context);
+
+  const changePhone = (text: string) => {
+    setPhone(text);
+    setFieldError(null);
+  };
 
   const analyze = () => {
     const value = validatedInput(phone);
-    if (value === null) {
-      notices.show({ text: VALIDATION_NOTICE });
+    if (value === null || tooLong !== null) {
+      setFieldError(tooLong ?? VALIDATION_NOTICE);
       return;
     }
+    if (contextTooLong !== null) return;
+    setFieldError(null);
     const note = optionalText(context);
     void run(() => apiClient.analyzePhone(value, note));
   };
@@ -34,9 +47,7 @@ export function AnalyzePhoneScreen({ navigation, route }: RootScreenProps<'Analy
   return (
     <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.screen}>
       <View style={styles.content}>
-        <Text variant="headlineSmall" style={styles.heading}>
-          Comprueba una llamada o SMS sospechoso
-        </Text>
+        <ScreenHeading style={styles.heading}>Comprueba una llamada o SMS sospechoso</ScreenHeading>
         <Text variant="bodySmall" style={styles.explanation}>
           Revisa prefijos de alto coste, operadoras virtuales y reportes comunitarios acumulados.
         </Text>
@@ -46,11 +57,13 @@ export function AnalyzePhoneScreen({ navigation, route }: RootScreenProps<'Analy
           accessibilityLabel="Número telefónico"
           placeholder="+34 600 11 22 33"
           value={phone}
-          onChangeText={setPhone}
+          onChangeText={changePhone}
+          error={fieldError !== null || tooLong !== null}
           keyboardType="phone-pad"
           left={<TextInput.Icon icon="phone" {...decorativeIcon} />}
           style={styles.phoneField}
         />
+        <FieldMessages error={fieldError ?? tooLong} counter={counterText(phone, INPUT_LIMITS.phone)} counterOver={tooLong !== null} />
         <TextInput
           mode="outlined"
           label={CONTEXT_LABEL}
@@ -58,7 +71,13 @@ export function AnalyzePhoneScreen({ navigation, route }: RootScreenProps<'Analy
           placeholder="Ej. Decían ser de mi banco pidiendo un código"
           value={context}
           onChangeText={setContext}
+          error={contextTooLong !== null}
           left={<TextInput.Icon icon="comment-outline" {...decorativeIcon} />}
+        />
+        <FieldMessages
+          error={contextTooLong}
+          counter={counterText(context, INPUT_LIMITS.context)}
+          counterOver={contextTooLong !== null}
         />
         <View style={styles.gap} />
         <SubmitButton label="Comprobar Seguridad" busy={isLoading} onPress={analyze} />

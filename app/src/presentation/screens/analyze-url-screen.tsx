@@ -5,9 +5,11 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { palette, spacing } from '@/core/theme';
 import type { RootScreenProps } from '@/navigation';
 import { clipboardTextForField, validatedInput } from '@/presentation/analysis-input';
-import { notices } from '@/presentation/components/notice-host';
+import { FieldMessages } from '@/presentation/components/field-messages';
+import { ScreenHeading } from '@/presentation/components/screen-heading';
 import { SubmitButton } from '@/presentation/components/submit-button';
 import { decorativeIcon } from '@/presentation/decorative';
+import { INPUT_LIMITS, counterText, tooLongText } from '@/presentation/input-limits';
 import { useScreenApiClient } from '@/presentation/screen-api-client';
 import { useAnalysisRequest } from '@/presentation/use-analysis-request';
 import { useIsMounted } from '@/presentation/use-is-mounted';
@@ -20,27 +22,34 @@ export function AnalyzeUrlScreen({ navigation, route }: RootScreenProps<'Analyze
   const isMounted = useIsMounted();
   const [url, setUrl] = useState(route.params?.initialUrl ?? '');
   const { isLoading, run } = useAnalysisRequest(navigation);
+  // Shown under the field from a press of the button until the text changes.
+  const [fieldError, setFieldError] = useState<string | null>(null);
+  const tooLong = tooLongText(url, INPUT_LIMITS.url);
+
+  const changeUrl = (text: string) => {
+    setUrl(text);
+    setFieldError(null);
+  };
 
   const pasteFromClipboard = async () => {
     const text = await clipboardTextForField();
-    if (text !== null && isMounted()) setUrl(text);
+    if (text !== null && isMounted()) changeUrl(text);
   };
 
   const analyze = () => {
     const value = validatedInput(url);
-    if (value === null) {
-      notices.show({ text: VALIDATION_NOTICE });
+    if (value === null || tooLong !== null) {
+      setFieldError(tooLong ?? VALIDATION_NOTICE);
       return;
     }
+    setFieldError(null);
     void run(() => apiClient.analyzeUrl(value));
   };
 
   return (
     <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.screen}>
       <View style={styles.content}>
-        <Text variant="headlineSmall" style={styles.heading}>
-          Comprueba si una página web es segura
-        </Text>
+        <ScreenHeading style={styles.heading}>Comprueba si una página web es segura</ScreenHeading>
         <Text variant="bodySmall" style={styles.explanation}>
           Detecta direcciones falsas, suplantación de entidades bancarias, letras engañosas y acortadores.
         </Text>
@@ -50,7 +59,8 @@ export function AnalyzeUrlScreen({ navigation, route }: RootScreenProps<'Analyze
           accessibilityLabel="Enlace web o dominio"
           placeholder="https://ejemplo-banco.com/login"
           value={url}
-          onChangeText={setUrl}
+          onChangeText={changeUrl}
+          error={fieldError !== null || tooLong !== null}
           keyboardType="url"
           autoCapitalize="none"
           autoCorrect={false}
@@ -63,10 +73,12 @@ export function AnalyzeUrlScreen({ navigation, route }: RootScreenProps<'Analyze
             />
           }
         />
+        <FieldMessages error={fieldError ?? tooLong} counter={counterText(url, INPUT_LIMITS.url)} counterOver={tooLong !== null} />
         <Button
           mode="outlined"
           icon="content-paste"
           onPress={pasteFromClipboard}
+          textColor={palette.lightBlue}
           style={styles.pasteButton}
           contentStyle={styles.pasteContent}
         >

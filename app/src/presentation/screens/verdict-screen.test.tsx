@@ -17,17 +17,58 @@ const LINK_DOMAIN = {
 };
 
 describe('VerdictScreen', () => {
+  const OFFICIAL = [{ signal: 'OFFICIAL_DOMAIN', weight: -40, source: 'url_rules', confidence: 0.9, category: 'TRUST' }];
+  const NO_GUARANTEE = 'No encontramos señales conocidas de fraude, pero esto no garantiza que sea seguro.';
+
   it.each([
-    ['high', 'NIVEL DE RIESGO: ALTO', '#F97316'],
-    ['critical', 'NIVEL DE RIESGO: CRÍTICO', '#EF4444'],
-    ['low', 'NIVEL DE RIESGO: BAJO', '#10B981'],
-  ])('a %s verdict shows "%s" and its colour on the disc and the pill', async (level, pill, color) => {
-    openVerdict({ risk_level: level, risk_score: 91, normalized_target: 'sms-banco' });
+    ['high', [], 'NIVEL DE RIESGO: ALTO', '#F97316', '#FDBA74'],
+    ['critical', [], 'NIVEL DE RIESGO: CRÍTICO', '#EF4444', '#FCA5A5'],
+    ['low', OFFICIAL, 'NIVEL DE RIESGO: BAJO', '#10B981', '#6EE7B7'],
+    ['low', [], 'NIVEL DE RIESGO: BAJO', '#94A3B8', '#CBD5E1'],
+  ])('a %s verdict (signals %j) shows "%s" with its colour on the disc and a lighter shade on the pill', async (level, signals, pill, color, text) => {
+    openVerdict({ risk_level: level, risk_score: 91, normalized_target: 'sms-banco', signals });
     const score = await screen.findByText('91');
     expect(backgroundBehind(score)).toBe(color);
-    expect(screen.getByText(pill)).toHaveStyle({ color });
-    expect(screen.getByText('Posible estafa')).toBeTruthy();
+    expect(screen.getByText(pill)).toHaveStyle({ color: text });
+    expect(screen.getByRole('heading', { name: 'Posible estafa' })).toBeTruthy();
     expect(screen.getByText('Objetivo: sms-banco')).toBeTruthy();
+  });
+
+  it('draws only a verified official item in green; a low verdict without that fact says it guarantees nothing', async () => {
+    openVerdict({ risk_level: 'low', risk_score: 5 });
+    expect(await screen.findByText(NO_GUARANTEE)).toBeTruthy();
+    screen.unmount();
+    openVerdict({ risk_level: 'low', risk_score: 0, signals: OFFICIAL });
+    expect(await screen.findByText('Verificado: pertenece a una entidad oficial reconocida.')).toBeTruthy();
+    expect(screen.queryByText(NO_GUARANTEE)).toBeNull();
+  });
+
+  it('shows the text read from a screenshot under its heading', async () => {
+    openVerdict({ extracted_artifacts: { extracted_text: 'Su paquete está retenido. Pague 1,99 EUR' } });
+    expect(await screen.findByRole('heading', { name: 'Texto leído en la captura' })).toBeTruthy();
+    expect(screen.getByText('Su paquete está retenido. Pague 1,99 EUR')).toBeTruthy();
+  });
+
+  it('gives a screenshot without readable text no score, only the neutral state and what to try', async () => {
+    const { navigation } = openVerdict({ risk_level: 'low', risk_score: 0, extracted_artifacts: { extracted_text: '' } });
+    expect(await screen.findByRole('heading', { name: 'No pudimos leer texto en la imagen' })).toBeTruthy();
+    expect(screen.queryByText('0')).toBeNull();
+    expect(screen.queryByText(/NIVEL DE RIESGO/)).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Reportar este elemento a la comunidad' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Volver al Inicio' }));
+    await waitFor(() => expect(topRoute(navigation)).toBe('Home'));
+  });
+
+  it('shows a phone target in its usual groups', async () => {
+    openVerdict({ target_type: 'PHONE', normalized_target: '+34806512345' });
+    expect(await screen.findByText('Objetivo: +34 806 51 23 45')).toBeTruthy();
+  });
+
+  it('shows an unchecked DNS look-up as "No comprobado" in grey, not as a dead domain', async () => {
+    openVerdict({ risk_level: 'low', domain_intelligence: { root_domain: 'bbva.es', is_resolving: null, matched_entity_name: 'BBVA' } });
+    expect(await screen.findByText('No comprobado')).toHaveStyle({ color: '#94A3B8' });
+    expect(screen.queryByText('No Resuelve (Inaccesible / Inexistente)')).toBeNull();
+    expect(screen.getByTestId('technical-sheet')).toHaveStyle({ borderColor: '#94A3B8' });
   });
 
   it('keeps the reasons heading without reasons, and shows no advice boxes or sheet when empty', async () => {
@@ -65,13 +106,18 @@ describe('VerdictScreen', () => {
   });
 
   it.each([
-    ['PHONE', 'Número (ej. +34600112233)'],
-    ['EMAIL_ADDRESS', 'Enlace web o remitente'],
-  ])('reports a %s verdict with its type passed unchanged and its normalised target', async (type, label) => {
-    const { navigation } = openVerdict({ target_type: type, normalized_target: '+34600112233' });
+    ['PHONE', 'Número (ej. +34600112233)', [], 'CALL', 'BANK_FRAUD'],
+    ['EMAIL_ADDRESS', 'Enlace web o remitente', [{ signal: 'PARCEL_FEE_SCAM', weight: 30, source: 'r', confidence: 1, category: 'PARCEL' }], 'WHATSAPP', 'PARCEL_SCAM'],
+  ])('reports a %s verdict with its type unchanged, its target, and channel and category from the verdict', async (type, label, signals, channel, category) => {
+    const { navigation } = openVerdict({ target_type: type, normalized_target: '+34600112233', signals });
     fireEvent.press(await screen.findByRole('button', { name: 'Reportar este elemento a la comunidad' }));
     await waitFor(() => expect(topRoute(navigation)).toBe('Report'));
-    expect(navigation.getCurrentRoute()?.params).toEqual({ initialTargetType: type, initialTarget: '+34600112233' });
+    expect(navigation.getCurrentRoute()?.params).toEqual({
+      initialTargetType: type,
+      initialTarget: '+34600112233',
+      initialChannel: channel,
+      initialCategory: category,
+    });
     expect(screen.getByLabelText(label).props.value).toBe('+34600112233');
   });
 

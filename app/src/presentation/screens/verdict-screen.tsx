@@ -4,8 +4,13 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { filledButton, palette, spacing } from '@/core/theme';
 import type { RootScreenProps } from '@/navigation';
 import { AdviceBox } from '@/presentation/components/advice-box';
+import { NoTextState } from '@/presentation/components/no-text-state';
+import { OutlinedActionButton } from '@/presentation/components/outlined-action-button';
+import { ReadTextBox } from '@/presentation/components/read-text-box';
 import { ScoreCard } from '@/presentation/components/score-card';
 import { TechnicalSheet } from '@/presentation/components/technical-sheet';
+import { decorativeIcon } from '@/presentation/decorative';
+import { reportPrefill, targetText, verdictLook } from '@/presentation/verdict-presentation';
 
 export const verdictScreenOptions = { title: 'Resultado del Análisis', headerTitleStyle: { fontWeight: 'bold' as const } };
 
@@ -13,21 +18,55 @@ export const verdictScreenOptions = { title: 'Resultado del Análisis', headerTi
 export function VerdictScreen({ navigation, route }: RootScreenProps<'Verdict'>) {
   const { result } = route.params;
   const { doNotList, doList } = result.actions;
+  const look = verdictLook(result);
+  if (look === 'noText') {
+    return (
+      <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.screen}>
+        <ScrollView contentContainerStyle={styles.content}>
+          <NoTextState />
+          <Button
+            mode="contained"
+            icon="image-search-outline"
+            onPress={() => navigation.goBack()}
+            style={filledButton.container}
+            contentStyle={filledButton.content}
+            labelStyle={filledButton.label}
+          >
+            Elegir otra captura
+          </Button>
+          <Button
+            mode="outlined"
+            onPress={() => navigation.popToTop()}
+            textColor={palette.lightBlue}
+            style={styles.secondaryButton}
+            contentStyle={styles.secondaryContent}
+          >
+            Volver al Inicio
+          </Button>
+        </ScrollView>
+      </SafeAreaView>
+    );
+  }
+  const readText = result.extractedArtifacts?.extractedText ?? '';
   return (
     <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.screen}>
       <ScrollView contentContainerStyle={styles.content}>
         <ScoreCard
           score={result.riskScore}
           level={result.riskLevel}
+          look={look}
           title={result.verdictTitle}
-          target={result.normalizedTarget}
+          target={targetText(result)}
         />
-        <Text variant="titleMedium" style={styles.heading}>
+        {readText.trim() !== '' && <ReadTextBox text={readText} />}
+        <Text variant="titleMedium" role="heading" aria-level={2} style={styles.heading}>
           ¿Por qué este resultado?
         </Text>
         {result.reasons.map((reason, index) => (
           <View key={index} style={styles.reason}>
-            <Icon source="information-outline" size={18} color={palette.cyan} />
+            <View {...decorativeIcon}>
+              <Icon source="information-outline" size={18} color={palette.cyan} />
+            </View>
             <Text style={styles.reasonText}>{reason}</Text>
           </View>
         ))}
@@ -36,19 +75,12 @@ export function VerdictScreen({ navigation, route }: RootScreenProps<'Verdict'>)
         )}
         {doNotList.length > 0 && <AdviceBox kind="doNot" entries={doNotList} />}
         {doList.length > 0 && <AdviceBox kind="do" entries={doList} />}
-        <Button
-          mode="outlined"
+        <OutlinedActionButton
+          label="Reportar este elemento a la comunidad"
           icon="alert-outline"
-          textColor={palette.reportAmber}
-          onPress={() =>
-            navigation.push('Report', { initialTargetType: result.targetType, initialTarget: result.normalizedTarget })
-          }
-          style={styles.reportButton}
-          contentStyle={styles.reportContent}
-          labelStyle={styles.reportLabel}
-        >
-          Reportar este elemento a la comunidad
-        </Button>
+          color={palette.reportAmber}
+          onPress={() => navigation.push('Report', reportPrefill(result))}
+        />
         <Button
           mode="contained"
           onPress={() => navigation.popToTop()}
@@ -69,7 +101,6 @@ const styles = StyleSheet.create({
   heading: { fontWeight: 'bold', color: palette.white, marginTop: spacing.sm },
   reason: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.sm },
   reasonText: { flex: 1, color: palette.white },
-  reportButton: { alignSelf: 'stretch', borderColor: palette.reportAmber, borderRadius: 12 },
-  reportContent: { minHeight: 52 },
-  reportLabel: { fontWeight: 'bold', color: palette.reportAmber },
+  secondaryButton: { alignSelf: 'stretch', borderRadius: 12 },
+  secondaryContent: { minHeight: 48 },
 });

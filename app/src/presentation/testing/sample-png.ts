@@ -1,6 +1,6 @@
 /**
- * The built-in screenshot sample: a 67-byte PNG of one transparent pixel (8-bit RGBA). The app has
- * no access to the device's pictures, so both upload controls send these bytes.
+ * A 67-byte PNG of one transparent pixel (8-bit RGBA): the smallest valid image, for tests of
+ * uploads that must get through to the text reader and come back with no text.
  */
 
 const CRC_TABLE = (() => {

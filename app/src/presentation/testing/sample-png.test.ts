@@ -1,5 +1,5 @@
 import { PNG } from 'pngjs';
-import { samplePngBytes } from '@/presentation/sample-png';
+import { samplePngBytes } from '@/presentation/testing/sample-png';
 
 describe('samplePngBytes', () => {
   it('is a valid 67-byte PNG of one 8-bit RGBA pixel', () => {
