@@ -95,6 +95,13 @@ export class ApiClient {
     return answer;
   }
 
+  /** "No es fraude": the user disputes a community listing of the item, as the verdict named it. */
+  submitCounterReport(targetType: string, targetIdentifier: string): Promise<JsonRecord> {
+    return this.post('/api/v1/reports', {
+      json: { verdict: 'NOT_SCAM', target_type: targetType, target_identifier: targetIdentifier, description: null },
+    });
+  }
+
   private async analysis(path: string, body: RequestBody): Promise<AnalysisResult> {
     const answer = await this.post(path, body);
     try {

@@ -73,6 +73,16 @@ describe('ReportScreen', () => {
     expect(backend.requests[0].json).toMatchObject({ channel: 'CALL', target_type: 'URL', category: 'FAMILY_DISTRESS' });
   });
 
+  it('starts with the channel and category the verdict suggests, and sends them', async () => {
+    backend.reply = () => ({ status: 201, body: {} });
+    renderFlow('Report', { initialTargetType: 'URL', initialTarget: 'https://x.example', initialChannel: 'BROWSER', initialCategory: 'PHISHING' });
+    expect(await screen.findByText('Navegador / Web')).toBeTruthy();
+    expect(screen.getByText('Enlace falso / Robo de claves')).toBeTruthy();
+    fireEvent.press(submit());
+    await screen.findByText('¡Gracias por tu reporte!');
+    expect(backend.requests[0].json).toMatchObject({ target_type: 'URL', channel: 'BROWSER', category: 'PHISHING' });
+  });
+
   it('holds and sends a target type outside the list', async () => {
     backend.reply = () => ({ status: 201, body: {} });
     renderFlow('Report', { initialTargetType: 'EMAIL_ADDRESS', initialTarget: 'x@y.example' });

@@ -1,11 +1,13 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import { ActivityIndicator, Button, Dialog, HelperText, Portal, Text, TextInput } from 'react-native-paper';
+import { ActivityIndicator, Button, Dialog, Portal, Text, TextInput } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { filledButton, palette, spacing } from '@/core/theme';
 import type { RootScreenProps } from '@/navigation';
 import { errorText, optionalText } from '@/presentation/analysis-input';
 import { DropdownField } from '@/presentation/components/dropdown-field';
+import { FieldMessages } from '@/presentation/components/field-messages';
+import { ScreenHeading } from '@/presentation/components/screen-heading';
 import { showErrorNotice } from '@/presentation/components/notice-host';
 import {
   REPORT_CATEGORIES,
@@ -16,6 +18,7 @@ import {
   thanksText,
 } from '@/presentation/report-form';
 import { decorativeIcon } from '@/presentation/decorative';
+import { INPUT_LIMITS, counterText, tooLongText } from '@/presentation/input-limits';
 import { useScreenApiClient } from '@/presentation/screen-api-client';
 import { useIsMounted } from '@/presentation/use-is-mounted';
 
@@ -27,20 +30,22 @@ export function ReportScreen({ navigation, route }: RootScreenProps<'Report'>) {
   const isMounted = useIsMounted();
   const [identifier, setIdentifier] = useState(route.params?.initialTarget ?? '');
   const [details, setDetails] = useState('');
-  const [channel, setChannel] = useState<string>('WHATSAPP');
+  const [channel, setChannel] = useState<string>(route.params?.initialChannel ?? 'WHATSAPP');
   // A type the verdict passes that is not in the list is kept and sent as given.
   const [targetType, setTargetType] = useState<string>(route.params?.initialTargetType ?? 'PHONE');
-  const [category, setCategory] = useState<string>('BANK_FRAUD');
+  const [category, setCategory] = useState<string>(route.params?.initialCategory ?? 'BANK_FRAUD');
   const [submitting, setSubmitting] = useState(false);
   // Set only by a press of the submit button, so nothing is flagged while the user types.
   const [validationError, setValidationError] = useState<string | null>(null);
   const [thanks, setThanks] = useState<string | null>(null);
   const field = identifierField(targetType);
+  const identifierTooLong = tooLongText(identifier, INPUT_LIMITS.reportIdentifier);
+  const detailsTooLong = tooLongText(details, INPUT_LIMITS.reportDescription);
 
   const submit = async () => {
     const invalid = identifierError(identifier);
     setValidationError(invalid);
-    if (invalid !== null) return;
+    if (invalid !== null || identifierTooLong !== null || detailsTooLong !== null) return;
     setSubmitting(true);
     try {
       const answer = await apiClient.submitReport(category, channel, optionalText(details), identifier.trim(), targetType);
@@ -61,11 +66,10 @@ export function ReportScreen({ navigation, route }: RootScreenProps<'Report'>) {
   return (
     <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.screen}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Text variant="headlineSmall" style={styles.heading}>
-          Ayuda a proteger a otros ciudadanos
-        </Text>
+        <ScreenHeading style={styles.heading}>Ayuda a proteger a otros ciudadanos</ScreenHeading>
         <Text variant="bodySmall" style={styles.explanation}>
-          Tu reporte anónimo actualiza los indicadores de reputación comunitaria para alertar a otros usuarios.
+          Tu reporte anónimo actualiza los indicadores de reputación comunitaria para alertar a otros usuarios. No
+          guardamos tu cuenta ni tu dispositivo junto al reporte, solo una clave seudónima que no permite identificarte.
         </Text>
         <DropdownField label="Canal por el que lo recibiste" options={REPORT_CHANNELS} value={channel} onSelect={setChannel} />
         <DropdownField label="Tipo de elemento" options={REPORT_TARGET_TYPES} value={targetType} onSelect={setTargetType} />
@@ -76,14 +80,14 @@ export function ReportScreen({ navigation, route }: RootScreenProps<'Report'>) {
           value={identifier}
           onChangeText={setIdentifier}
           autoCapitalize="none"
-          error={validationError !== null}
+          error={validationError !== null || identifierTooLong !== null}
           left={<TextInput.Icon icon={field.icon} {...decorativeIcon} />}
         />
-        {validationError !== null && (
-          <HelperText type="error" visible style={styles.helper}>
-            {validationError}
-          </HelperText>
-        )}
+        <FieldMessages
+          error={validationError ?? identifierTooLong}
+          counter={counterText(identifier, INPUT_LIMITS.reportIdentifier)}
+          counterOver={identifierTooLong !== null}
+        />
         <DropdownField
           label="Categoría de estafa sospechada"
           options={REPORT_CATEGORIES}
@@ -99,7 +103,13 @@ export function ReportScreen({ navigation, route }: RootScreenProps<'Report'>) {
           onChangeText={setDetails}
           multiline
           numberOfLines={3}
+          error={detailsTooLong !== null}
           style={styles.details}
+        />
+        <FieldMessages
+          error={detailsTooLong}
+          counter={counterText(details, INPUT_LIMITS.reportDescription)}
+          counterOver={detailsTooLong !== null}
         />
         <Button
           mode="contained"
@@ -122,7 +132,9 @@ export function ReportScreen({ navigation, route }: RootScreenProps<'Report'>) {
             <Text>{thanks ?? ''}</Text>
           </Dialog.Content>
           <Dialog.Actions>
-            <Button onPress={accept}>Aceptar</Button>
+            <Button onPress={accept} textColor={palette.lightBlue} contentStyle={styles.dialogButton}>
+              Aceptar
+            </Button>
           </Dialog.Actions>
         </Dialog>
       </Portal>
@@ -135,7 +147,7 @@ const styles = StyleSheet.create({
   content: { padding: spacing.md, gap: spacing.md },
   heading: { fontWeight: 'bold', color: palette.white },
   explanation: { color: palette.dimmed },
-  helper: { marginTop: -spacing.md },
+  dialogButton: { minHeight: 44, minWidth: 64 },
   details: { minHeight: 3 * 24 },
   dialog: { backgroundColor: palette.surface },
   submitBusy: { backgroundColor: palette.reportAmber, opacity: 0.6 },

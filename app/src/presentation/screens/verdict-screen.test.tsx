@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AnalysisResult } from '@/domain/models/analysis-result';
-import { backgroundBehind, verdictJson } from '@/presentation/testing/loopback-backend';
+import { LoopbackBackend, backgroundBehind, verdictJson } from '@/presentation/testing/loopback-backend';
 import { renderFlow, topRoute } from '@/presentation/testing/render-flow';
 
 function openVerdict(overrides: Record<string, unknown> = {}) {
@@ -119,6 +119,33 @@ describe('VerdictScreen', () => {
       initialCategory: category,
     });
     expect(screen.getByLabelText(label).props.value).toBe('+34600112233');
+  });
+
+  it('lets the user dispute a community listing with "No es fraude", once', async () => {
+    const backend = new LoopbackBackend();
+    await backend.start();
+    try {
+      backend.reply = () => ({ status: 201, body: { message: 'Gracias. Tendremos en cuenta que para ti no es un fraude.' } });
+      const community = { signal: 'COMMUNITY_REPORTS_PHONE', weight: 25, source: 'community', confidence: 0.7, category: 'COMMUNITY' };
+      openVerdict({ target_type: 'PHONE', normalized_target: '+34600112233', signals: [community] });
+      fireEvent.press(await screen.findByRole('button', { name: 'No es fraude' }));
+      expect(await screen.findByText('Gracias. Tendremos en cuenta que para ti no es un fraude.')).toBeTruthy();
+      expect(backend.requests[0].json).toEqual({
+        verdict: 'NOT_SCAM',
+        target_type: 'PHONE',
+        target_identifier: '+34600112233',
+        description: null,
+      });
+      expect(screen.getByRole('button', { name: 'Aviso enviado: no es fraude' })).toBeDisabled();
+    } finally {
+      await backend.stop();
+    }
+  });
+
+  it('offers no "No es fraude" where no community report raised the verdict', async () => {
+    openVerdict();
+    await screen.findByRole('button', { name: 'Reportar este elemento a la comunidad' });
+    expect(screen.queryByRole('button', { name: 'No es fraude' })).toBeNull();
   });
 
   it('"Volver al Inicio" returns to the first screen', async () => {

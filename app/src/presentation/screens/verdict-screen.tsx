@@ -1,22 +1,56 @@
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Icon, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { filledButton, palette, spacing } from '@/core/theme';
 import type { RootScreenProps } from '@/navigation';
+import { errorText } from '@/presentation/analysis-input';
 import { AdviceBox } from '@/presentation/components/advice-box';
+import { notices, showErrorNotice } from '@/presentation/components/notice-host';
 import { NoTextState } from '@/presentation/components/no-text-state';
 import { OutlinedActionButton } from '@/presentation/components/outlined-action-button';
 import { ReadTextBox } from '@/presentation/components/read-text-box';
 import { ScoreCard } from '@/presentation/components/score-card';
 import { TechnicalSheet } from '@/presentation/components/technical-sheet';
 import { decorativeIcon } from '@/presentation/decorative';
-import { reportPrefill, targetText, verdictLook } from '@/presentation/verdict-presentation';
+import { thanksText } from '@/presentation/report-form';
+import { useScreenApiClient } from '@/presentation/screen-api-client';
+import { useIsMounted } from '@/presentation/use-is-mounted';
+import { flaggedByCommunity, reportPrefill, targetText, verdictLook } from '@/presentation/verdict-presentation';
 
 export const verdictScreenOptions = { title: 'Resultado del Análisis', headerTitleStyle: { fontWeight: 'bold' as const } };
+
+export const NOT_SCAM_LABEL = 'No es fraude';
+export const NOT_SCAM_SENT = 'Aviso enviado: no es fraude';
+
+/**
+ * "No es fraude" for an item the community has flagged: the user's word counts against the
+ * reports. Sent once per screen; the answer's thanks shows as a notice.
+ */
+function useCounterReport(targetType: string, target: string) {
+  const apiClient = useScreenApiClient();
+  const isMounted = useIsMounted();
+  const [state, setState] = useState<'idle' | 'sending' | 'sent'>('idle');
+  const send = async () => {
+    setState('sending');
+    try {
+      const answer = await apiClient.submitCounterReport(targetType, target);
+      if (!isMounted()) return;
+      notices.show({ text: thanksText(answer), color: palette.noticeSuccess });
+      setState('sent');
+    } catch (error) {
+      if (!isMounted()) return;
+      showErrorNotice(errorText(error));
+      setState('idle');
+    }
+  };
+  return { state, send };
+}
 
 /** One finished analysis, computed entirely from the verdict it is given. */
 export function VerdictScreen({ navigation, route }: RootScreenProps<'Verdict'>) {
   const { result } = route.params;
+  const counterReport = useCounterReport(result.targetType, result.normalizedTarget);
   const { doNotList, doList } = result.actions;
   const look = verdictLook(result);
   if (look === 'noText') {
@@ -81,6 +115,15 @@ export function VerdictScreen({ navigation, route }: RootScreenProps<'Verdict'>)
           color={palette.reportAmber}
           onPress={() => navigation.push('Report', reportPrefill(result))}
         />
+        {flaggedByCommunity(result) && (
+          <OutlinedActionButton
+            label={counterReport.state === 'sent' ? NOT_SCAM_SENT : NOT_SCAM_LABEL}
+            icon="shield-check-outline"
+            color={palette.lightBlue}
+            disabled={counterReport.state !== 'idle'}
+            onPress={() => void counterReport.send()}
+          />
+        )}
         <Button
           mode="contained"
           onPress={() => navigation.popToTop()}
