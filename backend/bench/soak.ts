@@ -12,7 +12,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { samplePngBytes } from '../../app/src/presentation/testing/sample-png';
+import { samplePngBytes } from '../../app/src/presentation/sample-png';
 
 const BACKEND = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const DURATION_MS = 60_000;

@@ -3,9 +3,12 @@ import path from 'node:path';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import Fastify, { LogController, type FastifyInstance } from 'fastify';
+import { Community } from './analysis/community-rules';
 import { AnalysisEngine } from './analysis/engine';
 import { NetworkDomainLookup, OfflineDomainLookup, type DomainLookup } from './analysis/domain-lookup';
 import { OcrPool, tesseractWorkerFactory, type TextRecognizer } from './analysis/ocr';
+import { LoginThrottle } from './auth/login-throttle';
+import { ReporterKeys } from './auth/reporter-key';
 import { loadOrCreateSecret } from './auth/secret';
 import { TokenService } from './auth/tokens';
 import type { Config } from './config';
@@ -20,6 +23,8 @@ import { PostgresStore } from './store/postgres-store';
 import { SqliteStore } from './store/sqlite-store';
 import { StoreUnavailableError, type Store } from './store/store';
 
+const UPKEEP_EVERY_MS = 10 * 60 * 1000;
+
 /** Parts that tests or other deployments may replace. */
 export interface ServerDeps {
   store?: Store;
@@ -27,6 +32,8 @@ export interface ServerDeps {
   recognizer?: TextRecognizer;
   /** Where the rate limits count; in-process by default. */
   rateCounter?: RateCounter;
+  /** The clock of the sign-in back-off and of the community lists (tests move it instead of waiting). */
+  clock?: () => number;
 }
 
 /** The OCR workers the settings ask for; jobs wait in a queue of a few per worker. */
@@ -44,7 +51,13 @@ export async function buildServer(config: Config, deps: ServerDeps = {}): Promis
   const postgres = !deps.store && config.databaseUrl
     ? await PostgresStore.open({ url: config.databaseUrl, poolSize: config.databasePoolSize })
     : null;
-  const store = deps.store ?? postgres ?? new SqliteStore(path.join(config.dataDir, 'vexlin.db'));
+  const clock = deps.clock ?? Date.now;
+  const reporterKeys = new ReporterKeys(config.reporterSecret ?? loadOrCreateSecret(config.dataDir, 'reporter-secret'));
+  const store = deps.store ?? postgres ?? new SqliteStore(path.join(config.dataDir, 'vexlin.db'), {
+    legacyReporterKey: (key) => reporterKeys.legacy(key),
+    now: clock,
+  });
+  const community = new Community(store, config.community, clock);
   const rateCounter: RateCounter | undefined = deps.rateCounter
     ?? (postgres ? { increment: (keys, windowStart, windowMs) => postgres.incrementCounters(keys, windowStart, windowMs) } : undefined);
   const lookup = deps.lookup ?? (config.networkLookups
@@ -52,7 +65,7 @@ export async function buildServer(config: Config, deps: ServerDeps = {}): Promis
     : new OfflineDomainLookup());
   const recognizer = deps.recognizer ?? createOcrPool(config);
   const tokens = new TokenService(config.jwtSecret ?? loadOrCreateSecret(config.dataDir), config.tokenTtlSeconds);
-  const engine = new AnalysisEngine(store, lookup, recognizer, { lookupBudgetMs: config.lookupBudgetMs });
+  const engine = new AnalysisEngine(community, lookup, recognizer, { lookupBudgetMs: config.lookupBudgetMs });
 
   const app = Fastify({
     logger: config.logLevel === 'silent' ? false : { level: config.logLevel },
@@ -92,11 +105,24 @@ export async function buildServer(config: Config, deps: ServerDeps = {}): Promis
   });
   // One client network keeps at least half of the workers free for the others.
   registerAnalysisRoutes(app, engine, { jobsPerNetwork: Math.max(1, Math.floor(config.ocrWorkers / 2)) });
-  registerReportRoutes(app, store, tokens);
-  registerAuthRoutes(app, store, tokens, { allowPlaceholderSocialLogin: config.allowPlaceholderSocialLogin });
-  registerBlocklistRoutes(app, store);
+  registerReportRoutes(app, { store, tokens, keys: reporterKeys, community });
+  registerAuthRoutes(app, store, tokens, { allowPlaceholderSocialLogin: config.allowPlaceholderSocialLogin, throttle: new LoginThrottle(deps.clock) });
+  registerBlocklistRoutes(app, store, community);
+
+  // Listings whose cooling period ended or whose reports stopped, and report texts past their retention,
+  // are brought up to date at start and every few minutes, besides the list requests and report writes.
+  const upkeep = async () => {
+    await community.refreshListings(true);
+    await community.purgeOldTexts(true);
+  };
+  app.addHook('onReady', upkeep);
+  const upkeepTimer = setInterval(() => {
+    upkeep().catch((error: unknown) => app.log.error({ err: error }, 'community list upkeep failed'));
+  }, UPKEEP_EVERY_MS);
+  upkeepTimer.unref();
 
   app.addHook('onClose', async () => {
+    clearInterval(upkeepTimer);
     await recognizer.close();
     await store.close();
   });

@@ -69,10 +69,9 @@ export class ApiClient {
     return this.analysis('/api/v1/analysis/phone', { json: { phone, context } });
   }
 
-  /** `contentType` is the picked file's own type when the platform gives one; else it follows the name. */
-  analyzeImage(imageBytes: Uint8Array, fileName: string, contentType?: string): Promise<AnalysisResult> {
+  analyzeImage(imageBytes: Uint8Array, fileName: string): Promise<AnalysisResult> {
     return this.analysis('/api/v1/analysis/image', {
-      multipart: { fieldName: 'file', fileName, contentType: contentType ?? contentTypeFor(fileName), bytes: imageBytes },
+      multipart: { fieldName: 'file', fileName, contentType: contentTypeFor(fileName), bytes: imageBytes },
     });
   }
 
@@ -93,13 +92,6 @@ export class ApiClient {
       },
     });
     return answer;
-  }
-
-  /** "No es fraude": the user disputes a community listing of the item, as the verdict named it. */
-  submitCounterReport(targetType: string, targetIdentifier: string): Promise<JsonRecord> {
-    return this.post('/api/v1/reports', {
-      json: { verdict: 'NOT_SCAM', target_type: targetType, target_identifier: targetIdentifier, description: null },
-    });
   }
 
   private async analysis(path: string, body: RequestBody): Promise<AnalysisResult> {

@@ -1,10 +1,6 @@
-import type { Reputation, ReputationKind } from '../store/store';
+import type { ReputationKind } from '../store/store';
+import type { CommunityStanding } from './community-rules';
 import type { Signal } from './verdict';
-
-/** Distinct reporters from which a number is silenced, and blocked, on the host; and a domain refused. */
-export const SILENCE_MIN_REPORTERS = 2;
-export const BLOCK_MIN_REPORTERS = 5;
-export const PHISHING_DOMAIN_MIN_REPORTERS = 2;
 
 export const CATEGORY_LABELS: Record<string, string> = {
   BANK_FRAUD: 'suplantación de banco',
@@ -22,27 +18,49 @@ const SUBJECT: Record<ReputationKind, string> = {
   DOMAIN: 'este dominio',
 };
 
-/** Weight grows with distinct reporters, so one person reporting many times cannot condemn a target. */
-export function communitySignal(subject: ReputationKind, reputation: Reputation): Signal | null {
-  if (reputation.reports === 0) return null;
-  const r = reputation.reporters;
-  const weight = r >= BLOCK_MIN_REPORTERS ? 55 : r >= 3 ? 40 : r === 2 ? 25 : 15;
-  const times = reputation.reports === 1 ? '1 vez' : `${reputation.reports} veces`;
-  const category = reputation.topCategory ? CATEGORY_LABELS[reputation.topCategory] : undefined;
+/** Weights by where the target stands; below the listing threshold a report can only raise caution. */
+const WEIGHTS = { LISTED: 55, COOLING: 25, REPORTED_BROAD: 20, REPORTED: 10, REVIEW: 10 } as const;
+/** Networks from which unconfirmed reports weigh a little more. */
+const BROAD_NETWORKS = 3;
+
+/** The signal of a target's community reports, or null when none count (none, expired, protected). */
+export function communitySignal(subject: ReputationKind, standing: CommunityStanding): Signal | null {
+  const state = standing.state ?? 'REPORTED';
+  if (standing.reports === 0 || state === 'NONE' || state === 'EXPIRED' || state === 'PROTECTED') return null;
+  const networks = standing.networks ?? standing.reporters;
+  const weight = state === 'LISTED' ? WEIGHTS.LISTED
+    : state === 'COOLING' ? WEIGHTS.COOLING
+      : state === 'REVIEW' ? WEIGHTS.REVIEW
+        : networks >= BROAD_NETWORKS ? WEIGHTS.REPORTED_BROAD : WEIGHTS.REPORTED;
+  const times = standing.reports === 1 ? '1 vez' : `${standing.reports} veces`;
+  const from = networks === 1 ? 'desde 1 red' : `desde ${networks} redes distintas`;
+  const category = standing.topCategory ? CATEGORY_LABELS[standing.topCategory] : undefined;
   const what = category ? ` (sobre todo como ${category})` : '';
+  const base = `La comunidad ha reportado ${SUBJECT[subject]} ${times} ${from}${what}`;
+  const listed = subject === 'PHONE' || subject === 'DOMAIN' ? ' y está en la lista de bloqueo de la comunidad.' : ' y la comunidad lo ha confirmado.';
+  const reason = state === 'LISTED' ? `${base}${listed}`
+    : state === 'REVIEW' ? `${base}, pero otros usuarios dicen que no es fraude: está en revisión.`
+      : `${base}; aún no está confirmado, tómalo como una advertencia.`;
   return {
     signal: `COMMUNITY_REPORTS_${subject}`,
     weight,
     source: 'community_reports',
-    confidence: Math.min(0.95, Math.round((0.5 + 0.1 * r) * 100) / 100),
+    confidence: state === 'LISTED' ? 0.9 : state === 'COOLING' ? 0.7 : 0.5,
     category: 'COMMUNITY',
-    reason: `La comunidad ha reportado ${SUBJECT[subject]} ${times}${what}.`,
-    evidence: { reports: reputation.reports, reporters: r, top_category: reputation.topCategory },
+    reason,
+    evidence: {
+      reports: standing.reports,
+      reporters: standing.reporters,
+      networks,
+      disputes: standing.disputes ?? 0,
+      state,
+      top_category: standing.topCategory,
+    },
   };
 }
 
 /** Label the host shows with a blocked or silenced number. */
-export function reputationLabel(reputation: Reputation): string {
+export function reputationLabel(reputation: { reports: number; topCategory: string | null }): string {
   const category = reputation.topCategory ? CATEGORY_LABELS[reputation.topCategory] : undefined;
   const base = category ? `Posible fraude: ${category}` : 'Posible fraude';
   return `${base} (${reputation.reports} ${reputation.reports === 1 ? 'reporte' : 'reportes'})`;

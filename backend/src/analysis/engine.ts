@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
-import type { Reputation, ReputationKind } from '../store/store';
+import type { ReputationKind } from '../store/store';
+import { domainKeyOf, type CommunityStanding } from './community-rules';
 import { communitySignal } from './community-signals';
 import { publicLookupTarget, type DomainLookup } from './domain-lookup';
 import { findMessageSignals, impersonationSignal } from './message-signals';
@@ -18,7 +19,7 @@ import {
 import { buildVerdict, scoreSignals, type DomainIntelligence, type Signal, type VerdictJson } from './verdict';
 
 export interface ReputationSource {
-  reputation(kind: ReputationKind, key: string): Promise<Reputation>;
+  reputation(kind: ReputationKind, key: string): Promise<CommunityStanding>;
 }
 
 export interface MessageRequest {
@@ -256,11 +257,11 @@ export class AnalysisEngine {
   private async linkCommunitySignals(link: ParsedLink, findings: LinkFindings): Promise<Signal[]> {
     // Reports cannot push an official domain onto the lists: that would let a few accounts defame a bank.
     if (!link.url || findings.officialEntity) return [];
-    // A report of a link also counts for its domain; the stronger of the two counters speaks.
+    // A report of a link also counts for its site (the domain, or the site on a shared platform); the
+    // stronger of the two counters speaks.
     const urlSignal = communitySignal('URL', await this.reputations.reputation('URL', link.normalized));
-    const domainSignal = link.rootDomain
-      ? communitySignal('DOMAIN', await this.reputations.reputation('DOMAIN', link.rootDomain))
-      : null;
+    const domainKey = domainKeyOf(link);
+    const domainSignal = domainKey ? communitySignal('DOMAIN', await this.reputations.reputation('DOMAIN', domainKey)) : null;
     const best = [urlSignal, domainSignal]
       .filter((s): s is Signal => s !== null)
       .sort((a, b) => b.weight - a.weight)[0];

@@ -2,14 +2,12 @@ import { randomBytes } from 'node:crypto';
 import { chmodSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-const SECRET_FILE = 'jwt-secret';
-
 /**
- * The signing secret kept in the data folder, created with owner-only permissions on first start.
- * Nothing is built in: each installation has its own secret.
+ * A secret kept in the data folder (the token signing secret by default), created with owner-only
+ * permissions on first start. Nothing is built in: each installation has its own secrets.
  */
-export function loadOrCreateSecret(dataDir: string): string {
-  const file = path.join(dataDir, SECRET_FILE);
+export function loadOrCreateSecret(dataDir: string, fileName = 'jwt-secret'): string {
+  const file = path.join(dataDir, fileName);
   try {
     writeFileSync(file, randomBytes(48).toString('base64url'), { mode: 0o600, flag: 'wx' });
   } catch (error) {

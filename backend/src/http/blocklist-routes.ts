@@ -1,12 +1,8 @@
 import type { FastifyInstance } from 'fastify';
-import {
-  BLOCK_MIN_REPORTERS,
-  PHISHING_DOMAIN_MIN_REPORTERS,
-  SILENCE_MIN_REPORTERS,
-  reputationLabel,
-} from '../analysis/community-signals';
-import { OFFICIAL_DATA_VERSION, allOfficialLines, entityForRootDomain, officialLineFor } from '../data/official-entities';
-import type { ReputationChanges, ReputationKind, Store } from '../store/store';
+import { isProtectedTarget, minScoreOf, type Community } from '../analysis/community-rules';
+import { reputationLabel } from '../analysis/community-signals';
+import { OFFICIAL_DATA_VERSION, allOfficialLines } from '../data/official-entities';
+import type { ReputationChanges, ReputationEntry, ReputationKind, Store } from '../store/store';
 import { HttpError } from './errors';
 
 const PAGE_SIZE = 5000;
@@ -20,35 +16,53 @@ function parseSince(query: SinceQuery): number {
 }
 
 /**
- * Changes after the host's version. A host that is ahead of this server (a reset database) gets the
- * whole list again, flagged "full", so it can replace what it has.
+ * Changes after the host's version: listings, and the removal of entries the host may hold. A host that is
+ * ahead of this server (a reset database) gets the whole list again, flagged "full", so it can replace what
+ * it has; a whole list holds only what is listed.
  */
-async function changesFor(store: Store, kind: ReputationKind, since: number, minReporters: number): Promise<ReputationChanges & { full: boolean }> {
-  const changes = await store.reputationChanges(kind, since, minReporters, PAGE_SIZE);
+async function changesFor(store: Store, kind: ReputationKind, since: number): Promise<ReputationChanges & { full: boolean }> {
+  const changes = await store.reputationChanges(kind, since, PAGE_SIZE, since > 0);
   if (since > changes.version) {
-    return { ...(await store.reputationChanges(kind, 0, minReporters, PAGE_SIZE)), full: true };
+    return { ...(await store.reputationChanges(kind, 0, PAGE_SIZE, false)), full: true };
   }
   return { ...changes, full: since === 0 };
 }
 
-export function registerBlocklistRoutes(app: FastifyInstance, store: Store): void {
+/** Whether an entry is on the list now; a protected target is taken off even before the next refresh writes it. */
+function listed(kind: ReputationKind, entry: ReputationEntry): boolean {
+  return entry.listState === 'LISTED' && !isProtectedTarget(kind, entry.key);
+}
+
+/** Why a host should drop an entry: credible counter-reports, no recent reports, or any other reason. */
+function removalStatus(entry: ReputationEntry): 'REVIEW' | 'EXPIRED' | 'DELISTED' {
+  return entry.listState === 'REVIEW' || entry.listState === 'EXPIRED' ? entry.listState : 'DELISTED';
+}
+
+export function registerBlocklistRoutes(app: FastifyInstance, store: Store, community: Community): void {
+  // Numbers reported from twice the listing figure of networks are rejected; the others are let through silenced.
+  const blockScore = 2 * minScoreOf(community.rules);
+
   app.get<{ Querystring: SinceQuery }>('/api/v1/blocklist/numbers', async (request) => {
-    const changes = await changesFor(store, 'PHONE', parseSince(request.query), SILENCE_MIN_REPORTERS);
+    const since = parseSince(request.query);
+    await community.refreshListings();
+    const changes = await changesFor(store, 'PHONE', since);
     return {
       version: changes.version,
       full: changes.full,
       has_more: changes.hasMore,
       numbers: changes.entries
-        // Only real E.164 numbers can match a caller, and an official line is never blocked.
-        .filter((e) => e.key.startsWith('+') && !officialLineFor(e.key))
-        .map((e) => ({
-          phone: e.key,
-          action: e.reporters >= BLOCK_MIN_REPORTERS ? 'BLOCK' : 'SILENCE',
-          label: reputationLabel(e),
-          category: e.topCategory,
-          reports: e.reports,
-          reporters: e.reporters,
-        })),
+        .filter((e) => !changes.full || listed('PHONE', e))
+        .map((e) => listed('PHONE', e)
+          ? {
+              phone: e.key,
+              action: e.score >= blockScore ? 'BLOCK' : 'SILENCE',
+              label: reputationLabel(e),
+              category: e.topCategory,
+              reports: e.reports,
+              reporters: e.reporters,
+              networks: e.networks,
+            }
+          : { phone: e.key, action: 'REMOVE', status: removalStatus(e) }),
     };
   });
 
@@ -71,14 +85,18 @@ export function registerBlocklistRoutes(app: FastifyInstance, store: Store): voi
   });
 
   app.get<{ Querystring: SinceQuery }>('/api/v1/blocklist/phishing-domains', async (request) => {
-    const changes = await changesFor(store, 'DOMAIN', parseSince(request.query), PHISHING_DOMAIN_MIN_REPORTERS);
+    const since = parseSince(request.query);
+    await community.refreshListings();
+    const changes = await changesFor(store, 'DOMAIN', since);
     return {
       version: changes.version,
       full: changes.full,
       has_more: changes.hasMore,
       domains: changes.entries
-        .filter((e) => !entityForRootDomain(e.key))
-        .map((e) => ({ domain: e.key, category: e.topCategory, reports: e.reports, reporters: e.reporters })),
+        .filter((e) => !changes.full || listed('DOMAIN', e))
+        .map((e) => listed('DOMAIN', e)
+          ? { domain: e.key, action: 'BLOCK', category: e.topCategory, reports: e.reports, reporters: e.reporters, networks: e.networks }
+          : { domain: e.key, action: 'REMOVE', status: removalStatus(e) }),
     };
   });
 }

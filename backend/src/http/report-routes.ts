@@ -1,24 +1,36 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { ESTABLISHED_AFTER_MS, domainKeyOf, weightOf, type Community } from '../analysis/community-rules';
 import { messageKey } from '../analysis/engine';
 import { parsePhone } from '../analysis/phone-analysis';
 import { parseLink } from '../analysis/url-analysis';
+import type { ReporterKeys } from '../auth/reporter-key';
 import type { TokenService } from '../auth/tokens';
-import type { NewReport, ReportTargetType, Store } from '../store/store';
+import type { NewReport, ReportTargetType, ReportVerdict, ReporterStrength, Store } from '../store/store';
 import { HttpError } from './errors';
 import { deviceIdOf } from './rate-limit';
 
 export const REPORT_CHANNELS = ['WHATSAPP', 'SMS', 'CALL', 'EMAIL', 'BROWSER'] as const;
 export const REPORT_TARGET_TYPES = ['PHONE', 'URL', 'MESSAGE'] as const;
 export const REPORT_CATEGORIES = ['BANK_FRAUD', 'PHISHING', 'PARCEL_SCAM', 'FAMILY_DISTRESS', 'CRYPTO_INVESTMENT', 'OTHER'] as const;
+export const REPORT_VERDICTS = ['SCAM', 'NOT_SCAM'] as const;
 
-const THANK_YOU = '¡Gracias! Tu reporte ayudará a proteger a otros usuarios de la comunidad.';
+const THANKS: Record<ReportVerdict, string> = {
+  SCAM: '¡Gracias! Tu reporte ayudará a proteger a otros usuarios de la comunidad.',
+  NOT_SCAM: 'Gracias. Tendremos en cuenta que para ti no es un fraude.',
+};
+const ALREADY_REPORTED = 'Ya habíamos recibido tu reporte sobre esto. ¡Gracias!';
+const TOO_MANY_REPORTS = 'Has enviado muchos reportes en las últimas 24 horas. Inténtalo de nuevo más tarde.';
+/** A counter-report has no scam category of its own. */
+const NOT_SCAM_CATEGORY = 'NOT_SCAM';
+const DAY_MS = 24 * 3600 * 1000;
 
 const reportSchema = {
   body: {
     type: 'object',
-    required: ['channel', 'target_type', 'target_identifier', 'category'],
+    required: ['channel', 'target_type', 'target_identifier'],
     properties: {
+      verdict: { type: 'string', enum: REPORT_VERDICTS },
       channel: { type: 'string', enum: REPORT_CHANNELS },
       target_type: { type: 'string', enum: REPORT_TARGET_TYPES },
       target_identifier: { type: 'string', minLength: 3, maxLength: 4000 },
@@ -29,14 +41,31 @@ const reportSchema = {
 } as const;
 
 interface ReportBody {
+  verdict?: ReportVerdict;
   channel: string;
   target_type: ReportTargetType;
   target_identifier: string;
-  category: string;
+  category?: string;
   description?: string | null;
 }
 
-/** The counters a report feeds: the number, the link and its domain, or the message text. */
+const reputationSchema = {
+  querystring: {
+    type: 'object',
+    required: ['target_type', 'target_identifier'],
+    properties: {
+      target_type: { type: 'string', enum: REPORT_TARGET_TYPES },
+      target_identifier: { type: 'string', minLength: 3, maxLength: 4000 },
+    },
+  },
+} as const;
+
+interface ReputationQuery {
+  target_type: ReportTargetType;
+  target_identifier: string;
+}
+
+/** The counters a report feeds: the number, the link and its site domain, or the message text. */
 function reputationKeys(targetType: ReportTargetType, identifier: string): NewReport['reputationKeys'] {
   switch (targetType) {
     case 'PHONE':
@@ -45,8 +74,8 @@ function reputationKeys(targetType: ReportTargetType, identifier: string): NewRe
       const link = parseLink(identifier);
       if (!link.url) return [];
       const keys: NewReport['reputationKeys'] = [{ kind: 'URL', key: link.normalized }];
-      if (link.rootDomain) keys.push({ kind: 'DOMAIN', key: link.rootDomain });
-      else if (link.isIp) keys.push({ kind: 'DOMAIN', key: link.host });
+      const domain = domainKeyOf(link);
+      if (domain) keys.push({ kind: 'DOMAIN', key: domain });
       return keys;
     }
     case 'MESSAGE':
@@ -61,28 +90,97 @@ export async function optionalUserId(request: FastifyRequest, tokens: TokenServi
   return tokens.verify(header.slice('Bearer '.length).trim());
 }
 
-export function registerReportRoutes(app: FastifyInstance, store: Store, tokens: TokenService): void {
+export interface ReportRouteDeps {
+  store: Store;
+  tokens: TokenService;
+  keys: ReporterKeys;
+  community: Community;
+}
+
+/**
+ * The reporter's strongest identity, as a keyed hash: an account older than a day, else a device that
+ * first reported more than a day ago, else the new account, device or address (which weighs little).
+ */
+async function reporterOf(request: FastifyRequest, { store, tokens, keys }: ReportRouteDeps, now: number) {
+  const userId = await optionalUserId(request, tokens);
+  const deviceId = deviceIdOf(request.headers['x-device-id']);
+  const deviceKey = deviceId ? keys.device(deviceId) : null;
+  const established = (since: string | null | undefined) => since != null && now - Date.parse(since) >= ESTABLISHED_AFTER_MS;
+  let strength: ReporterStrength = 'NEW';
+  let reporterKey: string | null = null;
+  if (userId && established((await store.findUserById(userId))?.createdAt)) {
+    strength = 'ACCOUNT';
+    reporterKey = keys.account(userId);
+  } else if (deviceKey && established(await store.reporterSeenAt(deviceKey))) {
+    strength = 'DEVICE';
+    reporterKey = deviceKey;
+  }
+  reporterKey ??= userId ? keys.account(userId) : deviceKey ?? keys.address(request.ip);
+  return { reporterKey, strength, deviceKey, networkKey: keys.network(request.ip) };
+}
+
+export function registerReportRoutes(app: FastifyInstance, deps: ReportRouteDeps): void {
+  const { store, community } = deps;
+
   app.post<{ Body: ReportBody }>('/api/v1/reports', { schema: reportSchema }, async (request, reply) => {
     const body = request.body;
+    const verdict = body.verdict ?? 'SCAM';
+    if (verdict === 'SCAM' && body.category === undefined) throw new HttpError(422, 'Falta el campo obligatorio "category".');
     const identifier = body.target_identifier.trim();
     if (identifier.length < 3) throw new HttpError(422, 'El identificador reportado debe tener al menos 3 caracteres.');
     const description = body.description?.trim() ? body.description.trim() : null;
-    const deviceId = deviceIdOf(request.headers['x-device-id']);
-    const userId = await optionalUserId(request, tokens);
-    const id = randomUUID();
-    await store.insertReport({
-      id,
+    const now = community.now();
+    const reporter = await reporterOf(request, deps, now);
+    const keys = reputationKeys(body.target_type, identifier);
+    const first = keys[0];
+    const rules = community.rules;
+    const result = await store.insertReport({
+      id: randomUUID(),
       channel: body.channel,
       targetType: body.target_type,
       targetIdentifier: identifier,
-      category: body.category,
+      targetKey: first ? `${first.kind}:${first.key}` : `${body.target_type}:${identifier}`,
+      category: verdict === 'SCAM' ? body.category ?? 'OTHER' : NOT_SCAM_CATEGORY,
       description,
-      deviceId,
-      userId,
-      reporterKey: userId ? `user:${userId}` : deviceId ? `device:${deviceId}` : `address:${request.ip}`,
-      reputationKeys: reputationKeys(body.target_type, identifier),
-      createdAt: new Date().toISOString(),
-    });
-    return reply.status(201).send({ message: THANK_YOU, report_id: id });
+      verdict,
+      ...reporter,
+      weight: weightOf(reporter.strength),
+      reputationKeys: keys,
+      createdAt: new Date(now).toISOString(),
+    }, { since: new Date(now - DAY_MS).toISOString(), perReporter: rules.reportsPerDay, perNetwork: rules.reportsPerNetworkPerDay });
+    // Texts past the retention window go on the next write after an hour, besides the start and the timer.
+    void community.purgeOldTexts().catch((error: unknown) => request.log.error({ err: error }, 'report text purge failed'));
+    switch (result.status) {
+      case 'stored':
+        return reply.status(201).send({ message: THANKS[verdict], report_id: result.id });
+      case 'duplicate':
+        return reply.status(200).send({ message: ALREADY_REPORTED, report_id: result.id, duplicate: true });
+      case 'limited':
+        reply.header('retry-after', '3600');
+        throw new HttpError(429, TOO_MANY_REPORTS);
+    }
+  });
+
+  app.get<{ Querystring: ReputationQuery }>('/api/v1/reputation', { schema: reputationSchema }, async (request) => {
+    const { target_type: targetType } = request.query;
+    const entries = await Promise.all(reputationKeys(targetType, request.query.target_identifier.trim()).map(async ({ kind, key }) => {
+      const standing = await community.reputation(kind, key);
+      const state = standing.state;
+      return {
+        kind,
+        key,
+        state,
+        listed: state === 'LISTED',
+        reports: standing.reports,
+        reporters: standing.reporters,
+        networks: standing.networks,
+        accounts: standing.accounts,
+        disputes: standing.disputes,
+        top_category: standing.topCategory,
+        first_report_at: standing.firstReportAt,
+        last_report_at: standing.lastReportAt,
+      };
+    }));
+    return { target_type: targetType, entries };
   });
 }

@@ -3,45 +3,71 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { test } from 'node:test';
-import { SqliteStore } from './sqlite-store';
-import type { NewReport, Store } from './store';
-import { storeContract } from './store-contract';
+import Database from 'better-sqlite3';
+import { MIGRATIONS, SqliteStore } from './sqlite-store';
+import type { Store } from './store';
+import { NO_LIMITS, phoneReport, storeContract } from './store-contract';
 
-function report(id: string, key: string, reporter: string, category = 'BANK_FRAUD'): NewReport {
-  return {
-    id, channel: 'SMS', targetType: 'PHONE', targetIdentifier: key, category, description: null, deviceId: reporter,
-    userId: null, reporterKey: reporter, reputationKeys: [{ kind: 'PHONE', key }], createdAt: new Date().toISOString(),
-  };
-}
-
-test('counters, change pages and the schema survive reopening the file', async () => {
+test('counters, listings and the schema survive reopening the file', async () => {
   const dir = mkdtempSync(path.join(os.tmpdir(), 'vexlin-store-'));
   const file = path.join(dir, 'vexlin.db');
   try {
     const store = new SqliteStore(file);
-    await store.insertReport(report('r1', '+34600000001', 'a'));
-    await store.insertReport(report('r2', '+34600000001', 'a', 'OTHER'));
-    await store.insertReport(report('r3', '+34600000001', 'b', 'OTHER'));
-    await store.insertReport(report('r4', '+34600000002', 'a'));
-    await store.insertReport(report('r5', '+34600000003', 'c'));
-    assert.deepEqual(await store.reputation('PHONE', '+34600000001'), { reports: 3, reporters: 2, topCategory: 'OTHER' });
-    assert.deepEqual(await store.reputation('URL', '+34600000001'), { reports: 0, reporters: 0, topCategory: null });
-
-    // Pages of two: the version handed back resumes exactly where the page ended.
-    const first = await store.reputationChanges('PHONE', 0, 1, 2);
-    assert.deepEqual(first.entries.map((e) => e.key), ['+34600000001', '+34600000002']);
-    assert.equal(first.hasMore, true);
-    const second = await store.reputationChanges('PHONE', first.version, 1, 2);
-    assert.deepEqual(second.entries.map((e) => e.key), ['+34600000003']);
-    assert.equal(second.hasMore, false);
-    assert.deepEqual((await store.reputationChanges('PHONE', second.version, 1, 2)).entries, []);
-    assert.deepEqual((await store.reputationChanges('PHONE', 0, 2, 10)).entries.map((e) => e.key), ['+34600000001']);
+    await store.insertReport(phoneReport('+34600000001', 'a', 'OTHER', { id: 'r1' }), NO_LIMITS);
+    await store.insertReport(phoneReport('+34600000001', 'b', 'OTHER', { id: 'r2' }), NO_LIMITS);
+    await store.updateListings([{ kind: 'PHONE', key: '+34600000001', listState: 'LISTED', qualifiedAt: '2026-01-01T00:00:00.000Z' }]);
+    const before = await store.reputationChanges('PHONE', 0, 10, false);
     await store.close();
 
     const reopened = new SqliteStore(file);
-    assert.equal((await reopened.getReport('r3'))?.category, 'OTHER');
-    assert.equal((await reopened.reputationChanges('PHONE', 0, 1, 10)).version, second.version);
+    assert.equal((await reopened.getReport('r2'))?.category, 'OTHER');
+    assert.deepEqual(await reopened.reputationChanges('PHONE', 0, 10, false), before);
     await reopened.close();
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+});
+
+test('a database of the first schema loses its raw reporter ids, keeps its counts and withdraws what it listed', async () => {
+  const dir = mkdtempSync(path.join(os.tmpdir(), 'vexlin-store-'));
+  const file = path.join(dir, 'vexlin.db');
+  try {
+    const old = new Database(file);
+    old.exec(String(MIGRATIONS[0]));
+    old.pragma('user_version = 1');
+    const addReport = old.prepare(`INSERT INTO reports (id, channel, target_type, target_identifier, category, description, device_id,
+      user_id, reporter_key, created_at) VALUES (?, 'SMS', 'PHONE', '+34699000001', 'BANK_FRAUD', 'texto', ?, ?, ?, '2026-01-01T00:00:00.000Z')`);
+    addReport.run('old1', 'device-raw', null, 'device:device-raw');
+    addReport.run('old2', 'device-raw', 'user-raw', 'user:user-raw');
+    old.exec(`INSERT INTO reputation (kind, key, reports, reporters, version) VALUES ('PHONE', '+34699000001', 2, 2, 2);
+      INSERT INTO reputation_reporters VALUES ('PHONE', '+34699000001', 'device:device-raw'), ('PHONE', '+34699000001', 'user:user-raw');
+      INSERT INTO reputation_categories VALUES ('PHONE', '+34699000001', 'BANK_FRAUD', 2);
+      UPDATE meta SET value = 2 WHERE name = 'reputation_version';`);
+    old.close();
+
+    assert.throws(() => new SqliteStore(file), /reporter secret/, 'old reports are never kept with raw ids for lack of the secret');
+    const hash = (key: string) => `hashed(${key})`;
+    const store = new SqliteStore(file, { legacyReporterKey: hash, now: () => Date.parse('2026-02-01T00:00:00.000Z') });
+    const migrated = await store.getReport('old2');
+    assert.equal(migrated?.reporterKey, 'hashed(user:user-raw)');
+    assert.equal(migrated?.targetIdentifier, '+34699000001');
+    const r = await store.reputation('PHONE', '+34699000001');
+    assert.deepEqual([r.reports, r.reporters, r.networks, r.score, r.listState, r.lastReportAt], [2, 2, 1, 1, 'UNLISTED', '2026-02-01T00:00:00.000Z']);
+    // A device that synced the old list is told to drop the number; a new device never sees it.
+    const removal = await store.reputationChanges('PHONE', 2, 10, true);
+    assert.deepEqual(removal.entries.map((e) => [e.key, e.listState]), [['+34699000001', 'UNLISTED']]);
+    assert.deepEqual((await store.reputationChanges('PHONE', 0, 10, false)).entries, []);
+    await store.close();
+
+    const raw = new Database(file, { readonly: true });
+    try {
+      const columns = (raw.prepare(`SELECT name FROM pragma_table_info('reports')`).all() as { name: string }[]).map((c) => c.name);
+      assert.ok(!columns.includes('device_id') && !columns.includes('user_id'), columns.join(','));
+      const keys = raw.prepare(`SELECT reporter_key FROM reputation_reporters ORDER BY reporter_key`).all();
+      assert.deepEqual(keys, [{ reporter_key: 'hashed(device:device-raw)' }, { reporter_key: 'hashed(user:user-raw)' }]);
+    } finally {
+      raw.close();
+    }
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }

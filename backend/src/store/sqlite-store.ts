@@ -1,19 +1,43 @@
+import { chmodSync, closeSync, existsSync, openSync } from 'node:fs';
 import Database from 'better-sqlite3';
 import {
   DuplicateEmailError,
+  type InsertReportResult,
+  type ListState,
+  type ListingUpdate,
   type NewReport,
+  type ReportLimits,
+  type ReportTargetType,
+  type ReportVerdict,
   type Reputation,
   type ReputationChanges,
   type ReputationEntry,
   type ReputationKind,
-  type ReportTargetType,
   type Store,
   type StoredReport,
   type UserRecord,
 } from './store';
 
+export interface SqliteStoreOptions {
+  /**
+   * Turns a reporter key of the schema before pseudonymous reporters ("user:<id>", "device:<id>",
+   * "address:<ip>") into its keyed hash; needed once, to migrate a database that holds such reports.
+   */
+  legacyReporterKey?: (key: string) => string;
+  /** The clock of the migration's timestamps. */
+  now?: () => number;
+}
+
+interface MigrationContext {
+  db: Database.Database;
+  now: string;
+}
+
+/** The network every report from before network counting is filed under: together they count as one. */
+const LEGACY_NETWORK = 'network:legacy';
+
 // Each entry moves the schema one version up; applied in order inside one transaction at start.
-const MIGRATIONS: readonly string[] = [
+export const MIGRATIONS: readonly (string | ((context: MigrationContext) => void))[] = [
   `
   CREATE TABLE meta (name TEXT PRIMARY KEY, value INTEGER NOT NULL);
   INSERT INTO meta (name, value) VALUES ('reputation_version', 0);
@@ -68,6 +92,72 @@ const MIGRATIONS: readonly string[] = [
     UNIQUE (provider, provider_subject)
   );
   `,
+  // Pseudonymous reporters, network counting, counter-reports and listing states. Reports lose their raw
+  // account and device identifiers; what they counted is kept, filed under one shared legacy network, so
+  // none of it can list anything on its own; whatever the old lists served is sent to devices as removed.
+  ({ db, now }) => {
+    db.exec(`
+      CREATE TABLE reports_v2 (
+        id TEXT PRIMARY KEY,
+        channel TEXT NOT NULL,
+        target_type TEXT NOT NULL,
+        target_identifier TEXT,
+        target_key TEXT NOT NULL,
+        category TEXT NOT NULL,
+        description TEXT,
+        verdict TEXT NOT NULL,
+        reporter_key TEXT NOT NULL,
+        network_key TEXT NOT NULL,
+        strength TEXT NOT NULL,
+        created_at TEXT NOT NULL
+      );
+      INSERT INTO reports_v2 SELECT id, channel, target_type, target_identifier, 'legacy:' || id, category, description,
+        'SCAM', vexlin_legacy_key(reporter_key), '${LEGACY_NETWORK}', 'NEW', created_at FROM reports;
+      DROP TABLE reports;
+      ALTER TABLE reports_v2 RENAME TO reports;
+      CREATE INDEX reports_by_reporter ON reports (reporter_key, created_at);
+      CREATE INDEX reports_by_network ON reports (network_key, created_at);
+      CREATE INDEX reports_by_target ON reports (reporter_key, target_key, target_type, verdict);
+      CREATE INDEX reports_with_text ON reports (created_at) WHERE target_identifier IS NOT NULL OR description IS NOT NULL;
+
+      UPDATE reputation_reporters SET reporter_key = vexlin_legacy_key(reporter_key);
+
+      ALTER TABLE reputation ADD COLUMN networks INTEGER NOT NULL DEFAULT 0;
+      ALTER TABLE reputation ADD COLUMN score INTEGER NOT NULL DEFAULT 0;
+      ALTER TABLE reputation ADD COLUMN accounts INTEGER NOT NULL DEFAULT 0;
+      ALTER TABLE reputation ADD COLUMN disputes INTEGER NOT NULL DEFAULT 0;
+      ALTER TABLE reputation ADD COLUMN dispute_score INTEGER NOT NULL DEFAULT 0;
+      ALTER TABLE reputation ADD COLUMN first_at TEXT;
+      ALTER TABLE reputation ADD COLUMN last_at TEXT;
+      ALTER TABLE reputation ADD COLUMN list_state TEXT NOT NULL DEFAULT 'UNLISTED';
+      ALTER TABLE reputation ADD COLUMN qualified_at TEXT;
+      ALTER TABLE reputation ADD COLUMN ever_listed INTEGER NOT NULL DEFAULT 0;
+      CREATE INDEX reputation_by_score ON reputation (kind, score);
+      CREATE INDEX reputation_watched ON reputation (kind) WHERE list_state != 'UNLISTED' OR qualified_at IS NOT NULL;
+      CREATE INDEX reputation_published ON reputation (kind, version) WHERE list_state = 'LISTED' OR ever_listed = 1;
+
+      CREATE TABLE reputation_networks (
+        kind TEXT NOT NULL,
+        key TEXT NOT NULL,
+        verdict TEXT NOT NULL,
+        network_key TEXT NOT NULL,
+        weight INTEGER NOT NULL,
+        PRIMARY KEY (kind, key, verdict, network_key)
+      ) WITHOUT ROWID;
+
+      CREATE TABLE reporter_history (
+        reporter_key TEXT PRIMARY KEY,
+        first_at TEXT NOT NULL
+      ) WITHOUT ROWID;
+    `);
+    db.prepare(`INSERT INTO reputation_networks SELECT kind, key, 'SCAM', ?, 1 FROM reputation WHERE reports > 0`).run(LEGACY_NETWORK);
+    db.prepare(`UPDATE reputation SET networks = 1, score = 1, first_at = ?, last_at = ? WHERE reports > 0`).run(now, now);
+    const served = db.prepare(`SELECT COUNT(*) AS n FROM reputation WHERE kind IN ('PHONE', 'DOMAIN') AND reporters >= 2`).get() as { n: number };
+    if (served.n > 0) {
+      const { value } = db.prepare(`UPDATE meta SET value = value + 1 WHERE name = 'reputation_version' RETURNING value`).get() as { value: number };
+      db.prepare(`UPDATE reputation SET ever_listed = 1, version = ? WHERE kind IN ('PHONE', 'DOMAIN') AND reporters >= 2`).run(value);
+    }
+  },
 ];
 
 const REPUTATION_CACHE_SIZE = 50_000;
@@ -76,11 +166,11 @@ interface ReportRow {
   id: string;
   channel: string;
   target_type: string;
-  target_identifier: string;
+  target_identifier: string | null;
   category: string;
   description: string | null;
-  device_id: string | null;
-  user_id: string | null;
+  verdict: string;
+  reporter_key: string;
   created_at: string;
 }
 
@@ -100,12 +190,49 @@ interface ReputationRow {
   key: string;
   reports: number;
   reporters: number;
+  networks: number;
+  score: number;
+  accounts: number;
+  disputes: number;
+  dispute_score: number;
+  first_at: string | null;
+  last_at: string | null;
+  list_state: string;
+  qualified_at: string | null;
   version: number;
   top_category: string | null;
 }
 
-const TOP_CATEGORY = `(SELECT c.category FROM reputation_categories c WHERE c.kind = r.kind AND c.key = r.key
-  ORDER BY c.count DESC, c.category LIMIT 1) AS top_category`;
+const REPUTATION_COLUMNS = `r.kind, r.key, r.reports, r.reporters, r.networks, r.score, r.accounts, r.disputes, r.dispute_score,
+  r.first_at, r.last_at, r.list_state, r.qualified_at, r.version,
+  (SELECT c.category FROM reputation_categories c WHERE c.kind = r.kind AND c.key = r.key
+    ORDER BY c.count DESC, c.category LIMIT 1) AS top_category`;
+
+const NO_REPUTATION: Reputation = {
+  reports: 0, reporters: 0, topCategory: null, networks: 0, score: 0, accounts: 0, disputes: 0, disputeScore: 0,
+  firstReportAt: null, lastReportAt: null, listState: 'UNLISTED', qualifiedAt: null,
+};
+
+function toReputation(row: ReputationRow): Reputation {
+  return {
+    reports: row.reports,
+    reporters: row.reporters,
+    topCategory: row.top_category,
+    networks: row.networks,
+    score: row.score,
+    accounts: row.accounts,
+    disputes: row.disputes,
+    disputeScore: row.dispute_score,
+    firstReportAt: row.first_at,
+    lastReportAt: row.last_at,
+    listState: row.list_state as ListState,
+    qualifiedAt: row.qualified_at,
+  };
+}
+
+function toEntry(row: ReputationRow): ReputationEntry {
+  return { ...toReputation(row), kind: row.kind as ReputationKind, key: row.key, version: row.version };
+}
 
 function toUser(row: UserRow): UserRecord {
   return {
@@ -120,82 +247,168 @@ function toUser(row: UserRow): UserRecord {
   };
 }
 
+/**
+ * Creates the database file readable by its owner only, and tightens one copied in with looser rights.
+ * SQLite gives its WAL and shared-memory files the database file's permissions.
+ */
+function ownerOnly(file: string): void {
+  closeSync(openSync(file, 'a', 0o600));
+  for (const path of [file, `${file}-wal`, `${file}-shm`]) if (existsSync(path)) chmodSync(path, 0o600);
+}
+
 export class SqliteStore implements Store {
   private readonly db: Database.Database;
   private readonly statements;
-  private readonly insertReportTx: (report: NewReport) => void;
+  private readonly insertReportTx: (report: NewReport, limits: ReportLimits) => InsertReportResult;
+  private readonly updateListingsTx: (updates: ListingUpdate[]) => void;
   private readonly reputationCache = new Map<string, Reputation>();
 
-  constructor(file: string) {
+  constructor(file: string, options: SqliteStoreOptions = {}) {
+    if (file !== ':memory:') ownerOnly(file);
     this.db = new Database(file);
     this.db.pragma('journal_mode = WAL');
     // FULL makes every committed report survive a power cut as well as a process crash.
     this.db.pragma('synchronous = FULL');
     this.db.pragma('busy_timeout = 5000');
-    this.migrate();
+    // Cleared report texts and replaced identifiers are overwritten on disk, not left in free pages.
+    this.db.pragma('secure_delete = ON');
+    this.migrate(options);
 
     const db = this.db;
     this.statements = {
-      insertReport: db.prepare(`INSERT INTO reports (id, channel, target_type, target_identifier, category, description,
-        device_id, user_id, reporter_key, created_at) VALUES (@id, @channel, @targetType, @targetIdentifier, @category,
-        @description, @deviceId, @userId, @reporterKey, @createdAt)`),
+      duplicate: db.prepare(`SELECT id FROM reports WHERE reporter_key = ? AND target_key = ? AND target_type = ? AND verdict = ? LIMIT 1`),
+      byReporterSince: db.prepare(`SELECT COUNT(*) AS n FROM reports WHERE reporter_key = ? AND created_at >= ?`),
+      byNetworkSince: db.prepare(`SELECT COUNT(*) AS n FROM reports WHERE network_key = ? AND created_at >= ?`),
+      insertReport: db.prepare(`INSERT INTO reports (id, channel, target_type, target_identifier, target_key, category,
+        description, verdict, reporter_key, network_key, strength, created_at) VALUES (@id, @channel, @targetType,
+        @targetIdentifier, @targetKey, @category, @description, @verdict, @reporterKey, @networkKey, @strength, @createdAt)`),
+      rememberDevice: db.prepare(`INSERT OR IGNORE INTO reporter_history (reporter_key, first_at) VALUES (?, ?)`),
+      reporterSeenAt: db.prepare(`SELECT first_at FROM reporter_history WHERE reporter_key = ?`),
       nextVersion: db.prepare(`UPDATE meta SET value = value + 1 WHERE name = 'reputation_version' RETURNING value`),
       currentVersion: db.prepare(`SELECT value FROM meta WHERE name = 'reputation_version'`),
       addReporter: db.prepare(`INSERT OR IGNORE INTO reputation_reporters (kind, key, reporter_key) VALUES (?, ?, ?)`),
-      upsertReputation: db.prepare(`INSERT INTO reputation (kind, key, reports, reporters, version) VALUES (?, ?, 1, ?, ?)
+      networkWeight: db.prepare(`SELECT weight FROM reputation_networks WHERE kind = ? AND key = ? AND verdict = ? AND network_key = ?`),
+      upsertNetwork: db.prepare(`INSERT INTO reputation_networks (kind, key, verdict, network_key, weight) VALUES (?, ?, ?, ?, ?)
+        ON CONFLICT (kind, key, verdict, network_key) DO UPDATE SET weight = MAX(weight, excluded.weight)`),
+      upsertReputation: db.prepare(`INSERT INTO reputation (kind, key, reports, reporters, networks, score, accounts,
+        first_at, last_at, version) VALUES (@kind, @key, 1, @reporters, @networks, @score, @accounts, @at, @at, @version)
         ON CONFLICT (kind, key) DO UPDATE SET reports = reports + 1, reporters = reporters + excluded.reporters,
+        networks = networks + excluded.networks, score = score + excluded.score, accounts = accounts + excluded.accounts,
+        first_at = COALESCE(first_at, excluded.first_at), last_at = MAX(COALESCE(last_at, ''), excluded.last_at),
+        version = excluded.version`),
+      upsertDispute: db.prepare(`INSERT INTO reputation (kind, key, reports, reporters, disputes, dispute_score, version)
+        VALUES (@kind, @key, 0, 0, 1, @score, @version)
+        ON CONFLICT (kind, key) DO UPDATE SET disputes = disputes + 1, dispute_score = dispute_score + excluded.dispute_score,
         version = excluded.version`),
       upsertCategory: db.prepare(`INSERT INTO reputation_categories (kind, key, category, count) VALUES (?, ?, ?, 1)
         ON CONFLICT (kind, key, category) DO UPDATE SET count = count + 1`),
-      getReport: db.prepare(`SELECT id, channel, target_type, target_identifier, category, description, device_id, user_id,
+      getReport: db.prepare(`SELECT id, channel, target_type, target_identifier, category, description, verdict, reporter_key,
         created_at FROM reports WHERE id = ?`),
-      reputation: db.prepare(`SELECT r.kind, r.key, r.reports, r.reporters, r.version, ${TOP_CATEGORY}
-        FROM reputation r WHERE r.kind = ? AND r.key = ?`),
-      changes: db.prepare(`SELECT r.kind, r.key, r.reports, r.reporters, r.version, ${TOP_CATEGORY}
-        FROM reputation r WHERE r.kind = ? AND r.version > ? AND r.reporters >= ? ORDER BY r.version LIMIT ?`),
+      reputation: db.prepare(`SELECT ${REPUTATION_COLUMNS} FROM reputation r WHERE r.kind = ? AND r.key = ?`),
+      candidates: db.prepare(`SELECT ${REPUTATION_COLUMNS} FROM reputation r WHERE r.kind = @kind AND r.score >= @minScore
+        UNION SELECT ${REPUTATION_COLUMNS} FROM reputation r
+        WHERE r.kind = @kind AND (r.list_state != 'UNLISTED' OR r.qualified_at IS NOT NULL)`),
+      listState: db.prepare(`SELECT list_state FROM reputation WHERE kind = ? AND key = ?`),
+      setListing: db.prepare(`UPDATE reputation SET list_state = @listState, qualified_at = @qualifiedAt,
+        version = @version, ever_listed = MAX(ever_listed, @listState = 'LISTED') WHERE kind = @kind AND key = @key`),
+      setQualified: db.prepare(`UPDATE reputation SET qualified_at = ? WHERE kind = ? AND key = ?`),
+      // The repeated condition lets SQLite use the partial index of published counters.
+      changes: db.prepare(`SELECT ${REPUTATION_COLUMNS} FROM reputation r WHERE r.kind = ? AND r.version > ?
+        AND (list_state = 'LISTED' OR ever_listed = 1) AND (r.list_state = 'LISTED' OR ?) ORDER BY r.version LIMIT ?`),
+      purgeTexts: db.prepare(`UPDATE reports SET target_identifier = NULL, description = NULL
+        WHERE created_at < ? AND (target_identifier IS NOT NULL OR description IS NOT NULL)`),
       insertUser: db.prepare(`INSERT INTO users (id, email, full_name, password_hash, provider, provider_subject,
         contact_email, created_at) VALUES (@id, @email, @fullName, @passwordHash, @provider, @providerSubject,
         @contactEmail, @createdAt)`),
       userByEmail: db.prepare(`SELECT * FROM users WHERE email = ?`),
       userById: db.prepare(`SELECT * FROM users WHERE id = ?`),
+      setPasswordHash: db.prepare(`UPDATE users SET password_hash = ? WHERE id = ? AND provider = 'email'`),
       userBySubject: db.prepare(`SELECT * FROM users WHERE provider = ? AND provider_subject = ?`),
       insertSocialUser: db.prepare(`INSERT INTO users (id, email, full_name, password_hash, provider, provider_subject,
         contact_email, created_at) VALUES (@id, NULL, @fullName, NULL, @provider, @providerSubject, @contactEmail, @createdAt)
         ON CONFLICT (provider, provider_subject) DO NOTHING`),
     };
 
-    this.insertReportTx = this.db.transaction((report: NewReport) => {
-      this.statements.insertReport.run(report);
-      const { value: version } = this.statements.nextVersion.get() as { value: number };
+    this.insertReportTx = this.db.transaction((report: NewReport, limits: ReportLimits): InsertReportResult => {
+      const st = this.statements;
+      const earlier = st.duplicate.get(report.reporterKey, report.targetKey, report.targetType, report.verdict) as { id: string } | undefined;
+      if (earlier) return { status: 'duplicate', id: earlier.id };
+      const byReporter = (st.byReporterSince.get(report.reporterKey, limits.since) as { n: number }).n;
+      const byNetwork = (st.byNetworkSince.get(report.networkKey, limits.since) as { n: number }).n;
+      if (byReporter >= limits.perReporter || byNetwork >= limits.perNetwork) return { status: 'limited' };
+
+      st.insertReport.run(report);
+      if (report.deviceKey) st.rememberDevice.run(report.deviceKey, report.createdAt);
+      const { value: version } = st.nextVersion.get() as { value: number };
       for (const { kind, key } of report.reputationKeys) {
-        const added = this.statements.addReporter.run(kind, key, report.reporterKey).changes;
-        this.statements.upsertReputation.run(kind, key, added, version);
-        this.statements.upsertCategory.run(kind, key, report.category);
+        const previous = st.networkWeight.get(kind, key, report.verdict, report.networkKey) as { weight: number } | undefined;
+        const score = previous ? Math.max(0, report.weight - previous.weight) : report.weight;
+        st.upsertNetwork.run(kind, key, report.verdict, report.networkKey, report.weight);
+        if (report.verdict === 'NOT_SCAM') {
+          st.upsertDispute.run({ kind, key, score, version });
+          continue;
+        }
+        const added = st.addReporter.run(kind, key, report.reporterKey).changes;
+        st.upsertReputation.run({
+          kind, key, reporters: added, networks: previous ? 0 : 1, score,
+          accounts: added && report.strength === 'ACCOUNT' ? 1 : 0, at: report.createdAt, version,
+        });
+        st.upsertCategory.run(kind, key, report.category);
+      }
+      return { status: 'stored', id: report.id };
+    });
+
+    this.updateListingsTx = this.db.transaction((updates: ListingUpdate[]) => {
+      const st = this.statements;
+      let version: number | null = null;
+      for (const update of updates) {
+        const current = st.listState.get(update.kind, update.key) as { list_state: string } | undefined;
+        if (!current) continue;
+        if (current.list_state === update.listState) {
+          st.setQualified.run(update.qualifiedAt, update.kind, update.key);
+          continue;
+        }
+        // One version step for the whole batch: devices fetch every change of it together.
+        version ??= (st.nextVersion.get() as { value: number }).value;
+        st.setListing.run({ ...update, version });
       }
     });
   }
 
-  private migrate(): void {
+  private migrate(options: SqliteStoreOptions): void {
     const current = this.db.pragma('user_version', { simple: true }) as number;
     if (current > MIGRATIONS.length) {
       throw new Error(`database schema ${current} is newer than this server (${MIGRATIONS.length})`);
     }
+    this.db.function('vexlin_legacy_key', (key: unknown) => {
+      if (!options.legacyReporterKey) throw new Error('migrating stored reports needs the reporter secret (legacyReporterKey)');
+      return options.legacyReporterKey(String(key));
+    });
+    const context: MigrationContext = { db: this.db, now: new Date((options.now ?? Date.now)()).toISOString() };
     const apply = this.db.transaction(() => {
       for (let v = current; v < MIGRATIONS.length; v++) {
-        this.db.exec(MIGRATIONS[v] ?? '');
+        const migration = MIGRATIONS[v];
+        if (typeof migration === 'string') this.db.exec(migration);
+        else migration?.(context);
         this.db.pragma(`user_version = ${v + 1}`);
       }
     });
     apply.immediate();
+    if (current < MIGRATIONS.length && current > 0) this.db.pragma('wal_checkpoint(TRUNCATE)');
   }
 
   async ping(): Promise<void> {
     this.db.prepare('SELECT 1').get();
   }
 
-  async insertReport(report: NewReport): Promise<void> {
-    this.insertReportTx(report);
-    for (const { kind, key } of report.reputationKeys) this.reputationCache.delete(`${kind}\u0000${key}`);
+  private forget(kind: ReputationKind, key: string): void {
+    this.reputationCache.delete(`${kind}\u0000${key}`);
+  }
+
+  async insertReport(report: NewReport, limits: ReportLimits): Promise<InsertReportResult> {
+    const result = this.insertReportTx(report, limits);
+    if (result.status === 'stored') for (const { kind, key } of report.reputationKeys) this.forget(kind, key);
+    return result;
   }
 
   async getReport(id: string): Promise<StoredReport | null> {
@@ -208,47 +421,56 @@ export class SqliteStore implements Store {
       targetIdentifier: row.target_identifier,
       category: row.category,
       description: row.description,
-      deviceId: row.device_id,
-      userId: row.user_id,
+      verdict: row.verdict as ReportVerdict,
+      reporterKey: row.reporter_key,
       createdAt: row.created_at,
     };
   }
 
   async reputation(kind: ReputationKind, key: string): Promise<Reputation> {
     // Every analysis asks several counters, nearly all of them zero; this process is the only writer,
-    // so a cache that each report clears for its own keys is always exact.
+    // so a cache that each write clears for its own keys is always exact.
     const cacheKey = `${kind}\u0000${key}`;
     const cached = this.reputationCache.get(cacheKey);
     if (cached) return cached;
     const row = this.statements.reputation.get(kind, key) as ReputationRow | undefined;
-    const reputation: Reputation = row
-      ? { reports: row.reports, reporters: row.reporters, topCategory: row.top_category }
-      : { reports: 0, reporters: 0, topCategory: null };
+    const reputation = row ? toReputation(row) : NO_REPUTATION;
     if (this.reputationCache.size >= REPUTATION_CACHE_SIZE) this.reputationCache.clear();
     this.reputationCache.set(cacheKey, reputation);
     return reputation;
   }
 
-  async reputationChanges(kind: ReputationKind, since: number, minReporters: number, limit: number): Promise<ReputationChanges> {
+  async reporterSeenAt(deviceKey: string): Promise<string | null> {
+    const row = this.statements.reporterSeenAt.get(deviceKey) as { first_at: string } | undefined;
+    return row?.first_at ?? null;
+  }
+
+  async listingCandidates(kind: ReputationKind, minScore: number): Promise<ReputationEntry[]> {
+    return (this.statements.candidates.all({ kind, minScore }) as ReputationRow[]).map(toEntry);
+  }
+
+  async updateListings(updates: ListingUpdate[]): Promise<void> {
+    if (updates.length === 0) return;
+    this.updateListingsTx(updates);
+    for (const { kind, key } of updates) this.forget(kind, key);
+  }
+
+  async reputationChanges(kind: ReputationKind, since: number, limit: number, includeRemovals: boolean): Promise<ReputationChanges> {
     // Read the version first: a change committed after it is sent next time rather than lost.
     const read = this.db.transaction(() => {
       const { value: current } = this.statements.currentVersion.get() as { value: number };
-      const rows = this.statements.changes.all(kind, since, minReporters, limit + 1) as ReputationRow[];
+      const rows = this.statements.changes.all(kind, since, includeRemovals ? 1 : 0, limit + 1) as ReputationRow[];
       return { current, rows };
     });
     const { current, rows } = read();
     const hasMore = rows.length > limit;
     const page = rows.slice(0, limit);
-    const entries: ReputationEntry[] = page.map((row) => ({
-      kind: row.kind as ReputationKind,
-      key: row.key,
-      reports: row.reports,
-      reporters: row.reporters,
-      version: row.version,
-      topCategory: row.top_category,
-    }));
     const last = page[page.length - 1];
-    return { entries, hasMore, version: hasMore && last ? last.version : current };
+    return { entries: page.map(toEntry), hasMore, version: hasMore && last ? last.version : current };
+  }
+
+  async purgeReportTexts(before: string): Promise<number> {
+    return this.statements.purgeTexts.run(before).changes;
   }
 
   async createUser(user: UserRecord): Promise<void> {
@@ -263,6 +485,10 @@ export class SqliteStore implements Store {
   async findUserByEmail(email: string): Promise<UserRecord | null> {
     const row = this.statements.userByEmail.get(email) as UserRow | undefined;
     return row ? toUser(row) : null;
+  }
+
+  async setPasswordHash(userId: string, passwordHash: string): Promise<void> {
+    this.statements.setPasswordHash.run(passwordHash, userId);
   }
 
   async findUserById(id: string): Promise<UserRecord | null> {

@@ -1,7 +1,7 @@
 // What every Store must do, as one table of cases that each store's test file runs against itself.
 import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
-import type { NewReport, ReputationKind, Store, UserRecord } from './store';
+import type { NewReport, ReportLimits, Reputation, ReputationKind, Store, UserRecord } from './store';
 
 export interface StoreHarness {
   /** A store on a new, empty database. */
@@ -14,13 +14,27 @@ export interface StoreHarness {
 
 let reportSerial = 0;
 
+/** Limits far above what any case sends. */
+export const NO_LIMITS: ReportLimits = { since: '1970-01-01T00:00:00.000Z', perReporter: 1_000_000, perNetwork: 1_000_000 };
+
 export function phoneReport(key: string, reporter: string, category = 'BANK_FRAUD', extra: Partial<NewReport> = {}): NewReport {
   reportSerial += 1;
   return {
     id: `report-${reportSerial}-${Math.random().toString(36).slice(2)}`, channel: 'SMS', targetType: 'PHONE', targetIdentifier: key,
-    category, description: null, deviceId: reporter, userId: null, reporterKey: reporter,
+    // Every report its own target key unless a case asks otherwise, so that only de-duplication cases de-duplicate.
+    targetKey: `PHONE:${key}:${reportSerial}`, category, description: null, verdict: 'SCAM', reporterKey: reporter,
+    networkKey: `net-${reporter}`, strength: 'NEW', weight: 1, deviceKey: null,
     reputationKeys: [{ kind: 'PHONE', key }], createdAt: new Date().toISOString(), ...extra,
   };
+}
+
+async function insert(store: Store, report: NewReport): Promise<void> {
+  assert.equal((await store.insertReport(report, NO_LIMITS)).status, 'stored');
+}
+
+/** Puts counters on the lists, as the listing rules would. */
+async function list(store: Store, kind: ReputationKind, keys: string[]): Promise<void> {
+  await store.updateListings(keys.map((key) => ({ kind, key, listState: 'LISTED', qualifiedAt: '2026-01-01T00:00:00.000Z' })));
 }
 
 export function emailUser(id: string, email: string): UserRecord {
@@ -31,7 +45,7 @@ export function emailUser(id: string, email: string): UserRecord {
 async function follow(store: Store, kind: ReputationKind, since: number, pageSize: number, seen: Map<string, number>): Promise<number> {
   let version = since;
   for (;;) {
-    const page = await store.reputationChanges(kind, version, 1, pageSize);
+    const page = await store.reputationChanges(kind, version, pageSize, version > 0);
     for (const entry of page.entries) {
       assert.ok(entry.version > version, 'a page only holds changes after the version asked');
       seen.set(entry.key, entry.reports);
@@ -42,73 +56,147 @@ async function follow(store: Store, kind: ReputationKind, since: number, pageSiz
   }
 }
 
+const counts = (r: Reputation) => ({ reports: r.reports, reporters: r.reporters, topCategory: r.topCategory });
+
 type Case = [name: string, run: (store: Store, harness: StoreHarness) => Promise<void>];
 
 const CASES: Case[] = [
   ['counts reports, distinct reporters and the top category; unknown keys are zero', async (store) => {
-    await store.insertReport(phoneReport('+34600000001', 'a'));
-    await store.insertReport(phoneReport('+34600000001', 'a', 'OTHER'));
-    await store.insertReport(phoneReport('+34600000001', 'b', 'OTHER'));
-    assert.deepEqual(await store.reputation('PHONE', '+34600000001'), { reports: 3, reporters: 2, topCategory: 'OTHER' });
-    assert.deepEqual(await store.reputation('URL', '+34600000001'), { reports: 0, reporters: 0, topCategory: null });
+    await insert(store, phoneReport('+34600000001', 'a'));
+    await insert(store, phoneReport('+34600000001', 'a', 'OTHER'));
+    await insert(store, phoneReport('+34600000001', 'b', 'OTHER'));
+    assert.deepEqual(counts(await store.reputation('PHONE', '+34600000001')), { reports: 3, reporters: 2, topCategory: 'OTHER' });
+    assert.deepEqual(await store.reputation('URL', '+34600000001'), {
+      reports: 0, reporters: 0, topCategory: null, networks: 0, score: 0, accounts: 0, disputes: 0, disputeScore: 0,
+      firstReportAt: null, lastReportAt: null, listState: 'UNLISTED', qualifiedAt: null,
+    });
     // A tie goes to the alphabetically first category, on every store alike.
-    await store.insertReport(phoneReport('+34600000009', 'a', 'PHISHING'));
-    await store.insertReport(phoneReport('+34600000009', 'b', 'BANK_FRAUD'));
+    await insert(store, phoneReport('+34600000009', 'a', 'PHISHING'));
+    await insert(store, phoneReport('+34600000009', 'b', 'BANK_FRAUD'));
     assert.equal((await store.reputation('PHONE', '+34600000009')).topCategory, 'BANK_FRAUD');
   }],
 
-  ['a report comes back exactly as stored, with a link and its domain counted apart', async (store) => {
+  ['a network counts once, at its strongest report; counter-reports and accounts are counted apart', async (store) => {
+    const key = '+34600000010';
+    const at = (minute: number) => `2026-03-01T10:${String(minute).padStart(2, '0')}:00.000Z`;
+    await insert(store, phoneReport(key, 'd1', 'OTHER', { networkKey: 'n1', createdAt: at(1) }));
+    await insert(store, phoneReport(key, 'd2', 'OTHER', { networkKey: 'n1', createdAt: at(3) }));
+    await insert(store, phoneReport(key, 'acct', 'OTHER', { networkKey: 'n1', strength: 'ACCOUNT', weight: 4, createdAt: at(2) }));
+    await insert(store, phoneReport(key, 'd3', 'OTHER', { networkKey: 'n2', createdAt: at(4) }));
+    await insert(store, phoneReport(key, 'x1', 'OTHER', { networkKey: 'n3', verdict: 'NOT_SCAM', strength: 'DEVICE', weight: 4 }));
+    await insert(store, phoneReport(key, 'x2', 'OTHER', { networkKey: 'n3', verdict: 'NOT_SCAM' }));
+    const r = await store.reputation('PHONE', key);
+    assert.deepEqual(
+      [r.reports, r.reporters, r.networks, r.score, r.accounts, r.disputes, r.disputeScore, r.firstReportAt, r.lastReportAt],
+      [4, 4, 2, 5, 1, 2, 4, at(1), at(4)],
+    );
+  }],
+
+  ['a repeated report is answered with the first one; daily limits count per reporter and per network', async (store) => {
+    const first = phoneReport('+34600000020', 'a', 'BANK_FRAUD', { targetKey: 'PHONE:+34600000020' });
+    assert.deepEqual(await store.insertReport(first, NO_LIMITS), { status: 'stored', id: first.id });
+    const again = { ...first, id: 'another', category: 'OTHER' };
+    assert.deepEqual(await store.insertReport(again, NO_LIMITS), { status: 'duplicate', id: first.id });
+    assert.equal((await store.insertReport({ ...again, id: 'dispute', verdict: 'NOT_SCAM' }, NO_LIMITS)).status, 'stored');
+    assert.equal((await store.reputation('PHONE', '+34600000020')).reports, 1);
+
+    const limits = { since: '2026-03-01T00:00:00.000Z', perReporter: 2, perNetwork: 3 };
+    const day = (reporter: string, network: string, time: string) =>
+      store.insertReport(phoneReport('+34600000021', reporter, 'OTHER', { networkKey: network, createdAt: time }), limits);
+    assert.equal((await day('r', 'n', '2026-02-28T23:00:00.000Z')).status, 'stored', 'before the window: not counted');
+    assert.equal((await day('r', 'n', '2026-03-01T01:00:00.000Z')).status, 'stored');
+    assert.equal((await day('r', 'n', '2026-03-01T02:00:00.000Z')).status, 'stored');
+    assert.deepEqual(await day('r', 'n', '2026-03-01T03:00:00.000Z'), { status: 'limited' });
+    assert.equal((await day('s', 'n', '2026-03-01T03:00:00.000Z')).status, 'stored');
+    assert.deepEqual(await day('t', 'n', '2026-03-01T04:00:00.000Z'), { status: 'limited' }, 'the network is full');
+    assert.equal((await store.reputation('PHONE', '+34600000021')).reports, 4);
+  }],
+
+  ['a report comes back as stored, a device is remembered from its first report, and old texts are cleared', async (store) => {
     const report = phoneReport('https://pago-aduana.top/x', 'device:1', 'PARCEL_SCAM', {
-      channel: 'BROWSER', targetType: 'URL', description: 'Me pidieron 1,99 € — «aduana»', userId: 'u1',
+      channel: 'BROWSER', targetType: 'URL', description: 'Me pidieron 1,99 € — «aduana»', deviceKey: 'dk1',
+      createdAt: '2026-03-01T10:00:00.000Z',
       reputationKeys: [{ kind: 'URL', key: 'https://pago-aduana.top/x' }, { kind: 'DOMAIN', key: 'pago-aduana.top' }],
     });
-    await store.insertReport(report);
-    const { reporterKey: _reporter, reputationKeys: _keys, ...stored } = report;
-    assert.deepEqual(await store.getReport(report.id), stored);
+    await insert(store, report);
+    await insert(store, phoneReport('+34600000030', 'device:1', 'OTHER', { deviceKey: 'dk1', createdAt: '2026-03-05T10:00:00.000Z' }));
+    const { id, channel, targetType, targetIdentifier, category, description, verdict, reporterKey, createdAt } = report;
+    assert.deepEqual(await store.getReport(report.id), { id, channel, targetType, targetIdentifier, category, description, verdict, reporterKey, createdAt });
     assert.equal(await store.getReport('missing'), null);
     assert.equal((await store.reputation('DOMAIN', 'pago-aduana.top')).reports, 1);
     assert.equal((await store.reputation('URL', 'https://pago-aduana.top/x')).reporters, 1);
+    assert.equal(await store.reporterSeenAt('dk1'), '2026-03-01T10:00:00.000Z');
+    assert.equal(await store.reporterSeenAt('dk2'), null);
+
+    assert.equal(await store.purgeReportTexts('2026-03-02T00:00:00.000Z'), 1);
+    assert.equal(await store.purgeReportTexts('2026-03-02T00:00:00.000Z'), 0);
+    const purged = await store.getReport(report.id);
+    assert.deepEqual([purged?.targetIdentifier, purged?.description, purged?.category], [null, null, 'PARCEL_SCAM']);
+    assert.equal((await store.reputation('DOMAIN', 'pago-aduana.top')).reports, 1, 'the counters stay');
   }],
 
-  ['change pages resume where they ended, filter by reporters, and are empty when up to date', async (store) => {
-    await store.insertReport(phoneReport('+34600000001', 'a'));
-    await store.insertReport(phoneReport('+34600000001', 'b'));
-    await store.insertReport(phoneReport('+34600000002', 'a'));
-    await store.insertReport(phoneReport('+34600000003', 'c'));
-    const first = await store.reputationChanges('PHONE', 0, 1, 2);
+  ['only listed counters are served; a listing that ends is sent as a removal, and candidates are found', async (store) => {
+    for (const r of ['a', 'b', 'c', 'd']) await insert(store, phoneReport('+34600000040', r, 'OTHER', { networkKey: r }));
+    await insert(store, phoneReport('+34600000041', 'a'));
+    assert.deepEqual((await store.reputationChanges('PHONE', 0, 10, false)).entries, [], 'nothing is listed yet');
+    assert.deepEqual((await store.listingCandidates('PHONE', 4)).map((e) => e.key), ['+34600000040']);
+
+    await list(store, 'PHONE', ['+34600000040']);
+    const listed = await store.reputationChanges('PHONE', 0, 10, false);
+    assert.deepEqual(listed.entries.map((e) => [e.key, e.listState, e.qualifiedAt]), [['+34600000040', 'LISTED', '2026-01-01T00:00:00.000Z']]);
+    assert.equal((await store.reputation('PHONE', '+34600000040')).listState, 'LISTED');
+
+    // Writing the same state again is no change for devices.
+    await list(store, 'PHONE', ['+34600000040']);
+    assert.deepEqual((await store.reputationChanges('PHONE', listed.version, 10, true)).entries, []);
+
+    await store.updateListings([{ kind: 'PHONE', key: '+34600000040', listState: 'REVIEW', qualifiedAt: null }]);
+    const removal = await store.reputationChanges('PHONE', listed.version, 10, true);
+    assert.deepEqual(removal.entries.map((e) => [e.key, e.listState]), [['+34600000040', 'REVIEW']]);
+    assert.deepEqual((await store.reputationChanges('PHONE', 0, 10, false)).entries, [], 'a whole list holds no removals');
+    assert.deepEqual((await store.listingCandidates('PHONE', 1000)).map((e) => e.key), ['+34600000040'], 'a reviewed counter stays watched');
+  }],
+
+  ['change pages resume where they ended and are empty when up to date', async (store) => {
+    const keys = ['+34600000001', '+34600000002', '+34600000003'];
+    for (const key of keys) await insert(store, phoneReport(key, 'a'));
+    await list(store, 'PHONE', keys);
+    // Each report after the listing moves its counter to the end.
+    for (const key of keys) await insert(store, phoneReport(key, 'b'));
+    const first = await store.reputationChanges('PHONE', 0, 2, false);
     assert.deepEqual(first.entries.map((e) => e.key), ['+34600000001', '+34600000002']);
     assert.equal(first.hasMore, true);
-    const second = await store.reputationChanges('PHONE', first.version, 1, 2);
+    const second = await store.reputationChanges('PHONE', first.version, 2, true);
     assert.deepEqual(second.entries.map((e) => e.key), ['+34600000003']);
     assert.equal(second.hasMore, false);
-    assert.deepEqual((await store.reputationChanges('PHONE', second.version, 1, 2)).entries, []);
-    assert.deepEqual((await store.reputationChanges('PHONE', 0, 2, 10)).entries.map((e) => e.key), ['+34600000001']);
-    assert.deepEqual((await store.reputationChanges('DOMAIN', 0, 1, 10)).entries, []);
-    // A change to an old entry moves it after the others.
-    await store.insertReport(phoneReport('+34600000002', 'd'));
-    const later = await store.reputationChanges('PHONE', second.version, 1, 10);
-    assert.deepEqual(later.entries.map((e) => [e.key, e.reporters]), [['+34600000002', 2]]);
+    assert.deepEqual((await store.reputationChanges('PHONE', second.version, 2, true)).entries, []);
+    assert.deepEqual((await store.reputationChanges('DOMAIN', 0, 10, false)).entries, []);
+    await insert(store, phoneReport('+34600000002', 'd'));
+    const later = await store.reputationChanges('PHONE', second.version, 10, true);
+    assert.deepEqual(later.entries.map((e) => [e.key, e.reporters]), [['+34600000002', 3]]);
     assert.ok(later.version > second.version);
   }],
 
   ['parallel reports each count once, and a device following the pages meanwhile misses none', async (store) => {
     const keys = ['+34611000001', '+34611000002', '+34611000003'];
+    for (const key of keys) await insert(store, phoneReport(key, 'seed'));
+    await list(store, 'PHONE', keys);
     const seen = new Map<string, number>();
     let version = 0;
     let writing = true;
     const reader = (async () => {
       while (writing) version = await follow(store, 'PHONE', version, 7, seen);
     })();
-    const writes = Array.from({ length: 120 }, (_, i) => store.insertReport(phoneReport(keys[i % 3] ?? '', `r${i % 10}`)));
+    const writes = Array.from({ length: 120 }, (_, i) => insert(store, phoneReport(keys[i % 3] ?? '', `r${i % 10}`)));
     await Promise.all(writes);
     writing = false;
     await reader;
     version = await follow(store, 'PHONE', version, 7, seen);
     for (const key of keys) {
-      assert.deepEqual(await store.reputation('PHONE', key), { reports: 40, reporters: 10, topCategory: 'BANK_FRAUD' });
-      assert.equal(seen.get(key), 40, `the device holds the final count of ${key}`);
+      assert.deepEqual(counts(await store.reputation('PHONE', key)), { reports: 41, reporters: 11, topCategory: 'BANK_FRAUD' });
+      assert.equal(seen.get(key), 41, `the device holds the final count of ${key}`);
     }
-    const all = await store.reputationChanges('PHONE', 0, 1, 100);
+    const all = await store.reputationChanges('PHONE', 0, 100, false);
     assert.equal(new Set(all.entries.map((e) => e.version)).size, keys.length, 'versions are never repeated');
     assert.equal(all.version, version);
   }],
@@ -134,16 +222,17 @@ const CASES: Case[] = [
   }],
 
   ['a second store on the same database sees everything, with the same versions', async (store, harness) => {
-    await store.insertReport(phoneReport('+34622000001', 'a'));
+    await insert(store, phoneReport('+34622000001', 'a'));
+    await list(store, 'PHONE', ['+34622000001']);
     await store.createUser(emailUser('u1', 'eva@example.com'));
-    const before = await store.reputationChanges('PHONE', 0, 1, 10);
+    const before = await store.reputationChanges('PHONE', 0, 10, false);
     const again = await harness.openAgain(store);
     try {
-      assert.deepEqual(await again.reputationChanges('PHONE', 0, 1, 10), before);
+      assert.deepEqual(await again.reputationChanges('PHONE', 0, 10, false), before);
       assert.equal((await again.findUserByEmail('eva@example.com'))?.id, 'u1');
-      await again.insertReport(phoneReport('+34622000001', 'b'));
+      await insert(again, phoneReport('+34622000001', 'b'));
       assert.equal((await again.reputation('PHONE', '+34622000001')).reporters, 2);
-      const next = await again.reputationChanges('PHONE', before.version, 1, 10);
+      const next = await again.reputationChanges('PHONE', before.version, 10, true);
       assert.ok(next.version > before.version);
     } finally {
       await again.close();

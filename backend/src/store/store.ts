@@ -5,40 +5,85 @@ export type ReportTargetType = 'PHONE' | 'URL' | 'MESSAGE';
 /** What a reputation counter is about: a phone number, a full link, a root domain or a message text. */
 export type ReputationKind = 'PHONE' | 'URL' | 'DOMAIN' | 'MESSAGE';
 
+/** A report says the target is a scam, or (a counter-report) that it is not. */
+export type ReportVerdict = 'SCAM' | 'NOT_SCAM';
+/** The strongest identity behind a report: an account older than a day, a device that reported before, or neither. */
+export type ReporterStrength = 'ACCOUNT' | 'DEVICE' | 'NEW';
+/** What devices were last told about a counter: on their lists, taken off for review or for age, or never listed. */
+export type ListState = 'UNLISTED' | 'LISTED' | 'REVIEW' | 'EXPIRED';
+
 export interface NewReport {
   id: string;
   channel: string;
   targetType: ReportTargetType;
-  /** The identifier as the user sent it (trimmed). */
+  /** The identifier as the user sent it (trimmed); cleared after the retention window. */
   targetIdentifier: string;
+  /** What a repeated report of the same target is recognised by, e.g. "PHONE:+34600000000". */
+  targetKey: string;
   category: string;
   description: string | null;
-  deviceId: string | null;
-  userId: string | null;
-  /** Who counts as one reporter: the account, else the device, else the address. */
+  verdict: ReportVerdict;
+  /** Keyed hash of the strongest identity (account, else device, else address); never a raw identifier. */
   reporterKey: string;
-  /** Reputation counters this report feeds, e.g. the E.164 number, or the link and its root domain. */
+  /** Keyed hash of the client's network (IPv4 /24, IPv6 /48): many identities from one network count once. */
+  networkKey: string;
+  strength: ReporterStrength;
+  /** Points the report gives its network; a network counts once per counter, with its highest points. */
+  weight: number;
+  /** Keyed hash of the device, remembered with the time it first reported so that it earns a history. */
+  deviceKey: string | null;
+  /** Reputation counters this report feeds, e.g. the E.164 number, or the link and its site domain. */
   reputationKeys: { kind: ReputationKind; key: string }[];
   createdAt: string;
 }
+
+/** The daily limits a report is checked against, in the same transaction that stores it. */
+export interface ReportLimits {
+  /** Reports created at or after this moment count. */
+  since: string;
+  perReporter: number;
+  perNetwork: number;
+}
+
+export type InsertReportResult =
+  | { status: 'stored'; id: string }
+  /** The reporter already sent this verdict about this target: nothing was counted; `id` is the first report. */
+  | { status: 'duplicate'; id: string }
+  /** Over a daily limit: nothing was stored. */
+  | { status: 'limited' };
 
 export interface StoredReport {
   id: string;
   channel: string;
   targetType: ReportTargetType;
-  targetIdentifier: string;
+  /** Null once the retention window has passed. */
+  targetIdentifier: string | null;
   category: string;
   description: string | null;
-  deviceId: string | null;
-  userId: string | null;
+  verdict: ReportVerdict;
+  reporterKey: string;
   createdAt: string;
 }
 
+/** Counters of one target. Everything but the dispute figures counts scam reports only. */
 export interface Reputation {
   reports: number;
-  /** Distinct reporters, the figure that decides blocking: one person reporting ten times counts once. */
+  /** Distinct reporter keys: one person reporting ten times counts once. */
   reporters: number;
   topCategory: string | null;
+  /** Distinct networks, and the sum over them of each one's highest report weight. */
+  networks: number;
+  score: number;
+  /** Distinct reporters whose report came from an account older than a day. */
+  accounts: number;
+  /** "No es fraude" reports, and the same network sum over them. */
+  disputes: number;
+  disputeScore: number;
+  firstReportAt: string | null;
+  lastReportAt: string | null;
+  listState: ListState;
+  /** When the listing threshold was first seen met; the cooling period runs from it. */
+  qualifiedAt: string | null;
 }
 
 export interface ReputationEntry extends Reputation {
@@ -52,6 +97,14 @@ export interface ReputationChanges {
   /** The version to ask from next time. */
   version: number;
   hasMore: boolean;
+}
+
+/** A listing decision for one counter. */
+export interface ListingUpdate {
+  kind: ReputationKind;
+  key: string;
+  listState: ListState;
+  qualifiedAt: string | null;
 }
 
 export interface UserRecord {
@@ -83,17 +136,40 @@ export class StoreUnavailableError extends Error {
 export interface Store {
   /** Resolves when the database answers; throws StoreUnavailableError when it does not. */
   ping(): Promise<void>;
-  /** Stores the report and updates its counters atomically; durable once the promise resolves. */
-  insertReport(report: NewReport): Promise<void>;
+  /**
+   * Stores the report and updates its counters atomically, unless it repeats one of the reporter's reports
+   * (same reporter key, target type, target key and verdict) or goes over a daily limit (reports of any
+   * verdict since `limits.since` by the same reporter key or network key). Durable once the promise resolves.
+   */
+  insertReport(report: NewReport, limits: ReportLimits): Promise<InsertReportResult>;
   getReport(id: string): Promise<StoredReport | null>;
   reputation(kind: ReputationKind, key: string): Promise<Reputation>;
-  /** Counters of one kind changed after `since`, oldest change first, at most `limit` of them. */
-  reputationChanges(kind: ReputationKind, since: number, minReporters: number, limit: number): Promise<ReputationChanges>;
+  /** When the device key first reported, or null. */
+  reporterSeenAt(deviceKey: string): Promise<string | null>;
+  /**
+   * Counters of one kind whose listing may have to change: score at least `minScore`, a list state other
+   * than UNLISTED, or a qualifiedAt.
+   */
+  listingCandidates(kind: ReputationKind, minScore: number): Promise<ReputationEntry[]>;
+  /**
+   * Writes listing decisions. Counters whose list state changes get a new version, so devices fetch them;
+   * one that becomes LISTED is remembered as once listed, so its later removal is sent too.
+   */
+  updateListings(updates: ListingUpdate[]): Promise<void>;
+  /**
+   * Counters of one kind changed after `since`, oldest change first, at most `limit`: those LISTED, and with
+   * `includeRemovals` also those once listed that are not any more.
+   */
+  reputationChanges(kind: ReputationKind, since: number, limit: number, includeRemovals: boolean): Promise<ReputationChanges>;
+  /** Clears the typed target and description of reports created before `before`; answers how many. */
+  purgeReportTexts(before: string): Promise<number>;
 
   /** Throws DuplicateEmailError when the e-mail is taken. */
   createUser(user: UserRecord): Promise<void>;
   findUserByEmail(email: string): Promise<UserRecord | null>;
   findUserById(id: string): Promise<UserRecord | null>;
+  /** Replaces an e-mail account's password hash (a stronger hash of the same password). */
+  setPasswordHash(userId: string, passwordHash: string): Promise<void>;
   /** The account of a social identity, created on first use. */
   findOrCreateSocialUser(user: UserRecord): Promise<UserRecord>;
 

@@ -1,0 +1,176 @@
+import { parse as parseDomain } from 'tldts';
+import type { CommunityRules } from '../config';
+import { entityForRootDomain, officialLineFor } from '../data/official-entities';
+import { isPopularDomain } from '../data/popular-domains';
+import { isSharedPlatformRoot } from '../data/shared-platforms';
+import type { ListState, ListingUpdate, ReporterStrength, Reputation, ReputationKind, Store } from '../store/store';
+import type { ParsedLink } from './url-analysis';
+
+// How a counter of community reports turns into caution in verdicts and into entries of the lists that
+// devices block. Every figure counts networks, not identities: device ids and accounts cost nothing to make,
+// many addresses inside one IPv4 /24 or IPv6 /48 cost little, many networks cost a lot.
+
+/** Points of a report by an established reporter (an account older than a day, or a device that reported before). */
+export const ESTABLISHED_WEIGHT = 4;
+/** Points of a report by a new device or account: four of them weigh as much as one established reporter. */
+export const NEW_WEIGHT = 1;
+/** Age from which an account, or a device's first report, makes its reporter established. */
+export const ESTABLISHED_AFTER_MS = 24 * 3600 * 1000;
+/** A "no es fraude" must weigh at least this share of the reports to send a listing to review. */
+const REVIEW_SHARE = 0.25;
+
+const HOUR_MS = 3600 * 1000;
+const DAY_MS = 24 * HOUR_MS;
+
+/**
+ * The DOMAIN counter a link feeds: its site domain ("x.github.io" on a shared platform), or the address of
+ * an IP host; none for names outside the public ICANN suffixes, which no public list should carry.
+ */
+export function domainKeyOf(link: ParsedLink): string | null {
+  if (!link.url) return null;
+  if (link.isIp) return link.host;
+  return link.isIcann ? link.siteDomain : null;
+}
+
+export function weightOf(strength: ReporterStrength): number {
+  return strength === 'NEW' ? NEW_WEIGHT : ESTABLISHED_WEIGHT;
+}
+
+/**
+ * Where a target stands: NONE (no reports), REPORTED (below the listing threshold: caution only), COOLING
+ * (threshold met, counter-reports may still come), LISTED (on the device lists), REVIEW (credible counter-
+ * reports: off the lists), EXPIRED (no report for too long), PROTECTED (may never be listed).
+ */
+export type CommunityState = 'NONE' | 'REPORTED' | 'COOLING' | 'LISTED' | 'REVIEW' | 'EXPIRED' | 'PROTECTED';
+
+/** Official domains and lines, the most visited domains and shared-platform roots: never on a list. */
+export function isProtectedTarget(kind: ReputationKind, key: string): boolean {
+  switch (kind) {
+    case 'PHONE':
+      return officialLineFor(key) !== undefined;
+    case 'DOMAIN': {
+      const root = parseDomain(key).domain ?? key;
+      return entityForRootDomain(root) !== undefined || isPopularDomain(key) || isSharedPlatformRoot(key);
+    }
+    case 'URL': {
+      const root = parseDomain(key).domain;
+      return root !== null && entityForRootDomain(root) !== undefined;
+    }
+    case 'MESSAGE':
+      return false;
+  }
+}
+
+/** Only numbers in E.164 can match a caller; the other kinds can all be confirmed. */
+function listable(kind: ReputationKind, key: string): boolean {
+  return kind !== 'PHONE' || key.startsWith('+');
+}
+
+export function minScoreOf(rules: CommunityRules): number {
+  return rules.listMinNetworks * ESTABLISHED_WEIGHT;
+}
+
+function decayDays(kind: ReputationKind, rules: CommunityRules): number {
+  return kind === 'PHONE' ? rules.phoneDecayDays : rules.domainDecayDays;
+}
+
+export interface Assessment {
+  state: CommunityState;
+  /** The moment the cooling period runs from, to be kept with the counter. */
+  qualifiedAt: string | null;
+}
+
+export function assess(kind: ReputationKind, key: string, reputation: Reputation, rules: CommunityRules, now: number): Assessment {
+  if (reputation.reports === 0) return { state: 'NONE', qualifiedAt: null };
+  if (isProtectedTarget(kind, key)) return { state: 'PROTECTED', qualifiedAt: null };
+  const last = reputation.lastReportAt ? Date.parse(reputation.lastReportAt) : Number.NaN;
+  if (!(now - last <= decayDays(kind, rules) * DAY_MS)) return { state: 'EXPIRED', qualifiedAt: null };
+  const disputed = reputation.disputeScore >= Math.max(rules.reviewMinNetworks * ESTABLISHED_WEIGHT, reputation.score * REVIEW_SHARE);
+  if (reputation.score < minScoreOf(rules) || !listable(kind, key)) {
+    return { state: disputed ? 'REVIEW' : 'REPORTED', qualifiedAt: null };
+  }
+  const qualifiedAt = reputation.qualifiedAt ?? new Date(now).toISOString();
+  if (disputed) return { state: 'REVIEW', qualifiedAt };
+  const cooled = now - Date.parse(qualifiedAt) >= rules.listCoolingHours * HOUR_MS;
+  return { state: cooled ? 'LISTED' : 'COOLING', qualifiedAt };
+}
+
+function listStateOf(state: CommunityState): ListState {
+  switch (state) {
+    case 'LISTED':
+      return 'LISTED';
+    case 'REVIEW':
+      return 'REVIEW';
+    case 'EXPIRED':
+      return 'EXPIRED';
+    default:
+      return 'UNLISTED';
+  }
+}
+
+/** What a verdict shows of a target's community reports. */
+export interface CommunityStanding {
+  reports: number;
+  reporters: number;
+  topCategory: string | null;
+  networks?: number;
+  disputes?: number;
+  /** Absent for sources without the listing rules: such reports only ever raise caution. */
+  state?: CommunityState;
+}
+
+const KINDS: readonly ReputationKind[] = ['PHONE', 'DOMAIN', 'URL', 'MESSAGE'];
+/** Listing decisions are brought up to date at most this often, and on every list request after that. */
+const REFRESH_EVERY_MS = 60 * 1000;
+
+/**
+ * The community side of the store: standings for verdicts, listing decisions for the device lists, and the
+ * retention of report texts. Time comes from one clock so that tests can move it.
+ */
+export class Community {
+  private lastRefresh = Number.NEGATIVE_INFINITY;
+  private lastPurge = Number.NEGATIVE_INFINITY;
+  private refreshing: Promise<void> | null = null;
+
+  constructor(
+    private readonly store: Store,
+    readonly rules: CommunityRules,
+    readonly now: () => number = Date.now,
+  ) {}
+
+  async reputation(kind: ReputationKind, key: string): Promise<Reputation & { state: CommunityState }> {
+    const reputation = await this.store.reputation(kind, key);
+    return { ...reputation, state: assess(kind, key, reputation, this.rules, this.now()).state };
+  }
+
+  /** Moves every counter whose time has come into or out of the lists, at most once a minute unless forced. */
+  async refreshListings(force = false): Promise<void> {
+    const now = this.now();
+    if (!force && now - this.lastRefresh < REFRESH_EVERY_MS) return this.refreshing ?? undefined;
+    this.lastRefresh = now;
+    this.refreshing = (async () => {
+      const updates: ListingUpdate[] = [];
+      for (const kind of KINDS) {
+        for (const entry of await this.store.listingCandidates(kind, minScoreOf(this.rules))) {
+          const { state, qualifiedAt } = assess(kind, entry.key, entry, this.rules, now);
+          const listState = listStateOf(state);
+          if (listState !== entry.listState || qualifiedAt !== entry.qualifiedAt) updates.push({ kind, key: entry.key, listState, qualifiedAt });
+        }
+      }
+      await this.store.updateListings(updates);
+    })();
+    try {
+      await this.refreshing;
+    } finally {
+      this.refreshing = null;
+    }
+  }
+
+  /** Clears report texts past the retention window, at most once an hour unless forced. */
+  async purgeOldTexts(force = false): Promise<number> {
+    const now = this.now();
+    if (!force && now - this.lastPurge < HOUR_MS) return 0;
+    this.lastPurge = now;
+    return this.store.purgeReportTexts(new Date(now - this.rules.reportTextRetentionDays * DAY_MS).toISOString());
+  }
+}
