@@ -74,6 +74,53 @@ describe('message notifications', () => {
   });
 });
 
+describe('the message-monitoring switch', () => {
+  async function grantAccessFromPanel(page: Page): Promise<void> {
+    await page.getByRole('button', { name: 'Abrir simulador' }).click();
+    await page.getByRole('button', { name: 'Conceder acceso a notificaciones' }).click();
+    await page.getByRole('button', { name: 'Cerrar simulador' }).click();
+  }
+
+  test('switched off, a notification from the panel is neither sent nor raised, and the choice survives a restart', async () => {
+    const session = await openHome();
+    const { page } = session;
+    const analyses: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('/api/v1/analysis/message')) analyses.push(request.url());
+    });
+    try {
+      await grantAccessFromPanel(page);
+      await openShield(page);
+      const monitorSwitch = page.getByRole('switch', { name: 'Monitor de SMS y Mensajes' });
+      await page.getByText('Monitoreo de alertas activado').waitFor();
+      await monitorSwitch.click();
+      await page.getByText('Monitoreo en pausa: no se leen tus notificaciones').waitFor();
+      await goBack(page);
+      await page.getByRole('button', { name: /SMS\/Msgs: OFF/ }).waitFor();
+
+      await page.getByRole('button', { name: 'Abrir simulador' }).click();
+      await page.getByRole('button', { name: 'WhatsApp', exact: true }).click();
+      await page.getByLabel('Mensaje', { exact: true }).fill(DANGEROUS);
+      await page.getByRole('button', { name: 'Enviar notificación' }).click();
+      await page.waitForTimeout(1500);
+      assert.deepEqual(analyses, []);
+      assert.equal(await page.getByText('ALERTA PROACTIVA DE FRAUDE').count(), 0);
+
+      // A restart keeps the switch off.
+      await page.reload();
+      await page.getByText('¿Quieres comprobar algo?').waitFor();
+      await grantAccessFromPanel(page);
+      await openShield(page);
+      await page.getByText('Monitoreo en pausa: no se leen tus notificaciones').waitFor();
+      assert.equal(await monitorSwitch.isChecked(), false);
+      assert.deepEqual(analyses, []);
+      assert.deepEqual(cleanErrors(session), []);
+    } finally {
+      await session.close();
+    }
+  });
+});
+
 describe('web shield', () => {
   test('switching it on asks consent, turns the banner tag on after going back, and announces blocked domains', async () => {
     const domain = `nequi-premios-${randomInt(1e9)}.xyz`;

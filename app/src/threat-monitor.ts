@@ -91,12 +91,16 @@ export function useThreatMonitor(
     [isMounted],
   );
 
-  /** Listens to notifications only while they are monitored: switched off, nothing is even read. */
+  /**
+   * Listens to notifications only while the user's switch is on: switched off, nothing is even
+   * read (the host stops sending once nobody listens). Without access the host sends nothing.
+   */
   const followMonitoring = useCallback(
-    (monitored: boolean) => {
+    (on: boolean) => {
+      const monitored = accessGranted.current && on;
       setState((current) => (current.messagesMonitored === monitored ? current : { ...current, messagesMonitored: monitored }));
       notificationSubscription.current?.cancel();
-      notificationSubscription.current = monitored
+      notificationSubscription.current = on
         ? NotificationMonitorBridge.notificationStream().listen((event) => {
             void handleIncomingNotification(event);
           })
@@ -115,7 +119,7 @@ export function useThreatMonitor(
     accessGranted.current = notificationAccessGranted;
     setState((current) => ({ ...current, vpnRunning, callScreeningEnabled }));
     // Exactly one subscription per stream, however many times set-up runs.
-    followMonitoring(notificationAccessGranted && setting.current === true && monitoringOn);
+    followMonitoring(setting.current ?? monitoringOn);
     vpnEventsSubscription.current?.cancel();
     vpnEventsSubscription.current = VpnBridge.vpnEventsStream().listen(handleVpnEvent);
   }, [isMounted, setting, followMonitoring, handleVpnEvent]);
@@ -123,7 +127,7 @@ export function useThreatMonitor(
   // The switch on the protection screen takes effect here at once, not only on return.
   useEffect(() => {
     const subscription = setting.listen((on) => {
-      if (isMounted()) followMonitoring(accessGranted.current && on);
+      if (isMounted()) followMonitoring(on);
     });
     return () => subscription.cancel();
   }, [setting, isMounted, followMonitoring]);

@@ -1,18 +1,25 @@
 import { Platform } from 'react-native';
 
+/** The development backend's port: EXPO_PUBLIC_API_PORT at build time (`npm start` sets it), else 8000. */
+function developmentPort(): string {
+  const configured = process.env.EXPO_PUBLIC_API_PORT?.trim();
+  return configured && /^\d{1,5}$/.test(configured) ? configured : '8000';
+}
+
 /**
  * The backend base address, the app's only setting. It is fixed at build time through
- * EXPO_PUBLIC_API_BASE_URL; without it, the development backend on port 8000 of the
- * machine that serves the app (the page's host in a browser, the emulator's host alias on Android).
+ * EXPO_PUBLIC_API_BASE_URL; without it, the development backend on the machine that serves
+ * the app (the page's host in a browser, the emulator's host alias on Android).
  */
 function developmentBaseUrl(): string {
+  const port = developmentPort();
   if (Platform.OS === 'web') {
     const location = (globalThis as { location?: { protocol?: string; hostname?: string } }).location;
     const hostname = location?.hostname || '127.0.0.1';
-    return `http://${hostname}:8000`;
+    return `http://${hostname.includes(':') && !hostname.startsWith('[') ? `[${hostname}]` : hostname}:${port}`;
   }
-  if (Platform.OS === 'android') return 'http://10.0.2.2:8000';
-  return 'http://127.0.0.1:8000';
+  if (Platform.OS === 'android') return `http://10.0.2.2:${port}`;
+  return `http://127.0.0.1:${port}`;
 }
 
 function readBaseUrl(): string {
