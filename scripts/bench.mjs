@@ -1,5 +1,6 @@
 // `npm run bench`: every performance figure, measured side by side in one run, as one table.
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -7,8 +8,24 @@ import { ROOT, backendExists, run, startBackend, stopProcess } from './processes
 import { serveWeb } from './serve-web.mjs';
 
 const HOST = '127.0.0.1';
-const API_PORT = 18100;
+
+/** A port nothing listens on now: the kernel's pick for port 0, released at once. */
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const server = net.createServer();
+    server.once('error', reject);
+    server.listen(0, HOST, () => {
+      const { port } = server.address();
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+// The API's address is built into the web export, so its port is chosen before the build; BENCH_API_PORT
+// fixes it. The static servers take any free port.
+const API_PORT = process.env.BENCH_API_PORT ? Number(process.env.BENCH_API_PORT) : await freePort();
 const API_URL = `http://${HOST}:${API_PORT}`;
+const listeningUrl = (server) => `http://${HOST}:${server.address().port}/`;
 const work = mkdtempSync(path.join(os.tmpdir(), 'vexlin-bench-'));
 const rows = [];
 const row = (measure, vexlin, baseline, ratio, goal) => rows.push({ measure, vexlin, baseline, ratio, goal });
@@ -56,32 +73,35 @@ try {
   const appSize = jsSize(appDist);
   const bareSize = jsSize(bareDist);
   row('web export JS, raw KB', fmt(appSize.raw / 1024), fmt(bareSize.raw / 1024), `${fmt(appSize.raw / bareSize.raw, 2)}×`, '');
-  row('web export JS, gzipped KB', fmt(appSize.gzip / 1024), fmt(bareSize.gzip / 1024), `${fmt(appSize.gzip / bareSize.gzip, 2)}×`, '≤ 1.5×');
+  row('web export JS, gzipped KB', fmt(appSize.gzip / 1024), fmt(bareSize.gzip / 1024), `${fmt(appSize.gzip / bareSize.gzip, 2)}×`, '≤ 1.2×');
 
+  const appServer = await serveWeb({ dir: appDist, host: HOST, port: 0 });
+  const bareServer = await serveWeb({ dir: bareDist, host: HOST, port: 0 });
+  servers.push(appServer, bareServer);
+  const appUrl = listeningUrl(appServer);
+  const bareUrl = listeningUrl(bareServer);
   if (backendExists()) {
     backend = await startBackend({
       host: HOST,
       port: API_PORT,
-      env: { VEXLIN_DATA_DIR: path.join(work, 'data'), VEXLIN_CORS_ORIGINS: `http://${HOST}:18181`, VEXLIN_RATE_LIMIT_PER_MINUTE: '1000000', VEXLIN_NETWORK_LOOKUPS: 'false' },
+      env: { VEXLIN_DATA_DIR: path.join(work, 'data'), VEXLIN_CORS_ORIGINS: appUrl.replace(/\/$/, ''), VEXLIN_RATE_LIMIT_PER_MINUTE: '1000000', VEXLIN_NETWORK_LOOKUPS: 'false' },
     });
   }
-  servers.push(await serveWeb({ dir: appDist, host: HOST, port: 18181 }));
-  servers.push(await serveWeb({ dir: bareDist, host: HOST, port: 18182 }));
   console.error('bench: browser…');
   const browser = JSON.parse(
     await tsx('scripts/bench/browser.ts', [
       JSON.stringify({
         targets: [
-          { name: 'app', url: `http://${HOST}:18181/`, text: '¿Quieres comprobar algo?' },
-          { name: 'bare', url: `http://${HOST}:18182/`, text: '¿Quieres comprobar algo?' },
+          { name: 'app', url: appUrl, text: '¿Quieres comprobar algo?' },
+          { name: 'bare', url: bareUrl, text: '¿Quieres comprobar algo?' },
         ],
-        tapToVerdictUrl: backend ? `http://${HOST}:18181/` : undefined,
+        tapToVerdictUrl: backend ? appUrl : undefined,
       }),
     ]),
   );
-  row('cold load to home screen drawn, ms (median)', fmt(browser.app), fmt(browser.bare), `${fmt(browser.app / browser.bare, 2)}×`, '≤ 1.3×');
+  row('cold load to home screen drawn, ms (median)', fmt(browser.app), fmt(browser.bare), `${fmt(browser.app / browser.bare, 2)}×`, '≤ 1.15×');
   if (browser.tapToVerdict) {
-    row('tap to verdict drawn, app\'s own ms (median)', fmt(browser.tapToVerdict.medianMs, 1), '', '', '< 50 ms');
+    row('tap to verdict drawn, app\'s own ms (median)', fmt(browser.tapToVerdict.medianMs, 1), '', '', '< 30 ms');
   }
   await stopProcess(backend?.child);
   backend = null;

@@ -1,11 +1,14 @@
 // Throughput and latency of message analysis against a bare Fastify route, both on loopback, one
-// process each; then the time of one screenshot analysis. Prints a plain-text table.
+// process each; the time of a screenshot analysis, small and phone-size; and a new link's verdict while
+// the look-ups go to stand-ins that never answer. Prints a plain-text table. Every server listens on a
+// free loopback port and nothing is sent off this machine.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import autocannon from 'autocannon';
+import { startDnsStandIn, startRdapStandIn } from '../test/stand-ins';
 
 const BACKEND = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const CONNECTIONS = 50;
@@ -14,6 +17,11 @@ const DURATION_S = 5;
 const WARMUP_S = 2;
 const MESSAGE = 'BBVA: su cuenta ha sido bloqueada por un acceso no autorizado. Verifique sus datos en https://bbva-seguridad.com/login antes de 24 horas o llame al 806 123 456';
 const BODY = JSON.stringify({ message: MESSAGE, channel: 'SMS' });
+const SCREENSHOTS = [
+  { name: 'small', file: path.join(BACKEND, 'test', 'fixtures', 'scam-sms.png') },
+  { name: 'phone-size', file: path.join(BACKEND, 'bench', 'fixtures', 'phone-screenshot.png') },
+];
+const NEW_LINKS = 40;
 
 function start(args: string[], env: NodeJS.ProcessEnv, pattern: RegExp): Promise<{ child: ChildProcess; url: string }> {
   const child = spawn(process.execPath, ['--import', 'tsx', ...args], { cwd: BACKEND, env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'inherit'] });
@@ -78,6 +86,42 @@ async function compare(bareUrl: string, messageUrl: string): Promise<{ bare: Run
   return { bare: summary(bare), message: summary(message), ratios: message.map((m, i) => m.rps / (bare[i]?.rps ?? 1)) };
 }
 
+function percentile(sorted: number[], p: number): number {
+  return sorted.length === 0 ? 0 : sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))] ?? 0;
+}
+
+/** PNG width × height from the IHDR chunk. */
+function pngSize(bytes: Buffer): string {
+  return `${bytes.readUInt32BE(16)}×${bytes.readUInt32BE(20)}`;
+}
+
+async function timeScreenshot(baseUrl: string, image: Buffer): Promise<number> {
+  const form = new FormData();
+  form.append('file', new Blob([new Uint8Array(image)], { type: 'image/png' }), 'captura.png');
+  const started = performance.now();
+  const response = await fetch(`${baseUrl}/api/v1/analysis/image`, { method: 'POST', body: form, headers: { 'x-device-id': 'bench-screenshot' } });
+  await response.text();
+  if (response.status !== 200) throw new Error(`image analysis answered ${response.status}`);
+  return performance.now() - started;
+}
+
+/** Each check is a domain never seen before, so nothing is cached: the budget alone bounds the wait. */
+async function timeNewLinks(baseUrl: string): Promise<{ all: number[]; firstThree: number[] }> {
+  const all: number[] = [];
+  for (let i = 0; i < NEW_LINKS; i++) {
+    const started = performance.now();
+    const response = await fetch(`${baseUrl}/api/v1/analysis/url`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', 'x-device-id': 'bench-links' },
+      body: JSON.stringify({ url: `https://entrega-pendiente-${i}-${Date.now().toString(36)}.com/pago`, context: null }),
+    });
+    await response.text();
+    if (response.status !== 200) throw new Error(`link analysis answered ${response.status}`);
+    all.push(performance.now() - started);
+  }
+  return { all, firstThree: all.slice(0, 3) };
+}
+
 function pad(text: string, width: number): string {
   return text.length >= width ? text : text + ' '.repeat(width - text.length);
 }
@@ -99,19 +143,37 @@ async function main(): Promise<void> {
 
     const { bare: bareRun, message: messageRun, ratios } = await compare(`${bare.url}/bare`, `${backend.url}/api/v1/analysis/message`);
 
-    // Screenshot: the first request may still wait for the OCR model, so time the next three.
-    const image = readFileSync(path.join(BACKEND, 'test', 'fixtures', 'scam-sms.png'));
-    const analyzeImage = async (): Promise<number> => {
-      const form = new FormData();
-      form.append('file', new Blob([new Uint8Array(image)], { type: 'image/png' }), 'captura.png');
-      const started = performance.now();
-      const response = await fetch(`${backend.url}/api/v1/analysis/image`, { method: 'POST', body: form });
-      await response.text();
-      if (response.status !== 200) throw new Error(`image analysis answered ${response.status}`);
-      return performance.now() - started;
-    };
-    const first = await analyzeImage();
-    const warm = [await analyzeImage(), await analyzeImage(), await analyzeImage()].sort((a, b) => a - b);
+    // Screenshots: the first request may still wait for the OCR model, so time the next three of each.
+    const screenshots: string[] = [];
+    for (const shot of SCREENSHOTS) {
+      const image = readFileSync(shot.file);
+      const first = await timeScreenshot(backend.url, image);
+      const warm = [await timeScreenshot(backend.url, image), await timeScreenshot(backend.url, image), await timeScreenshot(backend.url, image)].sort((a, b) => a - b);
+      screenshots.push(`image analysis, ${shot.name} screenshot (${pngSize(image)} PNG, ${(image.length / 1024).toFixed(0)} KB): ${warm[1]?.toFixed(0)} ms (median of 3; first request ${first.toFixed(0)} ms)`);
+    }
+    backend.child.kill('SIGTERM');
+
+    // A new link while DNS and RDAP never answer: what a user sees where the network is slow or absent.
+    const silentDns = await startDnsStandIn({ delayMs: 'never' });
+    const silentRdap = await startRdapStandIn({}, { delayMs: 'never' });
+    let links: { all: number[]; firstThree: number[] };
+    try {
+      const linked = await start(['src/main.ts'], {
+        PORT: '0',
+        VEXLIN_DATA_DIR: path.join(dataDir, 'links'),
+        VEXLIN_LOG_LEVEL: 'error',
+        VEXLIN_RATE_LIMIT_PER_MINUTE: '10000000',
+        VEXLIN_NETWORK_LOOKUPS: 'true',
+        VEXLIN_DNS_SERVERS: silentDns.server,
+        VEXLIN_RDAP_BASE_URL: silentRdap.baseUrl,
+      }, /Vexlin backend listening on (http:\/\/\S+)/);
+      children.push(linked.child);
+      links = await timeNewLinks(linked.url);
+    } finally {
+      await silentDns.close();
+      await silentRdap.close();
+    }
+    const linkTimes = [...links.all].sort((a, b) => a - b);
 
     const ratio = messageRun.rps / bareRun.rps;
     const rows = [
@@ -121,9 +183,10 @@ async function main(): Promise<void> {
     ];
     console.log(`\nVexlin backend bench: ${CONNECTIONS} connections, loopback, one process per server, ${ROUNDS} alternating rounds of ${DURATION_S} s after ${WARMUP_S} s warm-up (medians)`);
     for (const row of rows) console.log(row.map((cell, i) => pad(cell, i === 0 ? 22 : 10)).join(''));
-    console.log(`throughput ratio (message analysis / bare route): ${ratio.toFixed(2)}  (per round: ${ratios.map((r) => r.toFixed(2)).join(', ')}; goal >= 0.20, p99 goal < 50 ms)`);
+    console.log(`throughput ratio (message analysis / bare route): ${ratio.toFixed(2)}  (per round: ${ratios.map((r) => r.toFixed(2)).join(', ')}; goal >= 0.35, p99 goal < 20 ms)`);
     console.log(`message used: "${MESSAGE}"`);
-    console.log(`image analysis (${image.length}-byte PNG screenshot): ${warm[1]?.toFixed(0)} ms (median of 3; first request ${first.toFixed(0)} ms)`);
+    for (const line of screenshots) console.log(line);
+    console.log(`a new link's verdict, look-ups pointed at stand-ins that never answer (${NEW_LINKS} new domains, one after another): p50 ${percentile(linkTimes, 50).toFixed(1)} ms, p95 ${percentile(linkTimes, 95).toFixed(1)} ms, max ${(linkTimes.at(-1) ?? 0).toFixed(1)} ms; first three ${links.firstThree.map((t) => t.toFixed(0)).join(', ')} ms (goal p50 < 100 ms)`);
   } finally {
     for (const child of children) child.kill('SIGTERM');
     rmSync(dataDir, { recursive: true, force: true });

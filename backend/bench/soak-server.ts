@@ -14,6 +14,11 @@ process.on('message', (message: unknown) => {
   if (message === 'memory') {
     const { rss, heapUsed } = process.memoryUsage();
     process.send?.({ rss, heapUsed });
+  } else if (message === 'memory-after-gc') {
+    // Started with --expose-gc: the heap after a full collection is what the server really keeps.
+    globalThis.gc?.();
+    const { rss, heapUsed } = process.memoryUsage();
+    process.send?.({ rss, heapUsed, afterGc: true });
   } else if (message === 'stop') {
     void server.close().then(() => process.exit(0));
   }
