@@ -89,7 +89,8 @@ export function assess(kind: ReputationKind, key: string, reputation: Reputation
   if (reputation.score < minScoreOf(rules) || !listable(kind, key)) {
     return { state: disputed ? 'REVIEW' : 'REPORTED', qualifiedAt: null };
   }
-  const qualifiedAt = reputation.qualifiedAt ?? new Date(now).toISOString();
+  // The threshold was met at the latest with the last report, so the cooling period runs at least from there.
+  const qualifiedAt = reputation.qualifiedAt ?? reputation.lastReportAt ?? new Date(now).toISOString();
   if (disputed) return { state: 'REVIEW', qualifiedAt };
   const cooled = now - Date.parse(qualifiedAt) >= rules.listCoolingHours * HOUR_MS;
   return { state: cooled ? 'LISTED' : 'COOLING', qualifiedAt };
