@@ -45,7 +45,8 @@ export const VexlinTheme = {
     const colors: MD3Theme['colors'] = {
       ...MD3DarkTheme.colors,
       primary: palette.primary,
-      onPrimary: palette.black,
+      // White on the primary blue reads at 5.2:1; black only reached 4.1:1.
+      onPrimary: palette.white,
       secondary: palette.secondary,
       onSecondary: palette.black,
       error: palette.error,
@@ -84,7 +85,8 @@ export const screenHeaderOptions = {
   headerShadowVisible: false,
   headerTitleAlign: 'center' as const,
   headerTintColor: palette.white,
-  contentStyle: { backgroundColor: palette.screen },
+  // On a wide window the screens keep a phone-like column instead of stretching across it.
+  contentStyle: { backgroundColor: palette.screen, width: '100%' as const, maxWidth: 720, alignSelf: 'center' as const },
 };
 
 /** The theme's filled button: full width, 56 high, radius 12, bold 16 label. */

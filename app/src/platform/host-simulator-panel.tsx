@@ -113,12 +113,15 @@ export function HostSimulatorPanel() {
   );
 }
 
+/** Width of the closed panel's tab on the left edge; the app leaves this strip free. */
+export const SIMULATOR_TAB_WIDTH = 30;
+
 const styles = StyleSheet.create({
   tab: {
     position: 'absolute',
     left: 0,
     top: '45%',
-    width: 30,
+    width: SIMULATOR_TAB_WIDTH,
     height: 64,
     borderTopRightRadius: 10,
     borderBottomRightRadius: 10,

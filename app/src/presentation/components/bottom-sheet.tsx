@@ -13,6 +13,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { palette, spacing } from '@/core/theme';
 import { tint } from '@/presentation/tint';
 import { useDragToDismiss } from '@/presentation/use-drag-to-dismiss';
+import { useEscapeKey } from '@/presentation/use-escape-key';
 
 /** How fast a short downward drag must be to dismiss the sheet all the same. */
 const DISMISS_VELOCITY = 0.6;
@@ -50,6 +51,7 @@ export function BottomSheet({ accessibilityLabel, onDismiss, children }: BottomS
   const insets = useSafeAreaInsets();
   const keyboardHeight = useKeyboardHeight();
   const { offset: dragOffset, panHandlers } = useDragToDismiss(onDismiss, { dismissVelocity: DISMISS_VELOCITY });
+  useEscapeKey(true, onDismiss);
   const dismissRef = useRef(onDismiss);
   useEffect(() => {
     dismissRef.current = onDismiss;

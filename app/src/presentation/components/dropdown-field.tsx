@@ -1,7 +1,9 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Dialog, Icon, Portal, Text, TouchableRipple } from 'react-native-paper';
+import { Dialog, Icon, Text, TouchableRipple } from 'react-native-paper';
 import { palette, spacing } from '@/core/theme';
+import { AppDialog } from '@/presentation/components/app-dialog';
+import { decorativeIcon } from '@/presentation/decorative';
 import { tint } from '@/presentation/tint';
 
 export type DropdownOption = { readonly label: string; readonly value: string };
@@ -41,11 +43,12 @@ export function DropdownField({ label, options, value, onSelect }: DropdownField
             <Text style={styles.label}>{label}</Text>
             <Text style={styles.value}>{shown}</Text>
           </View>
-          <Icon source="menu-down" size={24} color={palette.dimmed} />
+          <View {...decorativeIcon}>
+            <Icon source="menu-down" size={24} color={palette.dimmed} />
+          </View>
         </View>
       </TouchableRipple>
-      <Portal>
-        <Dialog visible={open} onDismiss={() => setOpen(false)} style={styles.dialog}>
+      <AppDialog visible={open} label={label} onDismiss={() => setOpen(false)}>
           <Dialog.Title style={styles.dialogTitle}>{label}</Dialog.Title>
           <Dialog.ScrollArea style={styles.scrollArea}>
             <ScrollView role="menu" accessibilityLabel={label}>
@@ -65,15 +68,18 @@ export function DropdownField({ label, options, value, onSelect }: DropdownField
                   >
                     <View style={styles.row}>
                       <Text style={styles.itemText}>{option.label}</Text>
-                      {selected && <Icon source="check" size={20} color={palette.lightBlue} />}
+                      {selected && (
+                        <View {...decorativeIcon}>
+                          <Icon source="check" size={20} color={palette.lightBlue} />
+                        </View>
+                      )}
                     </View>
                   </TouchableRipple>
                 );
               })}
             </ScrollView>
           </Dialog.ScrollArea>
-        </Dialog>
-      </Portal>
+      </AppDialog>
     </>
   );
 }
@@ -84,7 +90,6 @@ const styles = StyleSheet.create({
   texts: { flex: 1, gap: 2 },
   label: { fontSize: 12, color: palette.dimmed },
   value: { fontSize: 16, color: palette.white },
-  dialog: { backgroundColor: palette.surface },
   dialogTitle: { fontSize: 18 },
   scrollArea: { paddingHorizontal: 0 },
   item: { paddingHorizontal: spacing.lg, paddingVertical: spacing.md },

@@ -1,10 +1,11 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import { ActivityIndicator, Button, Dialog, Portal, Text, TextInput } from 'react-native-paper';
+import { ActivityIndicator, Button, Dialog, Text, TextInput } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { filledButton, palette, spacing } from '@/core/theme';
 import type { RootScreenProps } from '@/navigation';
 import { errorText, optionalText } from '@/presentation/analysis-input';
+import { AppDialog } from '@/presentation/components/app-dialog';
 import { DropdownField } from '@/presentation/components/dropdown-field';
 import { FieldMessages } from '@/presentation/components/field-messages';
 import { ScreenHeading } from '@/presentation/components/screen-heading';
@@ -125,8 +126,7 @@ export function ReportScreen({ navigation, route }: RootScreenProps<'Report'>) {
           {submitting ? <ActivityIndicator size="small" color={palette.black} /> : SUBMIT_LABEL}
         </Button>
       </ScrollView>
-      <Portal>
-        <Dialog visible={thanks !== null} onDismiss={() => setThanks(null)} style={styles.dialog}>
+      <AppDialog visible={thanks !== null} label="¡Gracias por tu reporte!" onDismiss={() => setThanks(null)}>
           <Dialog.Title>¡Gracias por tu reporte!</Dialog.Title>
           <Dialog.Content>
             <Text>{thanks ?? ''}</Text>
@@ -136,8 +136,7 @@ export function ReportScreen({ navigation, route }: RootScreenProps<'Report'>) {
               Aceptar
             </Button>
           </Dialog.Actions>
-        </Dialog>
-      </Portal>
+      </AppDialog>
     </SafeAreaView>
   );
 }
@@ -149,6 +148,5 @@ const styles = StyleSheet.create({
   explanation: { color: palette.dimmed },
   dialogButton: { minHeight: 44, minWidth: 64 },
   details: { minHeight: 3 * 24 },
-  dialog: { backgroundColor: palette.surface },
   submitBusy: { backgroundColor: palette.reportAmber, opacity: 0.6 },
 });
