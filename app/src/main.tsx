@@ -10,12 +10,9 @@ import { hostSimulatorEnabled } from '@/core/config';
 import { VexlinTheme, screenHeaderOptions } from '@/core/theme';
 import { HomeScreen, homeScreenOptions } from '@/home-screen';
 import type { RootStackParamList } from '@/navigation';
-import { webLinking } from '@/navigation-linking';
-import { hostSimulator } from '@/platform/host-simulator';
-import { HostSimulatorPanel, SIMULATOR_TAB_WIDTH } from '@/platform/host-simulator-panel';
+import { HostSimulatorPanel } from '@/platform/host-simulator-panel';
 import { AuthModalHost } from '@/presentation/components/auth-modal';
 import { NoticeHost } from '@/presentation/components/notice-host';
-import { paperSettings } from '@/presentation/components/paper-icon';
 import { ThreatAlertHost } from '@/presentation/components/shield-threat-alert';
 import { AnalyzeImageScreen } from '@/presentation/screens/analyze-image-screen';
 import { AnalyzeMessageScreen } from '@/presentation/screens/analyze-message-screen';
@@ -56,14 +53,10 @@ const stackScreenOptions: NativeStackNavigationOptions =
 export function VexlinApp() {
   return (
     <SafeAreaProvider>
-      <PaperProvider theme={theme} settings={paperSettings}>
+      <PaperProvider theme={theme}>
         <StatusBar barStyle="light-content" backgroundColor={theme.colors.surface} />
-        <View style={[styles.root, hostSimulatorEnabled && styles.besideSimulatorTab]}>
-          <NavigationContainer
-            theme={theme.navigation}
-            documentTitle={documentTitle}
-            linking={Platform.OS === 'web' ? webLinking : undefined}
-          >
+        <View style={styles.root}>
+          <NavigationContainer theme={theme.navigation} documentTitle={documentTitle}>
             <Stack.Navigator initialRouteName="Home" screenOptions={stackScreenOptions}>
               <Stack.Screen name="Home" component={HomeScreen} options={homeScreenOptions} />
               <Stack.Screen name="AnalyzePhone" component={AnalyzePhoneScreen} options={{ title: 'Analizar Número' }} />
@@ -86,40 +79,14 @@ export function VexlinApp() {
 }
 
 /**
- * Start-up: the first screen is drawn at once while the account service loads the device
- * identifier and any stored sign-in; what needs them (every backend request, the account
- * button) waits on `authService.ready`.
+ * Start-up: the account service must be ready (device identifier, stored sign-in) before the
+ * first screen is drawn; until then the host keeps its launch view.
  */
 export async function main(): Promise<void> {
-  if (Platform.OS === 'web') preloadIconFont();
-  // The demo reads its initial share from the page address, before the navigation rewrites the address.
-  if (hostSimulatorEnabled) hostSimulator();
-  registerRootComponent(VexlinApp);
   await authService.initialize();
-}
-
-/**
- * Declares the icon font before the first icon mounts, so icons draw their glyphs in the first
- * frame instead of drawing empty and re-rendering when the font arrives; the preload hint starts
- * the download at once.
- */
-function preloadIconFont(): void {
-  const source: unknown = MaterialCommunityIcons.font['material-community'];
-  const uri = typeof source === 'string' ? source : (source as { uri?: string } | null)?.uri;
-  if (uri && typeof document !== 'undefined') {
-    const link = document.createElement('link');
-    link.rel = 'preload';
-    link.as = 'font';
-    link.type = 'font/ttf';
-    link.crossOrigin = 'anonymous';
-    link.href = uri;
-    document.head.appendChild(link);
-  }
-  MaterialCommunityIcons.loadFont().catch(() => undefined);
+  registerRootComponent(VexlinApp);
 }
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: theme.screenBackground },
-  // The demo's "SIM" tab sits on the left edge; the screens start beside it, not under it.
-  besideSimulatorTab: { paddingLeft: SIMULATOR_TAB_WIDTH },
 });

@@ -1,50 +1,46 @@
-import { domainToUnicode } from 'node:url';
-import { OFFICIAL_ENTITIES, type OfficialEntity } from '../data/official-entities';
+import { FILLER_WORDS, LURE_WORDS, ORDINARY_WORDS } from '../data/lists';
+import { OFFICIAL_ENTITIES, allOfficialDomains, type OfficialEntity } from '../data/official-entities';
+import { confusableSkeleton } from './confusables';
+import { canon, labelParts, labelWords, segment } from './host-words';
 
-// A small table of the confusable characters seen in phishing domains (Cyrillic and Greek letters that
-// render like Latin ones, digits for letters, and multi-letter look-alikes).
-const CONFUSABLE_CHARS: Record<string, string> = {
-  а: 'a', е: 'e', о: 'o', р: 'p', с: 'c', у: 'y', х: 'x', і: 'i', ј: 'j', ѕ: 's', һ: 'h', ԁ: 'd', ɡ: 'g', ո: 'n',
-  ν: 'v', ο: 'o', α: 'a', ε: 'e', ι: 'i', κ: 'k', ρ: 'p', τ: 't', υ: 'u', χ: 'x', ω: 'w',
-  '0': 'o', '1': 'l', '3': 'e', '4': 'a', '5': 's', '7': 't', '8': 'b', '@': 'a', '$': 's',
-  ı: 'i', ł: 'l', ø: 'o', đ: 'd', ß: 'ss',
-};
-const CONFUSABLE_SEQUENCES: [RegExp, string][] = [
-  [/rn/g, 'm'],
-  [/vv/g, 'w'],
-  [/cl/g, 'd'],
-  [/i/g, 'l'],
-];
-
-/** The shape a reader sees: accents dropped, confusables mapped to one Latin letter, separators removed. */
+/** The shape a reader sees in a label: punycode decoded, other scripts read as Latin, separators and look-alikes folded. */
 export function skeleton(label: string): string {
-  let text = domainToUnicodeSafe(label).normalize('NFKD').replace(/\p{M}+/gu, '').toLowerCase();
-  text = [...text].map((ch) => CONFUSABLE_CHARS[ch] ?? ch).join('');
-  text = text.replace(/[-_.]/g, '');
-  for (const [pattern, replacement] of CONFUSABLE_SEQUENCES) text = text.replace(pattern, replacement);
-  return text;
+  return canon(confusableSkeleton(label).replace(/[-_.]/g, ''));
 }
 
-function domainToUnicodeSafe(label: string): string {
-  if (!label.includes('xn--')) return label;
-  const decoded = domainToUnicode(label);
-  return decoded === '' ? label : decoded;
-}
-
+/** Edit distance where swapping two neighbouring letters counts as one edit ("santadner"). */
 export function editDistance(a: string, b: string): number {
   if (a === b) return 0;
   if (a.length === 0) return b.length;
   if (b.length === 0) return a.length;
-  let previous = Array.from({ length: b.length + 1 }, (_, i) => i);
+  const rows: number[][] = [Array.from({ length: b.length + 1 }, (_, j) => j)];
   for (let i = 1; i <= a.length; i++) {
-    const current = [i];
+    const row = [i];
     for (let j = 1; j <= b.length; j++) {
       const cost = a[i - 1] === b[j - 1] ? 0 : 1;
-      current.push(Math.min((previous[j] ?? 0) + 1, (current[j - 1] ?? 0) + 1, (previous[j - 1] ?? 0) + cost));
+      let value = Math.min((rows[i - 1]?.[j] ?? 0) + 1, (row[j - 1] ?? 0) + 1, (rows[i - 1]?.[j - 1] ?? 0) + cost);
+      if (i > 1 && j > 1 && a[i - 1] === b[j - 2] && a[i - 2] === b[j - 1]) value = Math.min(value, (rows[i - 2]?.[j - 2] ?? 0) + 1);
+      row.push(value);
     }
-    previous = current;
+    rows.push(row);
   }
-  return previous[b.length] ?? 0;
+  return rows[a.length]?.[b.length] ?? 0;
+}
+
+/**
+ * Whether `candidate` is a typo of `brand` (both already in canonical shape): one edit from six letters,
+ * two from nine, only a swap of two letters for five. A brand with letters added or cut at either end
+ * ("correo", "naturgym", "vivienda") is another word, not a typo, and ordinary words are never typos.
+ */
+function isTypo(candidate: string, brand: string, raw: string): boolean {
+  if (candidate === brand || ORDINARY_WORDS.has(raw) || brand.length < 5) return false;
+  if (candidate.startsWith(brand) || brand.startsWith(candidate) || candidate.endsWith(brand) || brand.endsWith(candidate)) return false;
+  const allowed = brand.length >= 9 ? 2 : brand.length >= 6 ? 1 : 0;
+  if (allowed === 0) {
+    return candidate.length === brand.length && [...candidate].sort().join('') === [...brand].sort().join('') && editDistance(candidate, brand) === 1;
+  }
+  if (Math.abs(candidate.length - brand.length) > allowed) return false;
+  return editDistance(candidate, brand) <= allowed;
 }
 
 interface OfficialLabel {
@@ -69,58 +65,226 @@ export interface LookalikeMatch {
   distance: number;
 }
 
+const CACHE_SIZE = 10_000;
+
+function cached<T>(cache: Map<string, T>, key: string, compute: () => T): T {
+  const hit = cache.get(key);
+  if (hit !== undefined) return hit;
+  const value = compute();
+  // Campaigns repeat the same few hosts, so answers are kept for recently seen ones.
+  if (cache.size >= CACHE_SIZE) cache.clear();
+  cache.set(key, value);
+  return value;
+}
+
+const lookalikeCache = new Map<string, LookalikeMatch | null>();
+
 /**
- * Whether a registrable label imitates an official one: the same skeleton with different characters
- * (homoglyphs, punycode), or a small edit away from it. Short labels need an exact skeleton match,
- * since one edit turns "dhl" into many innocent names.
+ * Whether a registrable label imitates an official one as a whole: the same shape written with other
+ * characters (look-alike letters, punycode), or a typo of it.
  */
 export function findLookalike(label: string): LookalikeMatch | null {
   const lower = label.toLowerCase();
-  // Campaigns repeat the same few domains, so the answer is kept for recently seen labels.
-  const cached = lookalikeCache.get(lower);
-  if (cached !== undefined) return cached;
-  const result = computeLookalike(lower);
-  if (lookalikeCache.size >= LOOKALIKE_CACHE_SIZE) lookalikeCache.clear();
-  lookalikeCache.set(lower, result);
-  return result;
+  return cached(lookalikeCache, lower, () => computeLookalike(lower));
 }
 
-const LOOKALIKE_CACHE_SIZE = 10_000;
-const lookalikeCache = new Map<string, LookalikeMatch | null>();
-
 function computeLookalike(lower: string): LookalikeMatch | null {
+  if (OFFICIAL_LABELS.some((o) => o.label === lower)) return null;
   const shape = skeleton(lower);
   let best: LookalikeMatch | null = null;
   for (const official of OFFICIAL_LABELS) {
-    if (lower === official.label) return null;
     if (shape === official.skeleton) {
       return { entity: official.entity, officialDomain: official.domain, kind: 'HOMOGLYPH', distance: 0 };
     }
-    if (official.label.length < 5) continue;
-    const allowed = official.label.length >= 9 ? 2 : 1;
-    // The distance is at least the difference in length: most labels are ruled out without computing it.
-    if (Math.abs(shape.length - official.skeleton.length) > allowed) continue;
-    const distance = editDistance(shape, official.skeleton);
-    if (distance <= allowed && (best === null || distance < best.distance)) {
-      best = { entity: official.entity, officialDomain: official.domain, kind: 'TYPO', distance };
+    if (isTypo(shape, official.skeleton, lower)) {
+      const distance = editDistance(shape, official.skeleton);
+      if (best === null || distance < best.distance) best = { entity: official.entity, officialDomain: official.domain, kind: 'TYPO', distance };
     }
   }
   return best;
 }
 
-/** Brand tokens of official entities found inside a host or path that does not belong to them. */
+interface BrandToken {
+  token: string;
+  entities: OfficialEntity[];
+}
+
+const TOKENS = new Map<string, BrandToken>();
+for (const entity of OFFICIAL_ENTITIES) {
+  for (const token of entity.brandTokens) {
+    const entry = TOKENS.get(token) ?? { token, entities: [] };
+    entry.entities.push(entity);
+    TOKENS.set(token, entry);
+  }
+}
+// Brand names this long are distinctive enough to be found glued to other words ("santanderclientes").
+const LONG = 6;
+const LONG_TOKENS = [...TOKENS.values()].filter((t) => t.token.length >= LONG);
+// Short tokens keep their exact length when read for look-alikes, so "ling" does not turn into "ing".
+const BY_SHAPE = new Map<string, BrandToken>();
+for (const t of TOKENS.values()) BY_SHAPE.set(t.token.length >= 4 ? canon(t.token) : canon(t.token, false), t);
+const CANON_WORDS = new Set([...LURE_WORDS, ...FILLER_WORDS].map((w) => canon(w)));
+
+const isWord = (w: string): boolean => TOKENS.has(w) || LURE_WORDS.has(w) || FILLER_WORDS.has(w);
+const isCanonWord = (w: string): boolean => BY_SHAPE.has(w) || CANON_WORDS.has(w);
+
+/** What is left beside a brand found inside a glued word must itself read as words, or be a word of its own. */
+function fitsAround(rest: string, known: (w: string) => boolean): boolean {
+  return rest === '' || rest.length >= 3 || segment(rest, known) !== null;
+}
+
+function containedToken(word: string, tokens: readonly BrandToken[], shapeOf: (t: BrandToken) => string, known: (w: string) => boolean): BrandToken | null {
+  for (const t of tokens) {
+    const shape = shapeOf(t);
+    const at = word.indexOf(shape);
+    if (at < 0) continue;
+    if (fitsAround(word.slice(0, at), known) && fitsAround(word.slice(at + shape.length), known)) return t;
+  }
+  return null;
+}
+
+export type BrandMatchKind = 'EXACT' | 'LOOKALIKE' | 'TYPO';
+
+export interface BrandHit {
+  entity: OfficialEntity;
+  token: string;
+  kind: BrandMatchKind;
+  /** The word of the host that carries the brand. */
+  word: string;
+}
+
+function hit(t: BrandToken, kind: BrandMatchKind, word: string): BrandHit {
+  return { entity: t.entities[0] as OfficialEntity, token: t.token, kind, word };
+}
+
+function exactIn(label: string): BrandHit | null {
+  for (const p of labelParts(label)) {
+    const t = TOKENS.get(p);
+    if (t) return hit(t, 'EXACT', p);
+  }
+  const words = labelWords(label);
+  const joined = words.join('');
+  for (const w of words) {
+    const t = TOKENS.get(w);
+    if (t) return hit(t, 'EXACT', w);
+  }
+  for (const w of words.length > 1 ? [...words, joined] : words) {
+    const pieces = segment(w, isWord);
+    const piece = pieces?.find((p) => TOKENS.has(p));
+    if (piece) return hit(TOKENS.get(piece) as BrandToken, 'EXACT', w);
+    const inside = containedToken(w, LONG_TOKENS, (t) => t.token, isWord);
+    if (inside) return hit(inside, 'EXACT', w);
+  }
+  return null;
+}
+
+function lookalikeIn(label: string): BrandHit | null {
+  const parts = labelParts(label);
+  const candidates = parts.length > 1 ? [...parts, parts.join('')] : parts;
+  for (const p of candidates) {
+    const whole = BY_SHAPE.get(canon(p));
+    if (whole && whole.token.length >= 4) return hit(whole, 'LOOKALIKE', p);
+    const short = BY_SHAPE.get(canon(p, false));
+    if (short && short.token.length < 4) return hit(short, 'LOOKALIKE', p);
+    const shape = canon(p);
+    const pieces = segment(shape, isCanonWord);
+    const piece = pieces?.find((x) => BY_SHAPE.has(x) && (BY_SHAPE.get(x)?.token.length ?? 0) >= 4);
+    if (piece) return hit(BY_SHAPE.get(piece) as BrandToken, 'LOOKALIKE', p);
+    const inside = containedToken(shape, LONG_TOKENS, (t) => canon(t.token), isCanonWord);
+    if (inside) return hit(inside, 'LOOKALIKE', p);
+  }
+  return null;
+}
+
+/** A word with the lure and filler words at its ends cut off ("santadneronline" → "santadner"). */
+function cores(word: string): string[] {
+  const out = new Set<string>([word]);
+  let current = word;
+  for (let round = 0; round < 3; round++) {
+    let cut = current;
+    for (let len = Math.min(12, cut.length - 3); len >= 2; len--) {
+      if (isWord(cut.slice(0, len))) {
+        cut = cut.slice(len);
+        break;
+      }
+    }
+    for (let len = Math.min(12, cut.length - 3); len >= 2; len--) {
+      if (isWord(cut.slice(-len))) {
+        cut = cut.slice(0, -len);
+        break;
+      }
+    }
+    if (cut === current) break;
+    out.add(cut);
+    current = cut;
+  }
+  return [...out];
+}
+
+function typoIn(label: string): BrandHit | null {
+  for (const part of labelParts(label)) {
+    if (part.length < 5 || isWord(part)) continue;
+    for (const core of cores(part)) {
+      const shape = canon(core);
+      for (const t of TOKENS.values()) {
+        if (t.token.length >= 5 && isTypo(shape, canon(t.token), core)) return hit(t, 'TYPO', part);
+      }
+    }
+  }
+  return null;
+}
+
+const brandCache = new Map<string, BrandHit | null>();
+
+/**
+ * A brand named in one host label: as a word of its own or glued to known words ("bbva-clientes",
+ * "santanderclientes"), written with look-alike letters ("corre0s", "rnercadona"), or with a typo
+ * ("santadner-online"). Short brands count only as whole words, so "bingo" never names ING.
+ */
+export function findBrandInLabel(label: string): BrandHit | null {
+  const lower = label.toLowerCase();
+  return cached(brandCache, lower, () => exactIn(lower) ?? lookalikeIn(lower) ?? typoIn(lower));
+}
+
+/** Brand tokens of official entities found as words in a path or other free text of a link. */
 export function findBrandTokens(text: string): { entity: OfficialEntity; token: string }[] {
-  const lower = text.toLowerCase();
-  const parts = lower.split(/[^a-z0-9]+/).filter(Boolean);
+  const parts = text.toLowerCase().split(/[^a-z0-9]+/).filter(Boolean);
   // "seg-social-reembolso" must still show "segsocial".
   const joined = parts.join('');
   const hits: { entity: OfficialEntity; token: string }[] = [];
-  for (const entity of OFFICIAL_ENTITIES) {
-    for (const token of entity.brandTokens) {
-      // Long brand names may be glued to other words ("bbvaseguro"); short ones must stand alone.
-      const found = token.length >= 6 ? joined.includes(token) : parts.includes(token);
-      if (found && !hits.some((h) => h.entity.id === entity.id)) hits.push({ entity, token });
-    }
+  for (const t of TOKENS.values()) {
+    const found = t.token.length >= LONG ? joined.includes(t.token) : parts.includes(t.token);
+    const entity = t.entities[0];
+    if (found && entity && !hits.some((h) => h.entity.id === entity.id)) hits.push({ entity, token: t.token });
   }
   return hits;
+}
+
+export interface DomainAsPrefix {
+  entity: OfficialEntity;
+  domain: string;
+}
+
+/**
+ * An official domain written at the front of another host ("paypal.com.verify-acct.cc",
+ * "amazon.com-pedidos.es"): the reader stops at the familiar part and never sees the real owner.
+ * `registrableStart` is where the host's own registrable domain begins.
+ */
+export function findDomainAsPrefix(host: string, registrableStart: number): DomainAsPrefix | null {
+  for (const [domain, entity] of allOfficialDomains()) {
+    let at = host.indexOf(domain);
+    while (at >= 0) {
+      const before = at === 0 ? '.' : host[at - 1];
+      const after = host[at + domain.length];
+      // Followed by "-" it is glued to another name; followed by "." it must start before the real domain,
+      // so that a country version ("google.com.ar") is not read as decoration.
+      if ((before === '.' || before === '-') && (after === '-' || (after === '.' && at < registrableStart))) return { entity, domain };
+      at = host.indexOf(domain, at + 1);
+    }
+  }
+  return null;
+}
+
+export function isBrandToken(word: string): boolean {
+  return TOKENS.has(word);
 }

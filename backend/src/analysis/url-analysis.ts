@@ -1,10 +1,13 @@
 import { parse as parseDomain } from 'tldts';
-import { ABUSED_TLDS, CREDENTIAL_WORDS, LINK_SHORTENERS } from '../data/lists';
+import { ABUSED_TLDS, CREDENTIAL_WORDS, type FreeHostKind } from '../data/lists';
 import { entityForRootDomain, officialPhoneLabels, type OfficialEntity } from '../data/official-entities';
 import { siteDomainOf } from '../data/shared-platforms';
-import { findBrandTokens, findLookalike } from './lookalike';
+import { confusableSkeleton, isInternational, isMixedScript, scriptsOf, unicodeLabel } from './confusables';
+import { findFreeHost, findShortener } from './free-hosting';
+import { lureWordsIn, machineTraits } from './host-words';
+import { findBrandInLabel, findBrandTokens, findDomainAsPrefix, findLookalike, isBrandToken, type BrandHit } from './lookalike';
 import type { DnsFacts, RegistrationFacts } from './domain-lookup';
-import type { DomainIntelligence, Signal } from './verdict';
+import type { AdviceCategory, DomainIntelligence, Signal } from './verdict';
 
 const SOURCE = 'url_rules';
 
@@ -82,6 +85,55 @@ function signal(name: string, weight: number, confidence: number, reason: string
   return { signal: name, weight, source: SOURCE, confidence, category: weight < 0 ? 'TRUST' : 'LINK', reason, ...(evidence ? { evidence } : {}) };
 }
 
+function withCategory(s: Signal, category: AdviceCategory): Signal {
+  return { ...s, category };
+}
+
+const FREE_HOST_REASONS: Record<FreeHostKind, (service: string) => string> = {
+  SITE_BUILDER: (service) => `La página está hecha con ${service}, un creador de webs gratuito: cualquiera puede publicar aquí en minutos; un banco nunca pone su acceso en una página así.`,
+  HOSTING: (service) => `La página está en ${service}, un alojamiento gratuito: cualquiera puede publicar aquí en minutos; un banco nunca pone su acceso en una página así.`,
+  FORMS: (service) => `Es un formulario de ${service}: cualquiera puede crear uno en minutos; ningún banco ni organismo te pide claves ni datos de tarjeta en un formulario así.`,
+  TUNNEL: (service) => `La dirección es un túnel o un nombre gratuito de ${service} que lleva a un ordenador cualquiera: ninguna entidad seria publica su web así.`,
+};
+
+// One lure word is common in ordinary names ("tienda-online"); several together, or one beside a brand,
+// a free host or a cheap ending, is the shape of a fake account or payment page.
+function lureWeight(count: number, combined: boolean): number {
+  const base = count >= 3 ? 50 : count === 2 ? 30 : 10;
+  return base + (combined ? 10 : 0);
+}
+
+const quoted = (words: readonly string[]): string => words.map((w) => `«${w}»`).join(', ');
+
+interface BrandSignalInput {
+  hit: BrandHit;
+  inRegistrableLabel: boolean;
+  viaConfusables: boolean;
+  freeService: string | null;
+  rootDomain: string;
+}
+
+function brandSignal({ hit, inRegistrableLabel, viaConfusables, freeService, rootDomain }: BrandSignalInput): Signal {
+  const name = hit.entity.name;
+  const evidence = { brand: hit.token, word: hit.word, official_domains: hit.entity.domains };
+  const where = freeService ? `una página de ${freeService}` : `un dominio que no es suyo (${rootDomain})`;
+  if (viaConfusables) {
+    return withCategory(signal('CONFUSABLE_BRAND', 80, 0.9, `Escribe el nombre de ${name} con letras de otro alfabeto que se ven iguales («${hit.word}»): es una imitación hecha a propósito.`, evidence), 'IMPERSONATION');
+  }
+  if (hit.kind === 'LOOKALIKE') {
+    return withCategory(signal('LOOKALIKE_BRAND_IN_HOST', 55, 0.85, `Escribe el nombre de ${name} con letras o números que se le parecen («${hit.word}») en ${where}: así se imita a una marca sin que se note.`, evidence), 'IMPERSONATION');
+  }
+  if (hit.kind === 'TYPO') {
+    return withCategory(signal('BRAND_TYPO_IN_HOST', 40, 0.7, `«${hit.word}» se parece mucho a ${name}, con una letra cambiada, en ${where}.`, evidence), 'IMPERSONATION');
+  }
+  if (inRegistrableLabel) {
+    return withCategory(signal('BRAND_IN_FOREIGN_DOMAIN', 40, 0.8, `Usa el nombre de ${name} en un dominio que no es suyo (${rootDomain}).`, evidence), 'IMPERSONATION');
+  }
+  return withCategory(signal('BRAND_IN_SUBDOMAIN_OR_PATH', 40, 0.8, freeService
+    ? `Usa el nombre de ${name} en una página de ${freeService}, que no pertenece a esa entidad.`
+    : `Menciona a ${name} en la dirección, pero el dominio real es ${rootDomain}.`, evidence), 'IMPERSONATION');
+}
+
 /** Structural rules on one link; no network, so that it can run in the hot path of message analysis. */
 export function linkSignals(link: ParsedLink): LinkFindings {
   const signals: Signal[] = [];
@@ -101,8 +153,12 @@ export function linkSignals(link: ParsedLink): LinkFindings {
     signals.push(signal('INVALID_URL', 10, 0.6, 'No parece una dirección web válida: comprueba que esté bien escrita.', { host: link.host }));
     return { signals, officialEntity: null, imitated: null };
   }
+  const host = link.host;
+  const rootDomain = link.rootDomain ?? host;
 
-  const official = link.rootDomain ? entityForRootDomain(link.rootDomain) ?? null : null;
+  // A page that anyone published on a free service is not the service's own, even under google.com.
+  const free = link.isIp ? null : findFreeHost(host, url.pathname);
+  const official = !free && link.rootDomain ? entityForRootDomain(link.rootDomain) ?? null : null;
   if (official) {
     signals.push({
       ...signal('OFFICIAL_DOMAIN', -40, 0.9, `El dominio ${link.rootDomain} pertenece oficialmente a ${official.name}.`, { entity: official.id }),
@@ -114,56 +170,125 @@ export function linkSignals(link: ParsedLink): LinkFindings {
     signals.push(signal('CREDENTIALS_IN_AUTHORITY', 40, 0.85, 'El enlace lleva texto antes de "@": lo que parece la dirección no es el sitio real al que lleva.', { shown_before_at: safeDecode(url.username).slice(0, 80) }));
   }
 
+  // The labels whoever published the page chose: the host without its public suffix, registrable label
+  // first, or on a free service the site's own name.
+  const suffixCount = link.publicSuffix ? link.publicSuffix.split('.').length : 0;
+  const hostLabels = link.isIp ? [] : host.split('.');
+  const ownLabels = hostLabels.slice(0, Math.max(0, hostLabels.length - suffixCount));
+  const chosen = free
+    ? free.siteLabels
+    : [...ownLabels.slice(-1), ...ownLabels.slice(0, -1).filter((l) => l !== 'www')];
+  const freeService = free ? free.service.suffix : null;
+
   let imitated: ImitatedBrand | null = null;
-  if (!official && link.label) {
-    const lookalike = findLookalike(link.label);
-    if (lookalike) {
-      const homoglyph = lookalike.kind === 'HOMOGLYPH';
-      signals.push(signal(
-        homoglyph ? 'HOMOGLYPH_LOOKALIKE' : 'TYPOSQUATTING_LOOKALIKE',
-        homoglyph ? 60 : 50,
-        homoglyph ? 0.9 : 0.8,
-        `El dominio imita a ${lookalike.officialDomain} (${lookalike.entity.name}) con ${homoglyph ? 'caracteres que se parecen' : 'una pequeña variación en el nombre'}.`,
-        { official_domain: lookalike.officialDomain, distance: lookalike.distance },
-      ));
-      imitated = {
-        entity: lookalike.entity,
-        summary: `Este dominio imita a ${lookalike.officialDomain}, de ${lookalike.entity.name}, pero no pertenece a esa entidad.`,
-      };
+  let lookalikeLetters = false;
+  const imitate = (entity: OfficialEntity, summary: string): void => {
+    imitated = { entity, summary };
+  };
+  const notOwned = (entity: OfficialEntity): string => free
+    ? `Usa el nombre de ${entity.name} en una página de ${free.service.suffix}, que no pertenece a esa entidad. Sus dominios oficiales: ${entity.domains.join(', ')}.`
+    : `Usa el nombre de ${entity.name}, pero el dominio ${rootDomain} no pertenece a esa entidad. Sus dominios oficiales: ${entity.domains.join(', ')}.`;
+
+  if (!official && !link.isIp) {
+    const prefix = free ? null : findDomainAsPrefix(host, host.length - rootDomain.length);
+    if (prefix) {
+      signals.push(withCategory(signal('BRAND_DOMAIN_AS_PREFIX', 80, 0.9, `Empieza por ${prefix.domain} (${prefix.entity.name}) para parecer su web, pero el dominio real es ${rootDomain}.`, { official_domain: prefix.domain }), 'IMPERSONATION'));
+      imitate(prefix.entity, `Pone ${prefix.domain} delante para parecer la web de ${prefix.entity.name}, pero el dominio real es ${rootDomain}, que no pertenece a esa entidad.`);
     }
-  }
-  if (!official && !imitated && link.rootDomain) {
-    const inLabel = findBrandTokens(link.label ?? '');
-    const elsewhere = findBrandTokens(`${link.subdomain ?? ''} ${url.pathname} ${safeDecode(url.username)}`);
-    const hit = inLabel[0] ?? elsewhere[0];
-    if (hit) {
-      const inDomain = inLabel.length > 0;
-      signals.push(signal(
-        inDomain ? 'BRAND_IN_FOREIGN_DOMAIN' : 'BRAND_IN_SUBDOMAIN_OR_PATH',
-        inDomain ? 45 : 40,
-        0.8,
-        inDomain
-          ? `Usa el nombre de ${hit.entity.name} en un dominio que no es suyo (${link.rootDomain}).`
-          : `Menciona a ${hit.entity.name} en la dirección, pero el dominio real es ${link.rootDomain}.`,
-        { brand: hit.token, official_domains: hit.entity.domains },
-      ));
-      imitated = {
-        entity: hit.entity,
-        summary: `Usa el nombre de ${hit.entity.name}, pero el dominio ${link.rootDomain} no pertenece a esa entidad. Sus dominios oficiales: ${hit.entity.domains.join(', ')}.`,
-      };
+
+    if (!imitated && !free && link.label) {
+      const lookalike = findLookalike(link.label);
+      if (lookalike) {
+        const homoglyph = lookalike.kind === 'HOMOGLYPH';
+        const international = isInternational(link.label);
+        lookalikeLetters = true;
+        signals.push(withCategory(signal(
+          homoglyph ? 'HOMOGLYPH_LOOKALIKE' : 'TYPOSQUATTING_LOOKALIKE',
+          homoglyph ? (international ? 80 : 60) : 55,
+          homoglyph ? 0.9 : 0.8,
+          `El dominio imita a ${lookalike.officialDomain} (${lookalike.entity.name}) con ${homoglyph ? (international ? 'letras de otro alfabeto que se ven iguales' : 'caracteres que se parecen') : 'una pequeña variación en el nombre'}.`,
+          { official_domain: lookalike.officialDomain, distance: lookalike.distance },
+        ), 'IMPERSONATION'));
+        imitate(lookalike.entity, `Este dominio imita a ${lookalike.officialDomain}, de ${lookalike.entity.name}, pero no pertenece a esa entidad.`);
+      }
+    }
+
+    if (!imitated) {
+      for (const [index, label] of chosen.entries()) {
+        const international = isInternational(label);
+        const direct = label.startsWith('xn--') ? null : findBrandInLabel(label);
+        const throughConfusables = !direct && international ? findBrandInLabel(confusableSkeleton(label)) : null;
+        const hit = direct ?? throughConfusables;
+        if (!hit) continue;
+        lookalikeLetters = hit.kind === 'LOOKALIKE' || throughConfusables !== null;
+        signals.push(brandSignal({ hit, inRegistrableLabel: !free && index === 0, viaConfusables: throughConfusables !== null, freeService, rootDomain }));
+        imitate(hit.entity, notOwned(hit.entity));
+        break;
+      }
+    }
+
+    if (!imitated && !official) {
+      const inPath = findBrandTokens(`${url.pathname} ${safeDecode(url.username)}`)[0];
+      if (inPath) {
+        // A brand named only in the path is weak alone: news and shops link to pages about brands.
+        signals.push(withCategory(signal('BRAND_IN_SUBDOMAIN_OR_PATH', free ? 40 : 20, 0.7, free
+          ? `Usa el nombre de ${inPath.entity.name} en una página de ${free.service.suffix}, que no pertenece a esa entidad.`
+          : `Menciona a ${inPath.entity.name} en la dirección, pero el dominio real es ${rootDomain}.`, { brand: inPath.token, official_domains: inPath.entity.domains }), 'IMPERSONATION'));
+        imitate(inPath.entity, notOwned(inPath.entity));
+      }
     }
   }
 
-  if (link.host.split('.').some((part) => part.startsWith('xn--'))) {
-    signals.push(signal('PUNYCODE_HOST', 25, 0.7, 'La dirección usa caracteres internacionales (punycode) que pueden hacerse pasar por letras normales.', { host: link.host }));
+  if (free) {
+    const kind = free.service.kind;
+    signals.push(withCategory(signal('FREE_HOSTING', kind === 'TUNNEL' ? 30 : 20, 0.7, FREE_HOST_REASONS[kind](free.service.suffix), {
+      service: free.service.suffix, kind, source: free.service.source,
+    }), 'FREE_HOSTING'));
   }
-  if (link.rootDomain && LINK_SHORTENERS.has(link.rootDomain)) {
-    signals.push(signal('LINK_SHORTENER', 20, 0.7, 'Usa un acortador de enlaces que oculta la dirección real de destino.', { shortener: link.rootDomain }));
+
+  const internationalLabels = hostLabels.filter((l) => isInternational(l));
+  if (internationalLabels.length > 0) {
+    const latinOnly = internationalLabels.every((l) => [...scriptsOf(unicodeLabel(l))].every((s) => s === 'Latin'));
+    signals.push(signal('PUNYCODE_HOST', latinOnly ? 10 : 15, 0.7, latinOnly
+      ? 'La dirección usa letras con tilde o eñe (un nombre internacional): comprueba que sea exactamente la que conoces.'
+      : 'La dirección usa caracteres internacionales (punycode) que pueden hacerse pasar por letras normales.', { host, unicode: internationalLabels.map(unicodeLabel) }));
+    const mixed = internationalLabels.find((l) => isMixedScript(unicodeLabel(l)));
+    if (mixed) {
+      lookalikeLetters = true;
+      signals.push(signal('MIXED_SCRIPT_LABEL', 45, 0.85, `Mezcla letras de alfabetos distintos en un mismo nombre («${unicodeLabel(mixed)}»): ninguna web legítima lo hace, es una forma de imitar letras normales.`, { label: unicodeLabel(mixed) }));
+    }
+  }
+
+  const shortener = link.isIp ? null : findShortener(host, link.rootDomain, url.pathname);
+  if (shortener) {
+    signals.push(withCategory(signal('LINK_SHORTENER', 25, 0.7, shortener.kind === 'QR'
+      ? `Es una redirección de un servicio de códigos QR (${shortener.domain}): la dirección real de destino queda oculta hasta abrirla.`
+      : `Es un enlace acortado (${shortener.domain}): oculta la dirección real de destino, así que no sabes adónde lleva hasta abrirlo.`, { shortener: shortener.domain, kind: shortener.kind }), 'SHORTENER'));
   }
   const tld = link.publicSuffix?.split('.').pop() ?? '';
-  if (!official && ABUSED_TLDS.has(tld)) {
+  const abusedTld = !official && ABUSED_TLDS.has(tld);
+  if (abusedTld) {
     signals.push(signal('ABUSED_TLD', 15, 0.6, `La terminación ".${tld}" es muy barata y se usa a menudo en campañas de fraude.`, { tld }));
   }
+
+  if (!official && !link.isIp) {
+    const lures = lureWordsIn(chosen.map((l) => (l.startsWith('xn--') ? confusableSkeleton(l) : l)), isBrandToken);
+    if (lures.length > 0) {
+      const combined = imitated !== null || free !== null || abusedTld || lookalikeLetters;
+      signals.push(signal('LURE_WORDS_IN_HOST', lureWeight(lures.length, combined), 0.65, `El nombre de la web usa palabras de aviso, pago o verificación (${quoted(lures.slice(0, 4))}), típicas de páginas que imitan un trámite para robar datos.`, { words: lures }));
+    }
+    const traits = machineTraits(host, chosen);
+    if (traits.randomLabel) {
+      signals.push(signal('RANDOM_LOOKING_NAME', 15, 0.55, `Parte del nombre parece generada al azar («${traits.randomLabel}»), como las webs que se crean por cientos para una campaña.`, { label: traits.randomLabel }));
+    }
+    if (traits.hyphens >= 4) {
+      signals.push(signal('MANY_HYPHENS', 5, 0.5, 'El nombre encadena muchas palabras con guiones, algo raro en webs reales y habitual en las fraudulentas.', { hyphens: traits.hyphens }));
+    }
+    if (traits.length >= 45) {
+      signals.push(signal('LONG_HOST', 5, 0.5, 'La dirección es inusualmente larga, lo que dificulta ver cuál es el dominio real.', { length: traits.length }));
+    }
+  }
+
   if (url.protocol === 'http:' && /^http:\/\//i.test(link.input)) {
     signals.push(signal('PLAIN_HTTP', 10, 0.6, 'La conexión no está cifrada (http): nunca introduzcas datos en una página así.'));
   }
@@ -172,8 +297,8 @@ export function linkSignals(link: ParsedLink): LinkFindings {
     signals.push(signal('DEEP_SUBDOMAINS', 15, 0.6, 'Encadena muchos subdominios para esconder el dominio real.', { subdomain: link.subdomain }));
   }
   if (!official) {
-    const haystack = `${link.subdomain ?? ''}/${url.pathname}`.toLowerCase();
-    const word = CREDENTIAL_WORDS.find((w) => haystack.includes(w));
+    const path = url.pathname.toLowerCase();
+    const word = CREDENTIAL_WORDS.find((w) => path.includes(w));
     if (word) {
       signals.push(signal('CREDENTIAL_WORDS_IN_PATH', 15, 0.6, 'La dirección contiene palabras de acceso o verificación ("' + word + '"), típicas de páginas que roban claves.', { word }));
     }

@@ -1,17 +1,82 @@
 // Reference lists used by the link and phone rules.
 
-/** Public link shorteners: the real destination is hidden from the reader. */
-export const LINK_SHORTENERS: ReadonlySet<string> = new Set([
-  'bit.ly', 'bitly.com', 'tinyurl.com', 't.co', 'goo.gl', 'ow.ly', 'is.gd', 'buff.ly', 'cutt.ly', 'rebrand.ly',
-  'shorturl.at', 'rb.gy', 't.ly', 'tiny.cc', 'bl.ink', 'short.io', 'v.gd', 'lnkd.in', 's.id', 'acortar.link',
-  'shorturl.com', 'urlz.fr', 'x.gd', 'u.to', 'clck.ru',
-]);
+import abusedTldData from './abused-tlds.json';
+import confusableData from './confusables.json';
+import freeHostingData from './free-hosting.json';
+import hostWordData from './host-words.json';
+import shortenerData from './shorteners.json';
 
-/** TLDs that are cheap or free to register and heavily abused by phishing campaigns. */
-export const ABUSED_TLDS: ReadonlySet<string> = new Set([
-  'xyz', 'top', 'club', 'online', 'site', 'icu', 'buzz', 'live', 'shop', 'cfd', 'sbs', 'rest', 'click', 'link',
-  'vip', 'work', 'support', 'tk', 'ml', 'ga', 'cf', 'gq', 'cyou', 'monster', 'bond', 'quest', 'lat', 'pw',
-]);
+function fail(file: string, what: string): never {
+  throw new Error(`${file}: ${what}`);
+}
+
+function words(file: string, value: unknown): string[] {
+  if (!Array.isArray(value) || value.some((w) => typeof w !== 'string' || !/^[a-z0-9]+$/.test(w))) fail(file, 'expected a list of lower-case words');
+  return value as string[];
+}
+
+function entriesOf(file: string, data: unknown): Record<string, unknown>[] {
+  const entries = (data as { entries?: unknown } | null)?.entries;
+  if (!Array.isArray(entries)) fail(file, 'expected "entries"');
+  return entries.map((e: unknown, i) => {
+    if (typeof e !== 'object' || e === null) fail(file, `entry ${i} is not an object`);
+    const entry = e as Record<string, unknown>;
+    if (typeof entry.source !== 'string' || !entry.source.startsWith('https://')) fail(file, `entry ${i} has no source`);
+    return entry;
+  });
+}
+
+export type ShortenerKind = 'SHORTENER' | 'QR';
+
+/** Public link shorteners and QR redirectors: the real destination is hidden from the reader. */
+export const SHORTENERS: ReadonlyMap<string, ShortenerKind> = new Map(
+  entriesOf('shorteners.json', shortenerData).map((e) => {
+    if (typeof e.domain !== 'string' || (e.kind !== 'SHORTENER' && e.kind !== 'QR')) fail('shorteners.json', `bad entry ${JSON.stringify(e)}`);
+    return [e.domain, e.kind];
+  }),
+);
+export const LINK_SHORTENERS: ReadonlySet<string> = new Set(SHORTENERS.keys());
+
+export type FreeHostKind = 'SITE_BUILDER' | 'HOSTING' | 'FORMS' | 'TUNNEL';
+const FREE_HOST_KINDS: readonly FreeHostKind[] = ['SITE_BUILDER', 'HOSTING', 'FORMS', 'TUNNEL'];
+
+export interface FreeHost {
+  /** Host name the service publishes under. */
+  readonly suffix: string;
+  /** Where the publisher's own name sits: a subdomain of the suffix, or the path after `path` on that host. */
+  readonly site: 'subdomain' | 'path';
+  readonly path: string | null;
+  readonly kind: FreeHostKind;
+  readonly source: string;
+}
+
+/** Free site builders, hosting, form builders and tunnels, where anyone publishes a page in minutes. */
+export const FREE_HOSTS: readonly FreeHost[] = entriesOf('free-hosting.json', freeHostingData).map((e) => {
+  const kind = FREE_HOST_KINDS.find((k) => k === e.kind);
+  if (typeof e.suffix !== 'string' || !kind || (e.site !== 'subdomain' && e.site !== 'path')) fail('free-hosting.json', `bad entry ${JSON.stringify(e)}`);
+  if (e.site === 'path' && (typeof e.path !== 'string' || !e.path.startsWith('/'))) fail('free-hosting.json', `${e.suffix} needs a path`);
+  return { suffix: e.suffix, site: e.site, path: typeof e.path === 'string' ? e.path : null, kind, source: e.source as string };
+});
+
+/** TLDs that are cheap or free to register and heavily abused by phishing campaigns (source in the data file). */
+export const ABUSED_TLDS: ReadonlySet<string> = new Set(words('abused-tlds.json', (abusedTldData as { tlds?: unknown }).tlds));
+
+const hostWords = hostWordData as { lure?: unknown; filler?: unknown; ordinary?: unknown };
+/** Words of account, payment, delivery and prize steps, as phishing hosts spell them. */
+export const LURE_WORDS: ReadonlySet<string> = new Set(words('host-words.json', hostWords.lure));
+/** Short connecting words that glue the other words of a host name together. */
+export const FILLER_WORDS: ReadonlySet<string> = new Set(words('host-words.json', hostWords.filler));
+/** Ordinary words a letter away from a brand, never read as a typo of it. */
+export const ORDINARY_WORDS: ReadonlySet<string> = new Set(words('host-words.json', hostWords.ordinary));
+
+/** Lower-case letters of other scripts that render as a Latin letter (Unicode TR39 confusables, see the file). */
+export const CONFUSABLES: ReadonlyMap<string, string> = (() => {
+  const map = (confusableData as { map?: unknown }).map;
+  if (typeof map !== 'object' || map === null) fail('confusables.json', 'expected "map"');
+  const entries = Object.entries(map as Record<string, unknown>);
+  if (entries.some(([from, to]) => [...from].length !== 1 || typeof to !== 'string' || !/^[a-z]+$/.test(to))) fail('confusables.json', 'bad entry');
+  return new Map(entries as [string, string][]);
+})();
 
 /** Words that phishing pages put in their paths and host names to look like a login step. */
 export const CREDENTIAL_WORDS: readonly string[] = [
