@@ -242,28 +242,32 @@ describe('community reports and the host lists', () => {
       headers: { 'x-device-id': device },
     });
 
-  test('a report is stored before the 201 thank-you', async () => {
+  test('a report is stored before the 201 thank-you, under a keyed hash of its device', async () => {
     const answer = await report('PHONE', ' +34 699 00 00 01 ', 'device-a', { description: '  Dijeron ser del banco ' });
     assert.equal(answer.status, 201);
     assert.match(String(field(answer.json, 'message')), /Gracias/);
     const id = String(field(answer.json, 'report_id'));
     const db = new Database(path.join(server.dataDir, 'vexlin.db'), { readonly: true });
     try {
-      const row = db.prepare('SELECT target_identifier, description, device_id FROM reports WHERE id = ?').get(id);
-      assert.deepEqual(row, { target_identifier: '+34 699 00 00 01', description: 'Dijeron ser del banco', device_id: 'device-a' });
+      const row = db.prepare('SELECT target_identifier, description, verdict, reporter_key FROM reports WHERE id = ?').get(id) as Record<string, string>;
+      assert.deepEqual({ ...row, reporter_key: undefined }, { target_identifier: '+34 699 00 00 01', description: 'Dijeron ser del banco', verdict: 'SCAM', reporter_key: undefined });
+      assert.match(row.reporter_key ?? '', /^device:[\w-]{43}$/);
+      assert.ok(!(row.reporter_key ?? '').includes('device-a'));
     } finally {
       db.close();
     }
   });
 
-  test('a report with a valid token is linked to the account; a stale token is ignored', async () => {
+  test('a signed-in report counts by a keyed hash of the account; a stale token counts as the device', async () => {
     await call(server.url, 'POST', '/api/v1/auth/register', { json: { email: 'rep@example.com', password: '12345678', full_name: null } });
     const login = await call(server.url, 'POST', '/api/v1/auth/login', { json: { email: 'rep@example.com', password: '12345678' } });
     const token = String(field(login.json, 'access_token'));
+    const me = await call(server.url, 'GET', '/api/v1/auth/me', { headers: { authorization: `Bearer ${token}` } });
+    const userId = String(field(me.json, 'id'));
     const ids: string[] = [];
-    for (const authorization of [`Bearer ${token}`, 'Bearer caducado.o.falso']) {
+    for (const [authorization, number] of [[`Bearer ${token}`, '+34699555000'], ['Bearer caducado.o.falso', '+34699555001']] as const) {
       const answer = await call(server.url, 'POST', '/api/v1/reports', {
-        json: { channel: 'CALL', target_type: 'PHONE', target_identifier: '+34699555000', category: 'BANK_FRAUD', description: null },
+        json: { channel: 'CALL', target_type: 'PHONE', target_identifier: number, category: 'BANK_FRAUD', description: null },
         headers: { authorization, 'x-device-id': 'device-t' },
       });
       assert.equal(answer.status, 201);
@@ -271,51 +275,30 @@ describe('community reports and the host lists', () => {
     }
     const db = new Database(path.join(server.dataDir, 'vexlin.db'), { readonly: true });
     try {
-      const userOf = (id: string) => (db.prepare('SELECT user_id FROM reports WHERE id = ?').get(id) as { user_id: string | null }).user_id;
-      assert.equal(typeof userOf(ids[0] ?? ''), 'string');
-      assert.equal(userOf(ids[1] ?? ''), null);
+      const keyOf = (id: string) => (db.prepare('SELECT reporter_key FROM reports WHERE id = ?').get(id) as { reporter_key: string }).reporter_key;
+      assert.match(keyOf(ids[0] ?? ''), /^account:/);
+      assert.ok(!keyOf(ids[0] ?? '').includes(userId), 'the account id is never stored with a report');
+      assert.match(keyOf(ids[1] ?? ''), /^device:/);
     } finally {
       db.close();
     }
   });
 
-  test('the five fields are checked against their codes', async () => {
+  test('the fields are checked against their codes; a scam report needs its category', async () => {
     const cases: Record<string, unknown>[] = [
       { channel: 'TELEGRAM' },
       { target_type: 'EMAIL' },
       { category: 'SPAM' },
       { target_identifier: ' ab ' },
       { description: 12 },
+      { verdict: 'MAYBE' },
+      { category: undefined },
     ];
     for (const extra of cases) {
       const answer = await report('PHONE', '+34699000009', 'device-a', extra);
       assert.equal(answer.status, 422, JSON.stringify(extra));
       assert.equal(typeof field(answer.json, 'detail'), 'string');
     }
-  });
-
-  test('numbers are silenced, then blocked, by distinct reporters; the host fetches only changes', async () => {
-    const numbers = async (since: number) => (await call(server.url, 'GET', `/api/v1/blocklist/numbers?since=${since}`)).json;
-    const start = await numbers(0);
-    const version = Number(field(start, 'version'));
-
-    for (let i = 0; i < 4; i++) assert.equal((await report('PHONE', '+34 699 11 22 33', 'same-device')).status, 201);
-    assert.deepEqual(field(await numbers(version), 'numbers'), [], 'one reporter, however often, lists nothing');
-
-    await report('PHONE', '699112233', 'second-device');
-    const silenced = await numbers(version);
-    assert.deepEqual((field(silenced, 'numbers') as unknown[]).map((n) => [field(n, 'phone'), field(n, 'action')]), [['+34699112233', 'SILENCE']]);
-    assert.match(String(field((field(silenced, 'numbers') as unknown[])[0], 'label')), /banco/);
-
-    const seen = Number(field(silenced, 'version'));
-    assert.deepEqual(field(await numbers(seen), 'numbers'), [], 'nothing new since the last fetch');
-    for (const d of ['d3', 'd4', 'd5']) await report('PHONE', '+34699112233', d);
-    const blocked = await numbers(seen);
-    assert.deepEqual((field(blocked, 'numbers') as unknown[]).map((n) => [field(n, 'phone'), field(n, 'action')]), [['+34699112233', 'BLOCK']]);
-
-    const analysis = verdict(await call(server.url, 'POST', '/api/v1/analysis/phone', { json: { phone: '+34699112233', context: null } }), 'PHONE');
-    assert.ok(analysis.reasons.some((r) => /comunidad ha reportado este número 8 veces/.test(r)), analysis.reasons.join(' | '));
-    assert.ok(analysis.riskScore >= 50);
   });
 
   test('official lines are never blocked and are served with their sources', async () => {
@@ -330,23 +313,11 @@ describe('community reports and the host lists', () => {
     assert.deepEqual(field(again.json, 'lines'), []);
   });
 
-  test('reported links put their domain on the phishing list, official domains excepted', async () => {
-    for (const d of ['u1', 'u2']) {
-      await report('URL', 'http://pago-aduana.top/correos?id=1', d, { category: 'PARCEL_SCAM' });
-      await report('URL', 'https://www.correos.es/', d);
-    }
-    const domains = field((await call(server.url, 'GET', '/api/v1/blocklist/phishing-domains?since=0')).json, 'domains') as unknown[];
-    assert.deepEqual(domains.map((d) => [field(d, 'domain'), field(d, 'category')]), [['pago-aduana.top', 'PARCEL_SCAM']]);
-
-    const link = verdict(await call(server.url, 'POST', '/api/v1/analysis/url', { json: { url: 'https://pago-aduana.top/otra', context: null } }), 'URL');
-    assert.ok(link.signals.some((s) => s.signal === 'COMMUNITY_REPORTS_DOMAIN'));
-  });
-
-  test('"since" must be a whole number; a host ahead of the server gets the full list again', async () => {
+  test('"since" must be a whole number; a host ahead of the server is told to replace its list', async () => {
     assert.equal((await call(server.url, 'GET', '/api/v1/blocklist/numbers?since=-1')).status, 422);
     const ahead = (await call(server.url, 'GET', '/api/v1/blocklist/numbers?since=999999')).json;
     assert.equal(field(ahead, 'full'), true);
-    assert.ok((field(ahead, 'numbers') as unknown[]).length > 0);
+    assert.ok(Array.isArray(field(ahead, 'numbers')));
   });
 });
 

@@ -166,6 +166,30 @@ describe('community lists', () => {
     );
   });
 
+  test('a number is silenced from the listing figure and blocked from twice it; hosts fetch only the changes', async () => {
+    const reporters = await establishedDevices(70, 10, 'numbers');
+    const numbers = async (since: number) => (await anyClient().get(`/api/v1/blocklist/numbers?since=${since}`)).json;
+    const start = Number(field(await numbers(0), 'version'));
+    await sendAll(reporters.slice(0, 5), scamReport('PHONE', '+34 655 11 22 33', { category: 'BANK_FRAUD' }));
+    now += 25 * HOUR;
+    const silenced = await numbers(start);
+    assert.deepEqual((field(silenced, 'numbers') as unknown[]).map((n) => [field(n, 'phone'), field(n, 'action'), field(n, 'networks')]), [['+34655112233', 'SILENCE', 5]]);
+    assert.match(String(field((field(silenced, 'numbers') as unknown[])[0], 'label')), /banco \(5 reportes\)/);
+    const seen = Number(field(silenced, 'version'));
+    assert.deepEqual(field(await numbers(seen), 'numbers'), [], 'nothing new since the last fetch');
+
+    await sendAll(reporters.slice(5), scamReport('PHONE', '655112233', { category: 'BANK_FRAUD' }));
+    const blocked = await numbers(seen);
+    assert.deepEqual((field(blocked, 'numbers') as unknown[]).map((n) => [field(n, 'phone'), field(n, 'action')]), [['+34655112233', 'BLOCK']]);
+    const ahead = await numbers(Number(field(blocked, 'version')) + 1000);
+    assert.equal(field(ahead, 'full'), true);
+    assert.ok((field(ahead, 'numbers') as unknown[]).some((n) => field(n, 'phone') === '+34655112233'));
+
+    const phone = await anyClient().post('/api/v1/analysis/phone', { phone: '+34655112233', context: null });
+    assert.ok((field(phone.json, 'reasons') as string[]).some((r) => /comunidad ha reportado este número 10 veces desde 10 redes/.test(r)));
+    assert.ok(Number(field(phone.json, 'risk_score')) >= 50);
+  });
+
   test('official domains and lines, popular domains and platform roots are never listed; a site on a platform is', async () => {
     const reporters = await establishedDevices(30, 6, 'platform');
     const cases: [targetType: string, identifier: string, listedName: string | null, neverListed: string][] = [
