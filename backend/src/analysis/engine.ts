@@ -3,7 +3,7 @@ import type { ReputationKind } from '../store/store';
 import { domainKeyOf, type CommunityStanding } from './community-rules';
 import { communitySignal } from './community-signals';
 import { publicLookupTarget, type DomainLookup } from './domain-lookup';
-import { findMessageSignals, impersonationSignal } from './message-signals';
+import { findMessageSignals, impersonationSignal, LURES, SENSITIVE_ASKS, type TextContext } from './message-signals';
 import type { TextRecognizer } from './ocr';
 import { parsePhone, phoneSignals } from './phone-analysis';
 import { extractPhones, extractUrls, foldText } from './text';
@@ -16,7 +16,7 @@ import {
   type LinkFindings,
   type ParsedLink,
 } from './url-analysis';
-import { buildVerdict, scoreSignals, type DomainIntelligence, type Signal, type VerdictJson } from './verdict';
+import { buildVerdict, scoreSignals, type AdviceMedium, type DomainIntelligence, type Signal, type VerdictJson } from './verdict';
 
 export interface ReputationSource {
   reputation(kind: ReputationKind, key: string): Promise<CommunityStanding>;
@@ -84,6 +84,51 @@ function mergeSignals(signals: Signal[]): Signal[] {
   return [...byName.values()];
 }
 
+const CALL_CONTEXT: TextContext = { kind: 'CALL', unofficialLink: false, phoneInText: false };
+const MISSED_CALL = /\b(?:perdidas?|(?:un|1|solo|primer) (?:solo )?(?:tono|toque|ring|timbrazo)|colgaron|cuelgan|colgo|sono (?:un segundo|una vez)|suena una vez|no dej(?:a|an|o) mensaje)\b/;
+const CALL_BACK = /\b(?:llam\w*|devuelv\w*|devolver|perdidas?|buzon|mensaje|sms)\b/;
+
+/** What the call itself adds: who the caller says they are, a missed call from a one-ring range, a call-back request. */
+function callContextSignals(signals: readonly Signal[], entities: readonly string[], folded: string): Signal[] {
+  const added: Signal[] = [];
+  const secrets = signals.some((s) => SENSITIVE_ASKS.has(s.category));
+  if (entities.length > 0 && secrets) {
+    added.push({
+      signal: 'VISHING_SCRIPT',
+      weight: 30,
+      source: 'call_context',
+      confidence: 0.9,
+      category: 'IMPERSONATION',
+      reason: `Quien llama dice ser de ${entities.slice(0, 2).join(' o ')} y pide códigos, datos, dinero o instalar una aplicación: ninguna entidad lo pide por teléfono, y el número que ves se puede falsificar.`,
+      evidence: { entities: entities.slice(0, 5) },
+    });
+  } else {
+    const impersonation = impersonationSignal(entities, signals.some((s) => LURES.has(s.category) && s.source === 'call_context'), 'call_context');
+    if (impersonation) added.push(impersonation);
+  }
+  if (signals.some((s) => s.signal === 'ONE_RING_PREFIX') && MISSED_CALL.test(folded)) {
+    added.push({
+      signal: 'ONE_RING_MISSED_CALL',
+      weight: 25,
+      source: 'call_context',
+      confidence: 0.85,
+      category: 'PHONE',
+      reason: 'Una llamada perdida o de un solo tono desde un prefijo internacional de tarificación alta busca que devuelvas la llamada y pagues por ella.',
+    });
+  }
+  if (signals.some((s) => s.signal === 'PREMIUM_RATE_NUMBER') && CALL_BACK.test(folded)) {
+    added.push({
+      signal: 'PREMIUM_CALLBACK_REQUEST',
+      weight: 15,
+      source: 'call_context',
+      confidence: 0.85,
+      category: 'PHONE',
+      reason: 'Te piden llamar o devolver la llamada a un número de tarificación adicional: cada minuto se cobra muy caro.',
+    });
+  }
+  return added;
+}
+
 export class AnalysisEngine {
   private readonly lookupBudgetMs: number;
 
@@ -128,7 +173,7 @@ export class AnalysisEngine {
 
   async analyzePhone(raw: string, context: string | null): Promise<VerdictJson> {
     const phone = parsePhone(raw);
-    const signals = phoneSignals(phone);
+    let signals = phoneSignals(phone);
     const isOfficial = signals.some((s) => s.signal === 'OFFICIAL_LINE');
     if (!isOfficial) {
       const community = communitySignal('PHONE', await this.reputations.reputation('PHONE', phone.normalized));
@@ -136,12 +181,13 @@ export class AnalysisEngine {
     }
     const keywords: string[] = [];
     if (context && context.trim() !== '') {
-      const found = findMessageSignals(foldText(context), 'call_context');
+      const folded = foldText(context);
+      const found = findMessageSignals(folded, 'call_context', CALL_CONTEXT);
       signals.push(...found.signals);
       keywords.push(...found.keywords);
-      const risky = found.signals.some((s) => s.weight >= 20);
-      const impersonation = impersonationSignal(found.entitiesMentioned, risky, 'call_context');
-      if (impersonation) signals.push(impersonation);
+      signals.push(...callContextSignals(signals, found.entitiesMentioned, folded));
+      // A caller asking for secrets from an official-looking number is spoofing it, not vouched for by it.
+      if (isOfficial && found.signals.some((s) => SENSITIVE_ASKS.has(s.category))) signals = signals.filter((s) => s.signal !== 'OFFICIAL_LINE');
     }
     return buildVerdict({
       target: raw,
@@ -153,11 +199,9 @@ export class AnalysisEngine {
     });
   }
 
-  async analyzeMessage(request: MessageRequest, target = request.message): Promise<VerdictJson> {
+  async analyzeMessage(request: MessageRequest, target = request.message, medium: AdviceMedium = 'MESSAGE'): Promise<VerdictJson> {
     const text = request.message.trim();
     const folded = foldText(text);
-    const found = findMessageSignals(folded);
-    const signals: Signal[] = [...found.signals];
 
     // The riskiest link is the message's main link: its signals count and its domain sheet is shown.
     const urls = extractUrls(text);
@@ -168,9 +212,12 @@ export class AnalysisEngine {
       const all = [...findings.signals, ...(await this.linkCommunitySignals(link, findings))];
       if (!main || scoreSignals(all) > scoreSignals(main.signals)) main = { link, findings, signals: all };
     }
+    const unofficialLink = main !== null && main.findings.officialEntity === null;
+    const phones = extractPhones(text);
+    const found = findMessageSignals(folded, 'message_rules', { kind: 'MESSAGE', unofficialLink, phoneInText: phones.length > 0 });
+    const signals: Signal[] = [...found.signals];
     if (main) signals.push(...main.signals);
 
-    const phones = extractPhones(text);
     if (request.sender) {
       const sender = parsePhone(request.sender);
       if (sender.valid && !phones.includes(sender.normalized)) phones.push(sender.normalized);
@@ -189,8 +236,8 @@ export class AnalysisEngine {
     const messageCommunity = communitySignal('MESSAGE', messageReports);
     if (messageCommunity) signals.push(messageCommunity);
 
-    const asks = found.signals.some((s) => ['CODES', 'CARD_DATA', 'MONEY', 'PARCEL', 'PRIZE', 'INVESTMENT', 'JOB', 'IMPERSONATION'].includes(s.category));
-    const unofficialLink = main !== null && main.findings.officialEntity === null;
+    const sensitive = found.signals.some((s) => SENSITIVE_ASKS.has(s.category));
+    const asks = sensitive || found.signals.some((s) => LURES.has(s.category));
     const impersonation = impersonationSignal(found.entitiesMentioned, asks || unofficialLink);
     if (impersonation) signals.push(impersonation);
     const pressure = found.signals.some((s) => s.category === 'PRESSURE');
@@ -218,11 +265,13 @@ export class AnalysisEngine {
       }
     }
 
-    const merged = mergeSignals(signals);
+    // An official domain or number named in the text never offsets a request for codes, money or data.
+    const merged = mergeSignals(sensitive ? signals.filter((s) => s.weight >= 0) : signals);
     return buildVerdict({
       target,
       normalizedTarget: text,
       targetType: 'MESSAGE',
+      medium,
       signals: merged.length > 0 ? merged : [NO_SIGNALS],
       artifacts: {
         urls_found: urls.map((u) => parseLink(u).normalized),
@@ -248,7 +297,7 @@ export class AnalysisEngine {
         title: 'No se encontró texto en la imagen',
       });
     }
-    const verdict = await this.analyzeMessage({ message: text, channel: 'OTHER' }, fileName);
+    const verdict = await this.analyzeMessage({ message: text, channel: 'OTHER' }, fileName, 'SCREENSHOT');
     for (const s of verdict.signals) if (s.source === 'message_rules') s.source = 'ocr_message_rules';
     verdict.extracted_artifacts.extracted_text = text;
     return verdict;

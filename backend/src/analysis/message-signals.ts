@@ -1,29 +1,57 @@
 import type { AdviceCategory, Signal } from './verdict';
-import { OFFICIAL_ENTITIES } from '../data/official-entities';
+import { OFFICIAL_ENTITIES, type EntityKind } from '../data/official-entities';
+import { findRequest, tokenize, type RequestMatch, type RequestObject } from './request-matcher';
 
-// Rules over the folded text (lower case, no accents). Each rule is one scam tactic; a message that
-// shows several tactics adds their weights.
-interface TextRule {
+/** What the engine knows about the text besides its words. */
+export interface TextContext {
+  /** 'CALL' when the text is what a caller said or did. */
+  readonly kind: 'MESSAGE' | 'CALL';
+  /** A link in the text that does not belong to an official entity. */
+  readonly unofficialLink: boolean;
+  /** A phone number written in the text. */
+  readonly phoneInText: boolean;
+}
+
+const DEFAULT_CONTEXT: TextContext = { kind: 'MESSAGE', unofficialLink: false, phoneInText: false };
+
+interface Found {
+  readonly signal: string;
+  readonly category: AdviceCategory;
+  readonly weight: number;
+  readonly confidence: number;
+  readonly reason: string;
+  readonly match: string;
+  readonly evidence?: Record<string, unknown>;
+}
+
+// Gaps inside one sentence, so that a rule never joins words from two sentences.
+const G = (n: number): string => `[^.!?\\n]{0,${n}}`;
+
+interface PhraseRule {
   readonly signal: string;
   readonly category: AdviceCategory;
   readonly weight: number;
   readonly confidence: number;
   readonly reason: string;
   readonly patterns: readonly RegExp[];
+  /** False for rules whose own words carry the negation ("si no lo reconoce"). */
+  readonly negatable?: boolean;
+  /** The tactic is a scam only with an unofficial way to respond (a link, a number, a reply). */
+  readonly needsWayToRespond?: boolean;
 }
 
-const TEXT_RULES: readonly TextRule[] = [
+const PHRASE_RULES: readonly PhraseRule[] = [
   {
     signal: 'URGENCY_PRESSURE',
     category: 'PRESSURE',
     weight: 15,
     confidence: 0.7,
     reason: 'Usa urgencia o presión de tiempo para que actúes sin pensar.',
+    negatable: false,
     patterns: [
-      /\burgente\b/,
-      /\binmediata(?:mente)?\b/,
-      /\b(?:en las proximas|en menos de|antes de) \d+ ?(?:h\b|horas|minutos)/,
-      /\b(?:hoy mismo|ultimo aviso|ultima oportunidad|ahora mismo|cuanto antes|de inmediato)\b/,
+      /\b(?:urgente|urgentemente|urge|inmediata(?:mente)?|apurate|apurese)\b/,
+      /\b(?:en las proximas|en menos de|antes de|en) \d+ ?(?:h|hs|hrs|horas|minutos|min)\b/,
+      /\b(?:hoy mismo|solo hoy|ultimo aviso|ultima oportunidad|ahora mismo|cuanto antes|de inmediato|sin colgar|plazas limitadas|quedan \d+ (?:lugares|plazas|cupos))\b/,
       /\bplazo (?:de|maximo|limite)\b/,
     ],
   },
@@ -34,69 +62,33 @@ const TEXT_RULES: readonly TextRule[] = [
     confidence: 0.75,
     reason: 'Amenaza con bloquear, suspender o cancelar tu cuenta o servicio.',
     patterns: [
-      /\b(?:cuenta|tarjeta|acceso|servicio|linea|suministro|banca online)\b.{0,60}\b(?:bloquead[ao]|suspendid[ao]|cancelad[ao]|desactivad[ao]|restringid[ao]|cortad[ao]|bloqueo|suspension)\b/,
-      /\b(?:bloquearemos|suspenderemos|cancelaremos|desactivaremos|cortaremos)\b/,
+      new RegExp(`\\b(?:cuenta|tarjeta|acceso|servicio|linea|banca online|banca digital|usuario)\\b${G(50)}\\b(?:sera|ha sido|quedara|esta|se encuentra|fue) (?:bloquead[ao]|suspendid[ao]|cancelad[ao]|desactivad[ao]|restringid[ao]|limitad[ao]|retenid[ao]|inactiv[ao]|cerrad[ao])`),
+      /\b(?:bloquearemos|suspenderemos|cancelaremos|desactivaremos|cortaremos|cerraremos)\b/,
+      /\b(?:evitar|evite|evita) (?:el|la|su|tu) (?:bloqueo|suspension|cancelacion|cierre|corte)\b/,
       /\bde lo contrario\b/,
     ],
   },
   {
     signal: 'LEGAL_THREAT',
-    category: 'PRESSURE',
+    category: 'LEGAL',
     weight: 20,
     confidence: 0.7,
-    reason: 'Amenaza con multas, denuncias o problemas legales.',
+    reason: 'Amenaza con multas, denuncias, detenciones o problemas legales.',
     patterns: [
-      /\b(?:multa|sancion|denuncia|orden de (?:detencion|arresto)|embargo|acciones legales|procedimiento judicial|citacion judicial)\b/,
+      /\b(?:orden de (?:detencion|arresto|captura)|embargo|acciones legales|procedimiento judicial|citacion judicial|demanda en su contra|sera detenid[oa]|evitar la detencion|investigad[ao] por|cobro coactivo|recargo de apremio)\b/,
     ],
   },
   {
-    signal: 'CODE_REQUEST',
-    category: 'CODES',
-    weight: 50,
-    confidence: 0.9,
-    reason: 'Pide un código de verificación, SMS, PIN o clave: nadie legítimo te lo pedirá nunca.',
-    patterns: [
-      // Any form of "send, tell, give, share, confirm" (tú or usted) before a code, unless negated
-      // ("no lo compartas con nadie" is what real verification messages say).
-      /(?<!\b(?:no|nunca) (?:lo |la |los |le |te |se |nos )?)\b(?:(?:envi|reenvi|mand|facilit|compart|indic|indiqu|dict|confirm|escrib|proporcion|comunic|comuniqu|respond|pas)(?:a|e|ar|an|en|ame|eme|anos|enos|amelo|emelo|anoslo|enoslo|alo|elo|arme|arnos|armelo|arnoslo)|dime|dimelo|digame|diganos|dinos|dame|danos|deme|denos)\b.{0,40}\b(?:codigo|pin|otp|clave|contrasena|token)\b/,
-      /\b(?:codigo|pin|clave)\b.{0,40}\b(?:que (?:te|le|les) (?:ha|hemos|he|va a|vamos a) (?:llegado|llegar|enviado|enviar)|que (?:te|le) (?:llegara|llegue|enviaremos)|que (?:acabas de|vas a) recibir|que te llego|que recibiste)\b.{0,40}\b(?:envia|reenvia|pasa|dime|facilita|comparte|indica|dicta|manda|responde|escribe)/,
-      /\b(?:te (?:he|hemos) enviado|te envie|te mande|te (?:ha|va a) llegar|te (?:ha )?llegado|te llego|vas a recibir|recibiras)\b.{0,40}\b(?:codigo|sms)\b.{0,80}\b(?:envia|reenvia|pasa|dime|dimelo|decirme|facilita|dicta|manda|comparte)/,
-      /\b(?:pide|piden|pidio|pidieron|solicita|solicitan|solicito|exige|exigen)\b.{0,30}\b(?:codigo|pin|otp|clave|contrasena)\b/,
-    ],
-  },
-  {
-    signal: 'CARD_OR_CREDENTIALS_REQUEST',
-    category: 'CARD_DATA',
+    signal: 'FAKE_CHARGE_ALERT',
+    category: 'FAKE_CHARGE',
     weight: 35,
-    confidence: 0.85,
-    reason: 'Pide datos de tu tarjeta, cuenta bancaria o contraseñas.',
-    patterns: [
-      /\b(?:numero de (?:la |tu )?tarjeta|cvv|cvc|codigo de seguridad de (?:la |tu )?tarjeta|fecha de caducidad|datos (?:bancarios|de (?:la |tu )?tarjeta)|clave de (?:acceso|firma)|coordenadas bancarias|tarjeta de coordenadas)\b/,
-      /\b(?:introduce|introducir|ingresa|ingresar|actualiza|actualizar|verifica|verificar|confirma|confirmar|valida|validar)\b.{0,40}\b(?:tus datos|datos personales|credenciales|contrasena|tarjeta)\b/,
-    ],
-  },
-  {
-    signal: 'MONEY_TRANSFER_REQUEST',
-    category: 'MONEY',
-    weight: 25,
     confidence: 0.75,
-    reason: 'Pide una transferencia, un Bizum u otro envío de dinero.',
+    reason: 'Avisa de un cargo o una compra que no hiciste y te da otro número, enlace o respuesta para anularlo: así empiezan muchas estafas bancarias.',
+    negatable: false,
+    needsWayToRespond: true,
     patterns: [
-      /\b(?:hazme|haz(?:me)? un|enviame|mandame|pasame|necesito)\b.{0,30}\b(?:bizum|transferencia|dinero|nequi|daviplata|euros|€)/,
-      /\b(?:bizum|transferencia|ingreso|giro)\b.{0,40}\b(?:urgente|ahora|hoy|cuanto antes|a este numero|a esta cuenta)\b/,
-      /\b(?:realiza|realizar|efectua|efectuar|haz)\b.{0,20}\b(?:un pago|una transferencia|un ingreso|un bizum)\b/,
-      /\bcuenta (?:segura|de seguridad|puente)\b/,
-    ],
-  },
-  {
-    signal: 'FAMILY_DISTRESS_SCRIPT',
-    category: 'FAMILY',
-    weight: 50,
-    confidence: 0.85,
-    reason: 'Sigue el guion del "familiar en apuros": un supuesto hijo o familiar con número nuevo que pide ayuda.',
-    patterns: [
-      /\b(?:mama|papa|mami|papi|abuela|abuelo|hijo|hija|tia|tio)\b.{0,80}\b(?:nuevo numero|numero nuevo|este es mi numero|mi numero nuevo|se me (?:ha )?(?:roto|caido|mojado|perdido|estropeado)|movil (?:roto|nuevo)|telefono (?:roto|nuevo)|celular (?:roto|nuevo)|cambie de numero|desde el (?:movil|telefono|celular) de (?:un amigo|una amiga|un companero)|(?:movil|telefono|celular) prestado)\b/,
-      /\b(?:nuevo numero|numero nuevo|se me (?:ha )?(?:roto|caido|mojado) el (?:movil|telefono|celular)|cambie de numero)\b.{0,80}\b(?:mama|papa|mami|papi|guarda(?:lo)? este|agrega(?:lo)?|agendalo|borra el (?:otro|anterior))\b/,
+      new RegExp(`\\b(?:cargo|compra|transaccion|operacion|movimiento|pago|transferencia|retirada|retiro|debito|intento de pago|se ha enviado)\\b${G(120)}\\b(?:no (?:lo |la )?reconoce|no (?:lo |la )?reconoces|no (?:ha|has) sido (?:usted|tu)|no fue (?:usted|vos|tu)|no fuiste|no (?:lo |la )?(?:ha|has) autorizado|no autorizad[ao]|sin autorizar|sospech)`),
+      new RegExp(`\\b(?:no (?:lo |la )?reconoce|no ha sido usted|no has sido tu)\\b${G(60)}\\b(?:cargo|compra|operacion|pago)\\b`),
     ],
   },
   {
@@ -106,29 +98,56 @@ const TEXT_RULES: readonly TextRule[] = [
     confidence: 0.8,
     reason: 'Habla de un paquete retenido o de tasas de envío o aduana pendientes de pago.',
     patterns: [
-      /\b(?:paquete|envio|pedido|entrega|encomienda|mercancia)\b.{0,80}\b(?:retenido|pendiente|detenido|en espera|no (?:ha podido|pudo) ser entregado|direccion incompleta|aduana|tasa|gastos de envio|arancel|pago de)\b/,
-      /\b(?:tasa|tasas|gastos|arancel|derechos) de (?:aduana|aduanas|envio|importacion|reenvio)\b/,
-    ],
-  },
-  {
-    signal: 'FAKE_CHARGE_ALERT',
-    category: 'IMPERSONATION',
-    weight: 35,
-    confidence: 0.75,
-    reason: 'Avisa de un cargo o una compra que no hiciste para que llames o pulses un enlace: así empiezan muchas estafas bancarias.',
-    patterns: [
-      /\b(?:cargo|compra|transaccion|operacion|movimiento|pago|transferencia)\b.{0,80}\b(?:no (?:lo |la )?reconoce|no (?:lo |la )?reconoces|no (?:ha|has) sido (?:usted|tu)|no autorizad[ao]|sospechos[ao])\b/,
+      new RegExp(`\\b(?:paquete|envio|pedido|entrega|encomienda|mercancia)\\b${G(80)}\\b(?:retenido|suspendido|en espera|no (?:ha podido|pudo) ser entregado|no (?:hemos|he) podido entregar|direccion incompleta|falta de franqueo|saldo pendiente|falta pagar|aduanas?|nueva (?:fecha|entrega)|reprogram\\w*)`),
+      /\b(?:tasas?|gastos|arancel|derechos|impuestos) de (?:aduanas?|envio|importacion|reenvio)\b/,
     ],
   },
   {
     signal: 'REFUND_LURE',
-    category: 'PRIZE',
-    weight: 20,
-    confidence: 0.65,
-    reason: 'Ofrece un reembolso o una devolución de dinero que tienes que reclamar tú: un gancho habitual para robar datos.',
+    category: 'REFUND',
+    weight: 25,
+    confidence: 0.7,
+    reason: 'Ofrece una devolución, un reembolso o una ayuda que tienes que reclamar tú: un gancho habitual para robar datos.',
     patterns: [
-      /\b(?:reembolso|devolucion|te devuelve|le devuelve|te devolvemos|le devolvemos)\b.{0,60}\b(?:pendiente|reclam\w*|solicit\w*|formulario|acced\w*|rellen\w*|cobrar|ingres\w*)/,
-      /\b(?:pendiente|tiene|tienes)\b.{0,20}\b(?:un reembolso|una devolucion)\b/,
+      new RegExp(`\\b(?:reembolso|devolucion|reintegro|saldo a favor|ayuda|bono|subsidio|giro pendiente|cobro duplicado|le devuelve|te devuelve)\\b${G(60)}\\b(?:pendiente|reclam\\w*|solicit\\w*|formulario|rellen\\w*|cobrar\\w*|recibirlo|derecho|activarlo|cobr[aá])`),
+      /\b(?:tiene|tienes|tenes) (?:derecho a )?(?:un reembolso|una devolucion|un reintegro|una ayuda|un giro)\b/,
+    ],
+  },
+  {
+    signal: 'PRIZE_LURE',
+    category: 'PRIZE',
+    weight: 25,
+    confidence: 0.75,
+    reason: 'Promete un premio, un regalo o un sorteo que no has pedido.',
+    patterns: [
+      /\b(?:has (?:sido )?(?:ganado|seleccionad[oa]|elegid[oa])|ha sido (?:seleccionad[oa]|elegid[oa])|ganaste|has ganado|eres (?:el|la|nuestr[oa]) ganador[a]?|fue (?:el|la) ganador[a]?|salido premiado|ha resultado premiad[oa]|premio|regalo gratis|cheque (?:regalo|de \d+)|puntos caducan|visitante \d)/,
+    ],
+  },
+  {
+    signal: 'INVESTMENT_LURE',
+    category: 'INVESTMENT',
+    weight: 35,
+    confidence: 0.75,
+    reason: 'Promete ganancias rápidas o garantizadas con inversiones o criptomonedas.',
+    patterns: [
+      new RegExp(`\\b(?:bitcoin|btc|usdt|cripto\\w*|trading|forex|broker|exchange|inversion\\w*|invertir|invierte|acciones|senales?)\\b${G(80)}\\b(?:gana\\w*|ganancias|rentabilidad|beneficios?|duplica\\w*|multiplica\\w*|el doble|\\d+ ?% (?:al mes|a la semana|semanal|diario|mensual|esta semana))`),
+      /\b(?:ganancias|rentabilidad|beneficios?) (?:garantizad[ao]s?|asegurad[ao]s?|diari[ao]s?|del \d+ ?%)/,
+      /\b(?:duplica|multiplica) tu (?:dinero|inversion)\b/,
+      /\b(?:invierte|invertir|invierta) (?:solo|desde|tan solo|con)? ?\d+/,
+      /\b(?:recibiras|recibira|te devolvemos) el doble\b/,
+      /\bganan \d+ (?:diarios|al dia|semanales)\b/,
+    ],
+  },
+  {
+    signal: 'JOB_TASK_SCHEME',
+    category: 'JOB',
+    weight: 40,
+    confidence: 0.75,
+    reason: 'Ofrece dinero por tareas sencillas (likes, reseñas, valoraciones) o por recibir y reenviar transferencias: falsas ofertas de empleo.',
+    patterns: [
+      /\b(?:por cada (?:like|me gusta|resena|valoracion|tarea|video)|cuenta de tareas|tareas en (?:nuestra|la) app|pago por tarea|cada tarea|calificando (?:hoteles|productos|apps)|evaluador de productos|nivel vip|completar tareas)\b/,
+      new RegExp(`\\b(?:recibiras|recibir) transferencias\\b${G(60)}\\b(?:reenvi\\w*|enviarlas|quedandote|comision)`),
+      /\bagente de pagos\b/,
     ],
   },
   {
@@ -138,50 +157,462 @@ const TEXT_RULES: readonly TextRule[] = [
     confidence: 0.65,
     reason: 'Ofrece un trabajo fácil con un sueldo desproporcionado, el gancho típico de las falsas ofertas de empleo.',
     patterns: [
-      /\b(?:trabaj(?:o|ar) desde casa|empleo|oferta de trabajo|buscamos personas|ingresos extra)\b.{0,80}\b\d+ ?(?:€|\$|(?:euros|dolares|pesos|usd)\b).{0,20}\b(?:al dia|diarios|por dia|a la semana|semanales|por hora)\b/,
+      new RegExp(`\\b(?:trabaj(?:o|ar) desde casa|empleo|oferta de trabajo|buscamos (?:personas|personal)|ingresos extra|vacante|dinero extra|sin experiencia)\\b${G(80)}\\$?\\d+[\\d.,]* ?(?:€|\\$|euros|dolares|pesos|usd)?${G(20)}\\b(?:al dia|diarios|por dia|a la semana|semanales|por hora|al mes)\\b`),
     ],
   },
   {
-    signal: 'PRIZE_LURE',
-    category: 'PRIZE',
-    weight: 25,
+    signal: 'JOB_FEE',
+    category: 'JOB',
+    weight: 35,
     confidence: 0.75,
-    reason: 'Promete un premio, regalo o sorteo que no has pedido.',
+    reason: 'Pide pagar para conseguir un trabajo (alta, curso, depósito de garantía o recarga): ninguna empresa real cobra por contratarte.',
     patterns: [
-      /\b(?:has (?:sido )?(?:ganado|seleccionad[oa]|elegid[oa])|eres (?:el|la|nuestr[oa]) ganador[a]?|premio|sorteo|regalo gratis|cheque regalo|tarjeta regalo|felicidades,? has)\b/,
+      new RegExp(`\\b(?:empleo|trabajo|vacante|puesto|seleccion|alta|contrato|requisito|empezar)\\b${G(80)}\\b(?:abonar|pagar|depositar|recargar|adelantar|deposito de garantia|curso de formacion|cuota de alta)\\b`),
     ],
   },
   {
-    signal: 'INVESTMENT_LURE',
-    category: 'INVESTMENT',
+    signal: 'SAFE_ACCOUNT_REQUEST',
+    category: 'SAFE_ACCOUNT',
+    weight: 55,
+    confidence: 0.9,
+    reason: 'Pide mover tu dinero a una "cuenta segura" o entregarlo a un agente: ningún banco ni policía lo pide nunca.',
+    patterns: [
+      /\bcuenta (?:segura|de seguridad|puente|de custodia|de resguardo|de proteccion|judicial|refugio|temporal de seguridad)\b/,
+      new RegExp(`\\b(?:retir\\w*|sac\\w*) (?:su|tu|el|todo su|todo el) (?:dinero|saldo|efectivo)${G(60)}\\b(?:agente|mensajero|policia|funcionario|recoger|pasara)`),
+      new RegExp(`\\b(?:mueva|mover|muevas|traspase|traspasar|pasar|pase|transfiera|transferir)\\b${G(30)}\\b(?:ahorros|saldo|fondos|dinero|plata)\\b${G(60)}\\b(?:proteger\\w*|seguridad|resguardo|mientras|custodia|asignada)`),
+    ],
+  },
+  {
+    signal: 'SECRECY_REQUEST',
+    category: 'SECRECY',
+    weight: 25,
+    confidence: 0.8,
+    reason: 'Te pide que no se lo cuentes a nadie (a tu banco, a tu familia): los estafadores te aíslan para que nadie te avise.',
+    negatable: false,
+    patterns: [
+      new RegExp(`\\bno (?:se lo |le |les |lo |se |me )?(?:comentes|comente|comenten|digas|diga|digan|cuentes|cuente|cuenten|hables|hable|hablen|menciones|mencione|avises|avise)\\b${G(30)}\\b(?:nadie|banco|oficina|sucursal|padres|papas|familia|empleado|gestor|esto|nada)\\b`),
+      /\b(?:es|esto es|todo es|sea) (?:confidencial|secreto)\b/,
+      /\b(?:hay un empleado implicado|sin colgar)\b/,
+    ],
+  },
+  {
+    signal: 'FAMILY_EMERGENCY',
+    category: 'FAMILY',
+    weight: 50,
+    confidence: 0.85,
+    reason: 'Cuenta una emergencia de un familiar (accidente, detención, secuestro, hospital) y pide dinero: el guion del falso familiar en apuros o del secuestro virtual.',
+    patterns: [
+      new RegExp(`\\b(?:accidente|secuestr\\w*|tienen a (?:tu|su|mi) (?:hijo|hija|nieto|nieta)|detenid[oa]|preso|presa|comisaria|hospital|ingresad[oa]|choco|chocaron|atropell\\w*)\\b${G(120)}\\b(?:dinero|plata|pagar|pague|pagues|bizum|consign\\w*|deposit\\w*|transfer\\w*|fianza|abogado|operacion)\\b`),
+    ],
+  },
+  {
+    signal: 'TECH_SUPPORT_SCAM',
+    category: 'TECH_SUPPORT',
+    weight: 35,
+    confidence: 0.8,
+    reason: 'Dice que tu equipo o tu cuenta tiene un virus o ha sido hackeada y te pide llamar o dar acceso: el guion del falso soporte técnico.',
+    patterns: [
+      new RegExp(`\\b(?:virus|infectad[oa]|hackead[oa]|malware|comprometid[ao]|soporte tecnico|servicio tecnico|alerta de windows|actividad sospechosa en su equipo)\\b${G(80)}\\b(?:llam\\w*|contact\\w*|instal\\w*|acceso|remoto|remota|marque|no apague)`),
+      new RegExp(`\\b(?:llam\\w*|contact\\w*)\\b${G(30)}\\b(?:soporte|servicio) tecnico\\b`),
+    ],
+  },
+  {
+    signal: 'SEXTORTION',
+    category: 'SEXTORTION',
+    weight: 55,
+    confidence: 0.85,
+    reason: 'Amenaza con difundir vídeos o fotos íntimas si no pagas: es una extorsión y casi siempre un farol.',
+    negatable: false,
+    patterns: [
+      /\b(?:te grabe|grabado|grabacion|tus videos|el video|fotos (?:tuyas|intimas)|intimas|webcam|paginas para adultos|contenido para adultos|tu contrasena es)\b[^]{0,200}\b(?:bitcoin|btc|cripto\w*|pagas|pague|pagues|transferi|difundo|difundire|enviare|se las mando|se los envio|tus contactos|tu familia|tus amigos)\b/,
+    ],
+  },
+  {
+    signal: 'UTILITY_CUTOFF',
+    category: 'UTILITY',
     weight: 30,
     confidence: 0.75,
-    reason: 'Promete ganancias rápidas o garantizadas con inversiones o criptomonedas.',
+    reason: 'Amenaza con cortar la luz, el gas o el agua si no pagas enseguida por un canal que no es el de la compañía.',
     patterns: [
-      /\b(?:bitcoin|btc|usdt|cripto(?:moneda)?s?|criptoactivos?|trading|forex|broker)\b.{0,80}\b(?:gana|ganar|ganancias|rentabilidad|beneficio|invierte|invertir|duplica|multiplica)/,
-      /\b(?:ganancias|rentabilidad|beneficios?) (?:garantizad[ao]s?|asegurad[ao]s?|diari[ao]s?|del \d+ ?%)/,
-      /\b(?:duplica|multiplica) tu (?:dinero|inversion)\b/,
-      /\binvierte (?:solo|desde|tan solo) \d+/,
+      new RegExp(`\\b(?:luz|gas|agua|suministro|energia|servicio|contador)\\b${G(80)}\\b(?:cort\\w*|suspend\\w*|suspension|interrump\\w*)${G(80)}\\b(?:pag\\w*|deuda|impag\\w*|adeudo|vencid\\w*|abon\\w*|regularice)`),
+      new RegExp(`\\b(?:pag\\w*|deuda|impag\\w*|adeudo|vencid\\w*)\\b${G(80)}\\b(?:cort\\w*|suspension|suspender\\w*|interrump\\w*)\\b${G(40)}\\b(?:luz|gas|agua|suministro|energia|servicio)\\b`),
+      /\b(?:corte de (?:luz|gas|agua)|le cortamos la luz)\b/,
     ],
+  },
+  {
+    signal: 'FINE_PAYMENT',
+    category: 'FINE',
+    weight: 30,
+    confidence: 0.8,
+    reason: 'Reclama el pago de una multa o sanción por un enlace o un número: Tráfico y los organismos no cobran multas así.',
+    needsWayToRespond: true,
+    patterns: [
+      new RegExp(`\\b(?:multa|multas|multado|sancion|comparendo|fotomulta|denuncia de trafico|infraccion|radar)\\b${G(100)}\\b(?:pag\\w*|abon\\w*|consult\\w*|descuento|reduccion|recargo|apremio|regularice|foto|enlace)`),
+    ],
+  },
+  {
+    signal: 'GIFT_CARD_PAYMENT',
+    category: 'GIFT_CARD',
+    weight: 50,
+    confidence: 0.85,
+    reason: 'Pide comprar tarjetas regalo o recargas y enviar sus códigos: es un pago que nadie puede recuperar, y ninguna empresa ni organismo cobra así.',
+    patterns: [
+      new RegExp(`\\b(?:compr\\w*|envi\\w*|mand\\w*|dict\\w*)\\b${G(40)}\\b(?:tarjetas? (?:regalo|de (?:amazon|google play|itunes|apple|steam|xbox|playstation))|paysafecard|recargas? de (?:steam|google play|itunes))`),
+      new RegExp(`\\b(?:tarjetas? (?:regalo|de (?:amazon|google play|itunes|apple|steam))|paysafecard|recargas? de (?:steam|google play|itunes))\\b${G(60)}\\b(?:codigos?|foto|numero)\\b`),
+    ],
+  },
+  {
+    signal: 'QR_PAYMENT',
+    category: 'QR',
+    weight: 35,
+    confidence: 0.75,
+    reason: 'Te pide escanear un código QR para pagar, cobrar o verificar tu cuenta: un QR puede llevarte a pagar en lugar de cobrar, o a una web falsa.',
+    patterns: [
+      /\bescane\w*\b[^.!?\n]{0,30}\bqr\b/,
+      /\bqr\b[^.!?\n]{0,40}\b(?:pag\w*|cobr\w*|recib\w*|verific\w*)/,
+    ],
+  },
+  {
+    signal: 'FAKE_INVOICE',
+    category: 'INVOICE',
+    weight: 30,
+    confidence: 0.75,
+    reason: 'Habla de una suscripción, renovación o factura que no esperabas y te da un enlace o un número para "cancelarla" o pagar.',
+    needsWayToRespond: true,
+    patterns: [
+      new RegExp(`\\b(?:suscripcion|renovacion|renovara|renovado|factura|pago ha fallado|no hemos podido (?:procesar|cobrar)|metodo de pago|datos de pago|se ha cargado)\\b${G(100)}\\b(?:cancel\\w*|actualiz\\w*|renueva|pulsa|llam\\w*|evitar)`),
+      new RegExp(`\\b(?:netflix|spotify|disney|prime|paypal|norton|mcafee|antivirus|hbo|icloud)\\b${G(100)}\\b(?:cancel\\w*|actualiz\\w*|renueva|suspend\\w*|no reconoces|llam\\w*)`),
+    ],
+  },
+  {
+    signal: 'PAYMENT_ACCOUNT_CHANGE',
+    category: 'INVOICE',
+    weight: 40,
+    confidence: 0.8,
+    reason: 'Pide pagar una factura a una cuenta bancaria "nueva": el fraude del cambio de cuenta; confírmalo con el proveedor por un teléfono que ya tengas.',
+    patterns: [/\b(?:nueva cuenta bancaria|nuevo (?:numero de )?iban|cambio de (?:cuenta|iban)|(?:la )?(?:cuenta )?anterior ya no (?:esta|es) (?:operativa|valida))\b/],
+  },
+  {
+    signal: 'ROBOCALL_KEYPRESS',
+    category: 'PHONE',
+    weight: 30,
+    confidence: 0.7,
+    reason: 'Una grabación te pide pulsar una tecla para hablar con un agente: así filtran a quién engañar después.',
+    negatable: false,
+    patterns: [/\b(?:pulse|presione|oprima|pulsa|presiona|marque) (?:el )?(?:1|uno|2|dos|9|nueve)\b/],
   },
 ];
 
-const IMPERSONATION_CUES: readonly { token: RegExp; label: string }[] = [
-  { token: /\b(?:tu banco|su banco|del banco|departamento de seguridad|servicio de fraude|banca online|banca digital)\b/, label: 'banco' },
-  { token: /\b(?:hacienda|agencia tributaria|aeat|dian)\b/, label: 'organismo tributario' },
-  { token: /\b(?:policia|guardia civil|fiscalia|juzgado)\b/, label: 'policía o justicia' },
-  { token: /\b(?:dgt|trafico)\b/, label: 'Tráfico' },
-  { token: /\b(?:seguridad social)\b/, label: 'Seguridad Social' },
-  { token: /\b(?:factura de (?:la )?luz|factura del gas|compania electrica|suministro electrico)\b/, label: 'compañía de suministros' },
+// Who a message claims to be: brands from the official list, then generic bodies.
+interface EntityCue {
+  readonly token: RegExp;
+  readonly label: string;
+  readonly kind: EntityKind | 'OTHER';
+}
+
+const GENERIC_CUES: readonly EntityCue[] = [
+  { token: /\b(?:tu banco|su banco|del banco|mi banco|el banco|departamento de seguridad|servicio de fraude|area de seguridad|prevencion de fraude|antifraude|banca online|banca digital|gestor del banco)\b/, label: 'banco', kind: 'BANK' },
+  { token: /\b(?:hacienda|agencia tributaria|aeat|dian|sat|afip)\b/, label: 'organismo tributario', kind: 'TAX' },
+  { token: /\b(?:policia|guardia civil|fiscalia|juzgado|europol|interpol|inspector)\b/, label: 'policía o justicia', kind: 'POLICE' },
+  { token: /\b(?:dgt|trafico|transito|simit)\b/, label: 'Tráfico', kind: 'GOVERNMENT' },
+  { token: /\b(?:seguridad social|sepe|anses|ingreso solidario)\b/, label: 'organismo público', kind: 'GOVERNMENT' },
+  { token: /\b(?:factura de (?:la )?luz|factura del gas|compania electrica|compania de la luz|suministro electrico|epm|enel|codensa|cfe)\b/, label: 'compañía de suministros', kind: 'UTILITY' },
+  { token: /\b(?:microsoft|windows|apple|icloud|google)\b/, label: 'empresa tecnológica', kind: 'OTHER' },
+  { token: /\b(?:whatsapp|telegram|instagram)\b/, label: 'aplicación de mensajería', kind: 'OTHER' },
+  { token: /\b(?:movistar|vodafone|orange|claro|tigo|telcel|yoigo)\b/, label: 'operadora', kind: 'OTHER' },
+  { token: /\b(?:amazon|netflix|paypal|spotify|disney)\b/, label: 'tienda o servicio en línea', kind: 'OTHER' },
+  { token: /\b(?:wallapop|vinted|mercado libre|mercadolibre)\b/, label: 'plataforma de compraventa', kind: 'OTHER' },
 ];
 
 // Brands are matched on word boundaries so that "seur" does not fire inside another word; one
 // alternation for all of them keeps this to a single pass over the text.
-const BRAND_LABELS = new Map<string, string[]>();
+const BRANDS = new Map<string, { name: string; kind: EntityKind }[]>();
 for (const entity of OFFICIAL_ENTITIES) {
-  for (const token of entity.brandTokens) BRAND_LABELS.set(token, [...(BRAND_LABELS.get(token) ?? []), entity.name]);
+  for (const token of entity.brandTokens) BRANDS.set(token, [...(BRANDS.get(token) ?? []), { name: entity.name, kind: entity.kind }]);
 }
-const BRAND_PATTERN = new RegExp(`\\b(?:${[...BRAND_LABELS.keys()].join('|')})\\b`, 'g');
+const BRAND_PATTERN = new RegExp(`\\b(?:${[...BRANDS.keys()].join('|')})\\b`, 'g');
+
+/** Entity names the text claims to come from: one label per entity, generic cues only for kinds not named. */
+function entitiesIn(folded: string): string[] {
+  const names: string[] = [];
+  const kinds = new Set<string>();
+  for (const match of folded.matchAll(BRAND_PATTERN)) {
+    const candidates = BRANDS.get(match[0]) ?? [];
+    // A wallet named as the way to pay ("consigna a mi Nequi") is a channel, not the sender.
+    if (candidates.every((c) => c.kind === 'PAYMENTS') && (match.index ?? 0) > 24) continue;
+    // One token shared by entities of several countries ("policía") names one body, not all of them.
+    const first = candidates[0];
+    if (!first || kinds.has(`${first.kind}:${match[0]}`)) continue;
+    kinds.add(`${first.kind}:${match[0]}`);
+    kinds.add(first.kind);
+    if (!names.includes(first.name)) names.push(first.name);
+  }
+  for (const cue of GENERIC_CUES) {
+    if (cue.kind !== 'OTHER' && kinds.has(cue.kind)) continue;
+    const match = cue.token.exec(folded);
+    // A brand already named ("Netflix") needs no generic label beside it.
+    if (match && BRANDS.has(match[0].replace(/\s+/g, ''))) continue;
+    if (match && !names.includes(cue.label)) {
+      names.push(cue.label);
+      kinds.add(cue.kind);
+    }
+  }
+  return names;
+}
+
+// "No" or "nunca" shortly before a phrase, or a conditional ("si alguien te pide"), makes it advice.
+function phraseNegated(folded: string, index: number): boolean {
+  const start = Math.max(folded.lastIndexOf('.', index), folded.lastIndexOf('!', index), folded.lastIndexOf('?', index), folded.lastIndexOf('\n', index), 0);
+  const before = folded.slice(Math.max(start, index - 40), index);
+  return /\b(?:no|nunca|jamas|ni|nadie)\b(?:\s+\w+){0,3}\s*$/.test(before) || /\bnunca\b|\bjamas\b|\bnadie\b/.test(folded.slice(start, index));
+}
+
+const REPLY_PATTERN = /\b(?:responda|responde|conteste|contesta|respondan)\b[^.!?\n]{0,30}\b(?:no|si|este (?:mensaje|sms)|a este)\b/;
+
+function wayToRespond(folded: string, context: TextContext): boolean {
+  return context.unofficialLink || context.phoneInText || context.kind === 'CALL' || (REPLY_PATTERN.test(folded) && !/\bno (?:conteste|responda)\b/.test(folded));
+}
+
+interface RequestRule {
+  readonly signal: string;
+  readonly object: RequestObject;
+  readonly category: AdviceCategory;
+  readonly weight: number;
+  readonly confidence: number;
+  readonly reason: string;
+}
+
+const REQUEST_RULES: readonly RequestRule[] = [
+  {
+    signal: 'CODE_REQUEST',
+    object: 'CODE',
+    category: 'CODES',
+    weight: 50,
+    confidence: 0.9,
+    reason: 'Pide un código de verificación, SMS, PIN o clave: nadie legítimo te lo pedirá nunca.',
+  },
+  {
+    signal: 'CARD_OR_CREDENTIALS_REQUEST',
+    object: 'CARD',
+    category: 'CARD_DATA',
+    weight: 35,
+    confidence: 0.85,
+    reason: 'Pide datos de tu tarjeta, de tu cuenta bancaria o tus contraseñas.',
+  },
+  {
+    signal: 'ID_DOCUMENT_REQUEST',
+    object: 'ID',
+    category: 'PERSONAL_DATA',
+    weight: 25,
+    confidence: 0.7,
+    reason: 'Pide una foto o el número de tu documento de identidad, con el que pueden suplantarte.',
+  },
+];
+
+// Money channels, named in the reason so the user sees which one is asked for.
+const CHANNELS: readonly { token: RegExp; label: string; irreversible: boolean }[] = [
+  { token: /\bbizum\b/, label: 'Bizum', irreversible: false },
+  { token: /\bnequi\b/, label: 'Nequi', irreversible: false },
+  { token: /\bdaviplata\b/, label: 'DaviPlata', irreversible: false },
+  { token: /\bmercado ?pago\b/, label: 'Mercado Pago', irreversible: false },
+  { token: /\byape\w*\b/, label: 'Yape', irreversible: false },
+  { token: /\bplin\b/, label: 'Plin', irreversible: false },
+  { token: /\b(?:western union|moneygram|ria)\b/, label: 'envío de dinero internacional', irreversible: true },
+  { token: /\b(?:bitcoin|btc|usdt|cripto\w*|binance|wallet)\b/, label: 'criptomonedas', irreversible: true },
+  { token: /\b(?:transferencia|iban|consign\w*|cuenta bancaria|giro)\b/, label: 'transferencia', irreversible: false },
+  { token: /\b(?:deposit\w*|oxxo)\b/, label: 'depósito', irreversible: false },
+  { token: /\brecarga\b/, label: 'recarga', irreversible: true },
+];
+
+function moneySignal(match: RequestMatch, folded: string, source: string): Signal {
+  const channels = CHANNELS.filter((c) => c.token.test(folded));
+  const irreversible = channels.some((c) => c.irreversible);
+  const labels = channels.map((c) => c.label).slice(0, 3);
+  return {
+    signal: 'MONEY_TRANSFER_REQUEST',
+    weight: irreversible ? 30 : 20,
+    source,
+    confidence: 0.75,
+    category: 'MONEY',
+    reason: labels.length > 0
+      ? `Pide dinero (${labels.join(', ')}).${irreversible ? ' Ese pago no se puede recuperar.' : ''}`
+      : 'Pide una transferencia, un pago u otro envío de dinero.',
+    evidence: { match: match.snippet, channels: labels },
+  };
+}
+
+const REMOTE_TOOL = /\b(?:anydesk|teamviewer|rustdesk|quicksupport|supremo|ultraviewer|control remoto|acceso remoto|compart\w* (?:la )?pantalla|permiso de accesibilidad|\.apk|archivo apk)\b/;
+const APP_PRETEXT = /\b(?:banco|soporte|tecnico|seguridad|proteger|protect|cancelar|anular|fraude|virus|recuperar|reembolso|prestamo|verificacion|inversion|router|incidencia|hackead\w*)\b/;
+
+// A relative, a "new number" or a borrowed phone, followed by an ask: the fake relative.
+const RELATIVE = /\b(?:mama|papa|mami|papi|ma|pa|mamita|papito|abuela|abuelo|nieto|nieta|hijo|hija|tia|tio|sobrino|sobrina|primo|prima|soy yo)\b/;
+const NEW_NUMBER = /\b(?:nuevo numero|numero nuevo|mi nuevo (?:numero|whatsapp|movil|celular)|este es mi (?:nuevo )?(?:numero|whatsapp)|nuevo whatsapp|cambie de (?:numero|cel|celular|movil)|me cambie de numero|anota este numero|guarda(?:lo|me)? (?:este|el) numero|de un numero nuevo|se me (?:ha )?(?:roto|caido|mojado|perdido|estropeado|danado|muerto)|(?:movil|telefono|celular|cel) (?:roto|estropeado|danado|prestado)|perdi el (?:celular|movil|telefono)|(?:desde|con) el (?:movil|telefono|celular|cel) de|usando el (?:movil|telefono|celular) de|uso este|tengo el telefono estropeado|mi celular se dano|se dano)\b/;
+const FAMILY_ASK = /\b(?:necesito (?:un favor|que|dinero|plata|ayuda)|hacerme un favor|un favor urgente|tienes un minuto|puedes hablar|estoy en un apuro|me urge|borra(?:me|lo)? el (?:otro|anterior)|no le digas|pagues|pagarme|pagar algo|te paso (?:el iban|los datos|la cuenta)|te mando los datos)\b/;
+
+/** Tactic signals found in one folded text. */
+export function findMessageSignals(folded: string, source = 'message_rules', context: TextContext = DEFAULT_CONTEXT): MessageFindings {
+  const found: Found[] = [];
+  const tokens = tokenize(folded);
+  const respond = wayToRespond(folded, context);
+  for (const rule of PHRASE_RULES) {
+    if (rule.needsWayToRespond && !respond) continue;
+    for (const pattern of rule.patterns) {
+      const match = pattern.exec(folded);
+      if (!match) continue;
+      if (rule.negatable !== false && phraseNegated(folded, match.index)) continue;
+      found.push({ ...rule, match: match[0].slice(0, 80) });
+      break;
+    }
+  }
+
+  const requests = new Map<RequestObject, RequestMatch>();
+  for (const object of ['CODE', 'CARD', 'ID', 'MONEY', 'APP', 'ACCEPT'] as const) {
+    const match = findRequest(folded, object, tokens);
+    if (match) requests.set(object, match);
+  }
+  for (const rule of REQUEST_RULES) {
+    const match = requests.get(rule.object);
+    if (match) found.push({ ...rule, match: match.snippet, evidence: { match: match.snippet } });
+  }
+  const code = requests.get('CODE');
+  if (code && /\b(?:por error|sin querer|me equivoque|equivocacion|a tu (?:numero|movil|celular)|votacion|concurso|sorteo|whatsapp|telegram|instagram|grupo)\b/.test(folded)) {
+    found.push({
+      signal: 'ACCOUNT_CODE_THEFT',
+      category: 'ACCOUNT_CODE',
+      weight: 20,
+      confidence: 0.85,
+      reason: 'Pide el código que te llegó con una excusa (un error, un concurso, soporte): con él se quedan tu cuenta de WhatsApp o de otra app.',
+      match: code.snippet,
+    });
+  }
+
+  const app = requests.get('APP');
+  const remoteTool = REMOTE_TOOL.exec(folded);
+  if ((remoteTool && !phraseNegated(folded, remoteTool.index)) || (app && APP_PRETEXT.test(folded) && !/\b(?:tienda oficial|app oficial|play store|app store)\b/.test(folded))) {
+    found.push({
+      signal: 'REMOTE_ACCESS_REQUEST',
+      category: 'REMOTE_ACCESS',
+      weight: 55,
+      confidence: 0.9,
+      reason: 'Pide instalar una aplicación o dar acceso remoto a tu móvil u ordenador: con ella ven y controlan tu banca.',
+      match: (remoteTool?.[0] ?? app?.snippet ?? '').slice(0, 80),
+    });
+  }
+
+  const accept = requests.get('ACCEPT');
+  const saleContext = /\b(?:wallapop|vinted|milanuncios|mercado ?libre|comprador\w*|vendedor\w*|tu articulo|tu anuncio|tu venta|te compro|quiero comprar|me interesa|interesad[oa] en|cobrar|cobres|para recibir)\b/.test(folded);
+  const fakePayment = (accept && /\b(?:solicitud|bizum|enlace|link)\b/.test(accept.snippet) && (saleContext || /\b(?:recib\w*|cobr\w*|te llega)\b/.test(folded)))
+    || (saleContext && (requests.has('CARD') || /\b(?:enlace|link) de (?:pago|cobro)\b|\bpago seguro\b|\btransportista\b|\bliberar el dinero\b/.test(folded)));
+  if (fakePayment) {
+    found.push({
+      signal: 'MARKETPLACE_FAKE_PAYMENT',
+      category: 'MARKETPLACE',
+      weight: 45,
+      confidence: 0.85,
+      reason: 'Un supuesto comprador te manda un enlace o una solicitud para "cobrar": aceptar una solicitud de Bizum es pagar, y para cobrar nunca hacen falta los datos de tu tarjeta.',
+      match: (accept?.snippet ?? 'enlace de cobro').slice(0, 80),
+    });
+  }
+  const money = requests.get('MONEY');
+  if (money && /\b(?:senal|reserv\w*|por adelantado|transferencia previa|fuera de la app|otro interesado|hay mas interesados)\b/.test(folded) && /\b(?:vendo|te vendo|reservar\w*|articulo|anuncio|ps5|iphone|movil|bici|coche|piso|alquiler|interesado)\b/.test(folded)) {
+    found.push({
+      signal: 'MARKETPLACE_ADVANCE_PAYMENT',
+      category: 'MARKETPLACE',
+      weight: 30,
+      confidence: 0.75,
+      reason: 'Pide pagar por adelantado o fuera de la plataforma para "reservar" algo: así no tienes ninguna protección si no llega.',
+      match: money.snippet,
+    });
+  }
+  if (money) found.push({ ...signalToFound(moneySignal(money, folded, source)) });
+
+  const advance = ADVANCE_FEE.find((p) => p.test(folded));
+  if (advance && (money || /\b(?:pag\w*|abon\w*|consign\w*|deposit\w*|envi\w*|comision|tasa|impuesto|seguro|gastos|honorarios|adelanto)\b/.test(folded))) {
+    found.push({
+      signal: 'ADVANCE_FEE',
+      category: 'ADVANCE_FEE',
+      weight: 40,
+      confidence: 0.85,
+      reason: 'Pide pagar antes para recibir un dinero, un préstamo, un premio o un paquete: quien paga por adelantado nunca recibe nada.',
+      match: (advance.exec(folded)?.[0] ?? '').slice(0, 80),
+    });
+  }
+
+  const relative = RELATIVE.exec(folded);
+  const newNumber = NEW_NUMBER.exec(folded);
+  if (relative && newNumber) {
+    const asks = FAMILY_ASK.test(folded) || money !== undefined || found.some((f) => f.category === 'PRESSURE' || f.category === 'SECRECY');
+    found.push(asks
+      ? {
+          signal: 'FAMILY_DISTRESS_SCRIPT',
+          category: 'FAMILY',
+          weight: 50,
+          confidence: 0.85,
+          reason: 'Sigue el guion del "familiar en apuros": un supuesto hijo o familiar con número nuevo o teléfono prestado que pide ayuda o dinero.',
+          match: newNumber[0],
+        }
+      : {
+          signal: 'NEW_NUMBER_CLAIM',
+          category: 'FAMILY',
+          weight: 10,
+          confidence: 0.5,
+          reason: 'Dice ser un familiar o conocido con un número nuevo o un teléfono prestado; no pide nada, pero si luego pide dinero, compruébalo llamando a su número de siempre.',
+          match: newNumber[0],
+        });
+  }
+
+  const endearment = /\b(?:carino|mi amor|amor|mi vida|querida|querido|guapa|guapo|corazon|mi reina|mi rey)\b|❤/.test(folded);
+  if (endearment && /\b(?:militar|mision|onu|plataforma|exchange|trading|cripto\w*|invierte|invertir|visado|aeropuerto|atrapad[oa]|aduana|western union|herencia|vernos|conocerte|te quiero)\b/.test(folded)
+    && (money || found.some((f) => ['INVESTMENT', 'GIFT_CARD', 'ADVANCE_FEE'].includes(f.category)))) {
+    found.push({
+      signal: 'ROMANCE_SCRIPT',
+      category: 'ROMANCE',
+      weight: 30,
+      confidence: 0.8,
+      reason: 'Alguien que te trata con cariño pero no conoces en persona pide dinero o que inviertas: el guion de las estafas románticas.',
+      match: 'carino + dinero',
+    });
+  }
+
+  if (context.kind === 'MESSAGE' && context.phoneInText) {
+    const call = /\b(?:llam\w*|marqu\w*|marca|contact\w*|comuniq\w*|devuelv\w* la llamada)\b/.exec(folded);
+    if (call && !phraseNegated(folded, call.index)) {
+      found.push({
+        signal: 'CALLBACK_NUMBER_IN_MESSAGE',
+        category: 'PHONE',
+        weight: 20,
+        confidence: 0.7,
+        reason: 'Te da un número para que llames tú: las entidades reales te remiten a su app o al teléfono de su web, no a un número dentro de un SMS.',
+        match: call[0],
+      });
+    }
+  }
+
+  const signals: Signal[] = found.map((f) => ({
+    signal: f.signal,
+    weight: f.weight,
+    source,
+    confidence: f.confidence,
+    category: f.category,
+    reason: f.reason,
+    evidence: f.evidence ?? { match: f.match },
+  }));
+  return { signals, keywords: found.map((f) => f.match).filter((m) => m !== ''), entitiesMentioned: entitiesIn(folded) };
+}
+
+function signalToFound(s: Signal): Found {
+  return { signal: s.signal, category: s.category, weight: s.weight, confidence: s.confidence, reason: s.reason, match: String(s.evidence?.match ?? ''), evidence: s.evidence ?? {} };
+}
+
+const PAY = '(?:pag\\w*|abon\\w*|consign\\w*|deposit\\w*|envi\\w*|transfer\\w*|recarg\\w*|comision|tasa|impuesto|seguro|gastos|honorarios|adelanto)';
+const RECEIVE = '(?:liberar\\w*|cobrar\\w*|recibir\\w*|reclamar\\w*|retirar\\w*|recuperar\\w*|activar\\w*|desbloquear\\w*|desembols\\w*)';
+const ADVANCE_FEE: readonly RegExp[] = [
+  new RegExp(`\\b(?:para|antes de) (?:poder )?${RECEIVE}\\b${G(60)}\\b${PAY}`),
+  new RegExp(`\\b${PAY}\\b${G(60)}\\b(?:para|antes de) (?:poder )?${RECEIVE}`),
+  new RegExp(`\\b${PAY}\\b${G(60)}\\by (?:le|te) (?:desembolsamos|liberamos|enviamos el dinero|depositamos)`),
+  /\b(?:por adelantado|gastos de (?:estudio|gestion|tramite|tramites|apertura)|adelanto de \d|primero (?:pague|consigne|deposite|abone|pagar|consignar|depositar)|tramites notariales)\b/,
+  /\b(?:herencia|beneficiari[oa] de)\b/,
+];
 
 export interface MessageFindings {
   signals: Signal[];
@@ -190,37 +621,15 @@ export interface MessageFindings {
   entitiesMentioned: string[];
 }
 
-/** Tactic signals found in one folded text. */
-export function findMessageSignals(folded: string, source = 'message_rules'): MessageFindings {
-  const signals: Signal[] = [];
-  const keywords: string[] = [];
-  for (const rule of TEXT_RULES) {
-    for (const pattern of rule.patterns) {
-      const match = pattern.exec(folded);
-      if (!match) continue;
-      const snippet = match[0].slice(0, 80);
-      keywords.push(snippet);
-      signals.push({
-        signal: rule.signal,
-        weight: rule.weight,
-        source,
-        confidence: rule.confidence,
-        category: rule.category,
-        reason: rule.reason,
-        evidence: { match: snippet },
-      });
-      break;
-    }
-  }
-  const entitiesMentioned: string[] = [];
-  for (const match of folded.matchAll(BRAND_PATTERN)) {
-    for (const label of BRAND_LABELS.get(match[0]) ?? []) if (!entitiesMentioned.includes(label)) entitiesMentioned.push(label);
-  }
-  for (const cue of IMPERSONATION_CUES) {
-    if (cue.token.test(folded) && !entitiesMentioned.includes(cue.label)) entitiesMentioned.push(cue.label);
-  }
-  return { signals, keywords, entitiesMentioned };
-}
+/** Categories of a request for codes, card or personal data, money or control of the device. */
+export const SENSITIVE_ASKS: ReadonlySet<AdviceCategory> = new Set<AdviceCategory>([
+  'CODES', 'CARD_DATA', 'PERSONAL_DATA', 'MONEY', 'REMOTE_ACCESS', 'SAFE_ACCOUNT', 'ACCOUNT_CODE', 'GIFT_CARD', 'ADVANCE_FEE', 'MARKETPLACE',
+]);
+
+/** Categories of a lure whose next step is to pay or log in somewhere. */
+export const LURES: ReadonlySet<AdviceCategory> = new Set<AdviceCategory>([
+  'PARCEL', 'PRIZE', 'REFUND', 'INVESTMENT', 'JOB', 'FAKE_CHARGE', 'INVOICE', 'UTILITY', 'FINE', 'TECH_SUPPORT', 'QR', 'LEGAL',
+]);
 
 /**
  * Naming a bank or a public body is harmless alone; together with a request for data, money or an

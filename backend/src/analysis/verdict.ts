@@ -15,11 +15,34 @@ export type AdviceCategory =
   | 'INVESTMENT'
   | 'JOB'
   | 'LINK'
+  | 'SHORTENER'
+  | 'FREE_HOSTING'
   | 'PHONE'
   | 'PRESSURE'
   | 'COMMUNITY'
   | 'TRUST'
-  | 'INFO';
+  | 'INFO'
+  | 'ACCOUNT_CODE'
+  | 'PERSONAL_DATA'
+  | 'REMOTE_ACCESS'
+  | 'SAFE_ACCOUNT'
+  | 'SECRECY'
+  | 'ADVANCE_FEE'
+  | 'ROMANCE'
+  | 'MARKETPLACE'
+  | 'FAKE_CHARGE'
+  | 'INVOICE'
+  | 'TECH_SUPPORT'
+  | 'SEXTORTION'
+  | 'UTILITY'
+  | 'FINE'
+  | 'REFUND'
+  | 'GIFT_CARD'
+  | 'QR'
+  | 'LEGAL';
+
+/** How the item reached the user: advice speaks of a call, a message, a link or a screenshot. */
+export type AdviceMedium = 'CALL' | 'MESSAGE' | 'LINK' | 'SCREENSHOT';
 
 export interface Signal {
   readonly signal: string;
@@ -118,18 +141,73 @@ const TITLES: Record<TargetType, Record<RiskLevel, string>> = {
   },
 };
 
-const ADVICE: Record<AdviceCategory, { doNot: string[]; do: string[] }> = {
+// A low score with warnings still listed must not read as "nothing found".
+const LOW_WITH_WARNINGS: Record<TargetType, string> = {
+  MESSAGE: 'Riesgo bajo, pero revisa los avisos antes de responder',
+  URL: 'Riesgo bajo, pero revisa los avisos antes de abrir el enlace',
+  PHONE: 'Riesgo bajo, pero revisa los avisos antes de devolver la llamada',
+};
+
+interface Advice {
+  doNot: string[];
+  do: string[];
+}
+
+// Each category's advice, with the lines that change with the medium (a call, a link, a screenshot).
+const ADVICE: Record<AdviceCategory, Advice & { byMedium?: Partial<Record<AdviceMedium, Partial<Advice>>> }> = {
   CODES: {
     doNot: ['No compartas nunca códigos SMS, PIN ni claves de verificación con nadie, ni siquiera con quien dice ser tu banco.'],
-    do: ['Si ya compartiste un código, llama a tu banco por su teléfono oficial y bloquea el acceso.'],
+    do: ['Si ya diste un código del banco, llama a tu banco por el teléfono de su web o de tu tarjeta y bloquea el acceso.'],
+    byMedium: {
+      CALL: { doNot: ['No dictes por teléfono códigos SMS, PIN ni claves: cuelga aunque digan ser tu banco o la policía.'] },
+    },
+  },
+  ACCOUNT_CODE: {
+    doNot: ['No reenvíes el código que te llegó por SMS, aunque te lo pida un contacto: sirve para quedarse con tu cuenta.'],
+    do: ['Activa la verificación en dos pasos de WhatsApp (Ajustes > Cuenta) y, si ya diste el código, vuelve a registrar la cuenta con tu número y avisa a tus contactos.'],
   },
   CARD_DATA: {
-    doNot: ['No escribas los datos de tu tarjeta (número, CVV, fecha de caducidad) ni tus contraseñas en enlaces recibidos.'],
+    doNot: ['No des los datos de tu tarjeta (número, CVV, fecha de caducidad) ni tus contraseñas a quien te los pide.'],
     do: ['Si ya diste datos de tu tarjeta, bloquéala desde la app oficial de tu banco cuanto antes.'],
+    byMedium: {
+      LINK: { doNot: ['No escribas los datos de tu tarjeta ni tus contraseñas en la página a la que lleva el enlace.'] },
+      CALL: { doNot: ['No des por teléfono los datos de tu tarjeta ni tus contraseñas, aunque parezca que llama tu banco.'] },
+    },
+  },
+  PERSONAL_DATA: {
+    doNot: ['No envíes fotos de tu DNI o cédula ni tus datos personales a quien no puedas comprobar.'],
+    do: ['Si ya los enviaste, denúncialo en la policía: pueden usarlos para abrir cuentas o pedir préstamos a tu nombre.'],
   },
   MONEY: {
-    doNot: ['No hagas transferencias, Bizum ni pagos a quien te presiona por mensaje.'],
-    do: ['Confirma cualquier petición de dinero por otro canal antes de pagar.'],
+    doNot: ['No envíes dinero (Bizum, transferencia, billetera o criptomonedas) a quien te lo pide por mensaje sin comprobar quién es.'],
+    do: ['Confirma cualquier petición de dinero por otro canal, llamando tú a la persona o a la entidad, antes de pagar.'],
+    byMedium: {
+      CALL: { doNot: ['No hagas pagos ni transferencias que te pidan durante una llamada que no esperabas.'] },
+    },
+  },
+  REMOTE_ACCESS: {
+    doNot: ['No instales aplicaciones (AnyDesk, TeamViewer, archivos .apk) ni des acceso remoto a tu móvil u ordenador a quien te lo pide.'],
+    do: ['Si ya la instalaste, desinstálala, desconecta el dispositivo de internet y llama a tu banco por su teléfono oficial.'],
+  },
+  SAFE_ACCOUNT: {
+    doNot: ['No muevas tu dinero a ninguna "cuenta segura" ni lo entregues a nadie que venga a recogerlo.'],
+    do: ['Cuelga o deja de responder y llama tú a tu banco o al 091/062 por los números de siempre.'],
+  },
+  SECRECY: {
+    doNot: ['Desconfía de quien te pide que no se lo cuentes a tu banco ni a tu familia: es una forma de aislarte.'],
+    do: ['Cuéntaselo a alguien de confianza o a tu oficina bancaria antes de hacer nada.'],
+  },
+  ADVANCE_FEE: {
+    doNot: ['No pagues comisiones, seguros, tasas ni impuestos por adelantado para recibir un préstamo, un premio, un paquete o una herencia.'],
+    do: ['Comprueba la entidad en los registros oficiales (Banco de España, Superintendencia Financiera) antes de tratar con ella.'],
+  },
+  ROMANCE: {
+    doNot: ['No envíes dinero ni inviertas por indicación de alguien a quien solo conoces por internet.'],
+    do: ['Habla con alguien de confianza sobre esa relación y busca sus fotos en internet para ver si son de otra persona.'],
+  },
+  MARKETPLACE: {
+    doNot: ['No aceptes solicitudes de Bizum para "cobrar", no pagues fuera de la plataforma ni des tu tarjeta para recibir un pago.'],
+    do: ['Vende y compra solo dentro de la app de la plataforma, con su sistema de pago y envío.'],
   },
   FAMILY: {
     doNot: ['No envíes dinero a un "nuevo número" de un familiar sin comprobarlo.'],
@@ -138,30 +216,95 @@ const ADVICE: Record<AdviceCategory, { doNot: string[]; do: string[] }> = {
   PARCEL: {
     doNot: ['No pagues tasas de aduana ni gastos de envío desde enlaces recibidos por SMS o WhatsApp.'],
     do: ['Consulta el estado del envío solo en la web oficial de la empresa de paquetería, escribiendo tú la dirección.'],
+    byMedium: { CALL: { doNot: ['No pagues por teléfono tasas de aduana ni gastos de envío que te reclama quien llama.'] } },
   },
   IMPERSONATION: {
     doNot: ['No confíes en un mensaje solo porque use el nombre de tu banco o de un organismo oficial.'],
     do: ['Contacta con la entidad a través de su app oficial o de su teléfono oficial, nunca con los datos del mensaje.'],
+    byMedium: {
+      CALL: {
+        doNot: ['No te fíes del número que ves en pantalla ni del nombre que dan: se pueden falsificar.'],
+        do: ['Cuelga y llama tú a la entidad al teléfono de su web o de tu tarjeta.'],
+      },
+    },
+  },
+  FAKE_CHARGE: {
+    doNot: ['No llames al número ni abras el enlace del aviso de un cargo que no reconoces.'],
+    do: ['Revisa tus movimientos en la app oficial de tu banco o llama al teléfono que figura en tu tarjeta.'],
   },
   PRIZE: {
     doNot: ['No pagues nada ni des tus datos para cobrar un premio que no has pedido.'],
     do: ['Desconfía de premios y sorteos en los que no participaste.'],
   },
+  REFUND: {
+    doNot: ['No des los datos de tu tarjeta para recibir una devolución: Hacienda, la DIAN o la Seguridad Social devuelven a la cuenta que ya tienen.'],
+    do: ['Consulta tus devoluciones y ayudas solo en la sede electrónica oficial, escribiendo tú la dirección.'],
+  },
   INVESTMENT: {
     doNot: ['No inviertas en plataformas que prometen ganancias garantizadas ni envíes criptomonedas a desconocidos.'],
-    do: ['Comprueba si la empresa está autorizada por el regulador financiero de tu país antes de invertir.'],
+    do: ['Comprueba si la empresa está autorizada por el regulador financiero de tu país (CNMV, Superintendencia Financiera) antes de invertir.'],
   },
   JOB: {
-    doNot: ['No pagues cuotas de alta ni des tus datos bancarios para conseguir un trabajo.'],
+    doNot: ['No pagues cuotas, cursos ni depósitos para conseguir un trabajo, ni recibas y reenvíes dinero de otros en tu cuenta.'],
     do: ['Busca la empresa por tu cuenta y desconfía de sueldos muy altos por tareas sencillas.'],
+  },
+  INVOICE: {
+    doNot: ['No llames al número ni abras el enlace de una factura o renovación que no esperabas.'],
+    do: ['Revisa tus suscripciones y facturas entrando tú en la web o la app del servicio; si es un proveedor, llámalo a su número de siempre.'],
+  },
+  TECH_SUPPORT: {
+    doNot: ['No llames a números de "soporte técnico" que aparecen en avisos ni dejes que nadie entre en tu equipo.'],
+    do: ['Cierra el aviso; si te preocupa tu equipo, pasa un antivirus tú mismo o acude a un técnico de confianza.'],
+    byMedium: { CALL: { doNot: ['Cuelga: Microsoft, Apple o tu operadora no llaman para avisar de virus.'] } },
+  },
+  SEXTORTION: {
+    doNot: ['No pagues ni respondas a quien amenaza con difundir vídeos o fotos tuyas.'],
+    do: ['Cambia la contraseña que mencionan, guarda el mensaje como prueba y denúncialo a la policía.'],
+  },
+  UTILITY: {
+    doNot: ['No pagues facturas de luz, gas o agua por enlaces, Bizum o billeteras que te mandan por mensaje.'],
+    do: ['Comprueba tu factura en el área de cliente de tu compañía o llamando al teléfono de tu factura.'],
+    byMedium: { CALL: { doNot: ['No pagues por teléfono una deuda de luz, gas o agua que te reclama quien llama.'] } },
+  },
+  FINE: {
+    doNot: ['No pagues multas desde enlaces o números recibidos por SMS o WhatsApp.'],
+    do: ['Consulta tus multas solo en la sede oficial (DGT, SIMIT, tu ayuntamiento), escribiendo tú la dirección.'],
+  },
+  GIFT_CARD: {
+    doNot: ['No compres tarjetas regalo ni recargas para pagar a nadie, ni envíes sus códigos.'],
+    do: ['Si te lo pide "tu jefe" o un familiar, confírmalo llamándole a su número de siempre.'],
+  },
+  QR: {
+    doNot: ['No escanees códigos QR que te envían para cobrar, pagar o verificar tu cuenta.'],
+    do: ['Para cobrar no hace falta escanear nada: comprueba los pagos en la app oficial de tu banco.'],
+  },
+  LEGAL: {
+    doNot: ['No pagues ni des datos por una multa, citación o amenaza legal recibida por mensaje o llamada.'],
+    do: ['La policía y los juzgados notifican por vías oficiales; si dudas, llama tú al 091, al 062 o al juzgado.'],
   },
   LINK: {
     doNot: ['No abras el enlace ni introduzcas datos en la página a la que lleva.'],
     do: ['Escribe tú mismo la dirección oficial de la entidad en el navegador si necesitas comprobar algo.'],
+    byMedium: { SCREENSHOT: { doNot: ['No copies ni abras el enlace que aparece en la captura, ni introduzcas datos en esa página.'] } },
+  },
+  SHORTENER: {
+    doNot: ['No abras un enlace acortado si no sabes adónde lleva: el acortador esconde la dirección real.'],
+    do: ['Pide a quien te lo envió la dirección completa, o entra tú en la web oficial de la entidad escribiendo su dirección.'],
+  },
+  FREE_HOSTING: {
+    doNot: ['No escribas claves, códigos ni datos de tarjeta en páginas hechas con servicios gratuitos de webs o formularios.'],
+    do: ['Entra en tu banco o en la entidad desde su app oficial o escribiendo tú su dirección en el navegador.'],
   },
   PHONE: {
-    doNot: ['No devuelvas la llamada a este número ni sigas las instrucciones de quien llama.'],
-    do: ['Bloquea el número en tu teléfono si recibes llamadas repetidas.'],
+    doNot: ['No llames al número que aparece en el mensaje.'],
+    do: ['Si necesitas hablar con la entidad, usa el teléfono de su web oficial o de tu tarjeta.'],
+    byMedium: {
+      SCREENSHOT: { doNot: ['No llames al número que aparece en la captura.'] },
+      CALL: {
+        doNot: ['No devuelvas la llamada a este número ni sigas las instrucciones de quien llama.'],
+        do: ['Bloquea el número en tu teléfono si recibes llamadas repetidas.'],
+      },
+    },
   },
   PRESSURE: {
     doNot: ['No te dejes llevar por las prisas: las entidades reales no exigen actuar en minutos.'],
@@ -178,8 +321,23 @@ const ADVICE: Record<AdviceCategory, { doNot: string[]; do: string[] }> = {
   INFO: {
     doNot: ['No compartas códigos, contraseñas ni datos bancarios aunque el mensaje parezca legítimo.'],
     do: ['Si te piden algo inesperado, confírmalo con la persona o la entidad por otro canal.'],
+    byMedium: {
+      CALL: {
+        doNot: ['No des códigos, contraseñas ni datos bancarios por teléfono aunque la llamada parezca legítima.'],
+        do: ['Si te piden algo inesperado, cuelga y llama tú a la persona o a la entidad.'],
+      },
+    },
   },
 };
+
+const DEFAULT_MEDIUM: Record<TargetType, AdviceMedium> = { MESSAGE: 'MESSAGE', URL: 'LINK', PHONE: 'CALL' };
+
+// A screenshot is a message seen in an image: message advice unless it has its own.
+function adviceFor(category: AdviceCategory, medium: AdviceMedium): Advice {
+  const base = ADVICE[category];
+  const override = base.byMedium?.[medium] ?? (medium === 'SCREENSHOT' ? base.byMedium?.MESSAGE : undefined);
+  return { doNot: override?.doNot ?? base.doNot, do: override?.do ?? base.do };
+}
 
 const ALWAYS_DO_WHEN_RISKY = 'Si crees que has sido víctima, llama al 017, la línea gratuita de ayuda en ciberseguridad de INCIBE (España).';
 
@@ -192,6 +350,8 @@ export interface VerdictInput {
   domainIntelligence: DomainIntelligence | null;
   /** Used instead of the level's title when given (e.g. an image without text). */
   title?: string;
+  /** How the item reached the user; by default the target type's own medium. */
+  medium?: AdviceMedium;
   now?: Date;
 }
 
@@ -206,9 +366,10 @@ export function buildVerdict(input: VerdictInput): VerdictJson {
   const doNot: string[] = [];
   const doList: string[] = [];
   // Advice follows the signals that raised the score, plus the trust and "nothing found" facts.
+  const medium = input.medium ?? DEFAULT_MEDIUM[input.targetType];
   for (const s of signals) {
     if (s.weight <= 0 && s.category !== 'TRUST' && s.category !== 'INFO') continue;
-    const advice = ADVICE[s.category];
+    const advice = adviceFor(s.category, medium);
     for (const line of advice.doNot) if (!doNot.includes(line)) doNot.push(line);
     for (const line of advice.do) if (!doList.includes(line)) doList.push(line);
   }
@@ -224,7 +385,7 @@ export function buildVerdict(input: VerdictInput): VerdictJson {
     target_type: input.targetType,
     risk_score: score,
     risk_level: level,
-    verdict_title: input.title ?? TITLES[input.targetType][level],
+    verdict_title: input.title ?? titleFor(input.targetType, level, signals),
     signals: signals.map((s) => ({
       signal: s.signal,
       weight: s.weight,
@@ -239,4 +400,9 @@ export function buildVerdict(input: VerdictInput): VerdictJson {
     domain_intelligence: input.domainIntelligence,
     created_at: (input.now ?? new Date()).toISOString(),
   };
+}
+
+function titleFor(type: TargetType, level: RiskLevel, signals: readonly Signal[]): string {
+  if (level === 'low' && signals.some((s) => s.weight > 0)) return LOW_WITH_WARNINGS[type];
+  return TITLES[type][level];
 }

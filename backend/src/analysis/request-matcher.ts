@@ -1,0 +1,182 @@
+// Finds a request ("dime", "facilítenos", "tienes que enviar", "me piden que les diga") together with
+// the thing requested (a code, card data, money, an app) in a folded text, whatever the person or form,
+// and tells a request apart from advice ("no lo compartas con nadie", "nunca te pediremos", "si te
+// piden un código, cuelga"). Rules ask for classes of objects; no rule lists whole phrases.
+
+export type RequestObject = 'CODE' | 'CARD' | 'ID' | 'MONEY' | 'APP' | 'ACCEPT';
+
+export interface RequestMatch {
+  readonly object: RequestObject;
+  readonly verb: string;
+  readonly thing: string;
+  /** The words from the verb to the object, for the verdict's evidence. */
+  readonly snippet: string;
+}
+
+interface Token {
+  readonly word: string;
+  /** Index of the clause the word belongs to; clauses end at . ! ? ; : , and line breaks. */
+  readonly clause: number;
+  /** Index of the sentence; sentences end at . ! ? ; and line breaks. */
+  readonly sentence: number;
+}
+
+export function tokenize(folded: string): Token[] {
+  const tokens: Token[] = [];
+  let clause = 0;
+  let sentence = 0;
+  for (const match of folded.matchAll(/[a-z0-9ñ@$€%]+(?:[.,][0-9]+)*|[.!?;:,\n]/g)) {
+    const word = match[0];
+    if (/^[.!?;\n]$/.test(word)) {
+      clause += 1;
+      sentence += 1;
+    } else if (word === ',' || word === ':') clause += 1;
+    else tokens.push({ word, clause, sentence });
+  }
+  return tokens;
+}
+
+// Verb stems of handing something over. A stem counts only with the endings of a request (imperative,
+// subjunctive, infinitive, "¿me lo pasas?", voseo), so "te enviamos un código" is not a request.
+const GIVE_STEMS = 'envi|reenvi|mand|pas|facilit|compart|indic|indiqu|dict|comunic|comuniqu|proporcion|escrib|respond|contest|confirm|revel|dig|dec';
+const CARD_STEMS = `${GIVE_STEMS}|introduc|introduzc|ingres|actualiz|actualic|verific|verifiqu|valid|complet|carg|cargu|rellen|registr|anot|copi`;
+const MONEY_STEMS = 'pag|pagu|abon|transfier|transfer|ingres|consign|deposit|envi|mand|pas|prest|recarg|recargu|gir|yape|adelant|realiz|realic|efectu|mov|muev|traspas|retir|devuelv|sac|saqu';
+const APP_STEMS = 'instal|descarg|descargu|baj|permit|compart';
+const ACCEPT_STEMS = 'acept|confirm|aprueb|aprob|autoriz|autoric';
+
+const REQUEST_ENDINGS = '(?:a|as|an|e|es|en|ad|ed|id|ar|er|ir|ais|eis|is|ame|ime|ando|iendo|yendo|iera|ieran|ara|aran|iese|ase)';
+const CLITICS = '(?:me|nos|le|les|se|lo|la|los|las|melo|mela|melos|melas|noslo|nosla|noslos|selo|sela|selos|selas|telo|tela)?';
+
+function verbPattern(stems: string): RegExp {
+  return new RegExp(`^(?:${stems})${REQUEST_ENDINGS}${CLITICS}$`);
+}
+
+// Irregular forms of decir, dar and hacer that the stems above cannot reach.
+const IRREGULAR_GIVE = /^(?:di|dime|dimelo|dimela|dinos|dinoslo|diga|digame|digamelo|diganos|digas|digan|decime|decinos|decimelo|dale|dales|dame|damelo|damela|danos|deme|demelo|denos|des|den|dar|darme|darnos|darle|darles|dandole|dandoles|diera|dieran|dijera|dijeras|lea|leas|lean|leer|leerle|leernos|leyendole|leyendoselas|leyendoselo)$/;
+const IRREGULAR_MONEY = /^(?:haz|hazme|hacer|hacerme|haceme|haga|hagame|hagas|hagan|hagamos|hiciera|hicieras|pon|ponme|poner|presta|prestame|prestas|prestarme|yapeame|yapea|yapear|yapee)$/;
+
+const VERBS: Record<RequestObject, RegExp[]> = {
+  CODE: [verbPattern(GIVE_STEMS), IRREGULAR_GIVE],
+  CARD: [verbPattern(CARD_STEMS), IRREGULAR_GIVE],
+  ID: [verbPattern(GIVE_STEMS), IRREGULAR_GIVE, /^(?:sub|adjunt)(?:e|a|as|es|an|en|ir|ar)$/],
+  MONEY: [verbPattern(MONEY_STEMS), IRREGULAR_MONEY, /^necesit(?:o|amos|a)$/],
+  APP: [verbPattern(APP_STEMS), /^(?:bajate|bajese|instalate|instalese|descargate|descarguese|dale|darle|des|den|dar|danos|denos|darnos)$/],
+  ACCEPT: [verbPattern(ACCEPT_STEMS)],
+};
+
+// Things asked for. A code "de entrega", "del portal" or "de descuento" is not a secret.
+const OBJECTS: Record<RequestObject, RegExp> = {
+  CODE: /^(?:codigo|codigos|clave|claves|pin|otp|contrasena|contrasenas|token|password|sms)$/,
+  CARD: /^(?:tarjeta|cvv|cvc|caducidad|iban|cuenta|credenciales|digitos|datos)$/,
+  ID: /^(?:dni|cedula|pasaporte|selfie|documento|nie)$/,
+  MONEY: /^(?:bizum|bizums|transferencia|transferencias|dinero|plata|euros|eur|€|pesos|dolares|usd|usdt|btc|bitcoin|bitcoins|cripto|criptomonedas|soles|lucas|saldo|ahorros|fondos|importe|pago|tasa|tasas|cuota|comision|fianza|senal|adelanto|deposito|giro|giros|recarga|gastos|honorarios|impuesto|arancel|seguro|\$?\d[\d.,]*(?:€|\$|eur|usd|usdt)?|mil|deuda|factura|multa|revision)$/,
+  APP: /^(?:app|apps|aplicacion|aplicaciones|programa|anydesk|teamviewer|rustdesk|quicksupport|supremo|apk|acceso|control|pantalla|accesibilidad)$/,
+  ACCEPT: /^(?:solicitud|pago|cobro|bizum|enlace|link)$/,
+};
+const HARMLESS_AFTER: Record<RequestObject, RegExp | null> = {
+  CODE: /^(?:entrega|recogida|descuento|promocion|promocional|portal|postal|barras|referido|ubicacion|vestimenta|conducta|cupon|reserva|wifi|puerta|casillero|locker)$/,
+  CARD: /^(?:regalo|sim|embarque|transporte|cliente|fidelizacion|puntos)$/,
+  ID: null,
+  MONEY: null,
+  APP: null,
+  ACCEPT: null,
+};
+// Card objects need their own word: "tu cuenta" alone is not card data, "datos de tu cuenta" is.
+const CARD_NEEDS = /^(?:tarjeta|cvv|cvc|caducidad|iban|credenciales)$/;
+
+const NEGATORS = /^(?:no|nunca|jamas|ni|nadie|tampoco)$/;
+const CLAUSE_NEGATORS = /^(?:nunca|jamas|nadie|ninguna?|ningun)$/;
+const CONDITIONAL = /^(?:si|aunque|cuando|quien|quienes)$/;
+
+const WINDOW = 7;
+
+function isVerb(object: RequestObject, word: string): boolean {
+  return VERBS[object].some((p) => p.test(word));
+}
+
+// Verbs of asking: "me pidió la clave" is a request; "nunca te pediremos la clave" is advice.
+const ASK = /^(?:pide|piden|pides|pida|pidan|pidas|pidio|pidieron|pidiendo|pidiendome|pidiendole|pidiendonos|pedir|pedirte|pedirle|pedirme|pedirles|pedimos|pediremos|pedira|pediran|pedia|pedian|pidiera|solicita|solicitan|solicite|soliciten|solicito|solicitaron|solicitara|solicitaremos|solicitando|exige|exigen|exigio|exigiendo)$/;
+
+function isAsk(word: string): boolean {
+  return ASK.test(word);
+}
+
+function objectAt(object: RequestObject, tokens: readonly Token[], i: number): boolean {
+  const word = tokens[i]?.word ?? '';
+  if (!OBJECTS[object].test(word)) return false;
+  const harmless = HARMLESS_AFTER[object];
+  if (harmless) {
+    const next = tokens[i + 1]?.word;
+    const afterDe = next === 'de' || next === 'del' ? tokens[i + 2]?.word : next;
+    if (afterDe && harmless.test(afterDe)) return false;
+  }
+  if (object === 'CARD' && !CARD_NEEDS.test(word)) {
+    // "datos", "cuenta" and "digitos" are card data only with a word that says so nearby.
+    const near = tokens.slice(i + 1, i + 4).map((t) => t.word);
+    const before = tokens.slice(Math.max(0, i - 2), i).map((t) => t.word);
+    if (word === 'cuenta') return before.includes('numero') || near.includes('bancaria');
+    if (word === 'digitos') return near.includes('tarjeta') || before.some((w) => /^\d+$/.test(w));
+    return near.some((w) => /^(?:bancarios|tarjeta|pago|acceso|cuenta|personales)$/.test(w));
+  }
+  return true;
+}
+
+/** True when the word at i is denied or sits in advice: "no lo compartas", "nunca te pediremos", "si te piden que digas". */
+function negated(tokens: readonly Token[], i: number): boolean {
+  const clause = tokens[i]?.clause;
+  for (let j = i - 1; j >= 0 && j >= i - 3; j -= 1) {
+    if (tokens[j]?.clause !== clause) break;
+    if (NEGATORS.test(tokens[j]?.word ?? '')) return true;
+  }
+  let sawQue = false;
+  for (let j = i - 1; j >= 0; j -= 1) {
+    const t = tokens[j];
+    if (!t || t.clause !== clause) break;
+    if (CLAUSE_NEGATORS.test(t.word)) return true;
+    if (t.word === 'que' && j >= i - 3) sawQue = true;
+    // "si te piden que digas un código" describes what a scammer does; "si no fue usted responda con el código" asks.
+    if (CONDITIONAL.test(t.word) && (sawQue || isAsk(tokens[i]?.word ?? ''))) return true;
+  }
+  return false;
+}
+
+// Words that turn a text into a warning about scams, in which "te piden el código" is reported, not asked.
+const WARNING_FRAME = /\b(?:ojo|cuidado|aviso a|alerta a|estan (?:llamando|mandando|enviando|escribiendo)|haciendose pasar|intent(?:ado|aron|o) (?:robar|estafar|timar|enganar)|no caigas|es una estafa|es un fraude|aconseja|estafadores)\b/;
+
+/**
+ * The first request for the object in the text that is neither denied nor advice, or null. A verb
+ * asks for what follows it within a few words; an object named before the verb counts when a pronoun
+ * points back to it ("el código que te llegó, pásamelo").
+ */
+export function findRequest(folded: string, object: RequestObject, tokens = tokenize(folded)): RequestMatch | null {
+  const warning = WARNING_FRAME.test(folded);
+  for (let i = 0; i < tokens.length; i += 1) {
+    const word = tokens[i]?.word ?? '';
+    const ask = isAsk(word);
+    if (!ask && !isVerb(object, word)) continue;
+    if (ask && warning) continue;
+    if (negated(tokens, i)) continue;
+    const sentence = tokens[i]?.sentence;
+    for (let j = i + 1; j < tokens.length && j <= i + WINDOW; j += 1) {
+      if (tokens[j]?.sentence !== sentence) break;
+      if (objectAt(object, tokens, j)) return match(object, tokens, i, j);
+    }
+    const resumptive = /(?:lo|la|los|las)$/.test(word) || /^(?:lo|la|los|las)$/.test(tokens[i - 1]?.word ?? '');
+    if (resumptive) {
+      for (let j = i - 1; j >= 0 && j >= i - 12; j -= 1) {
+        if (objectAt(object, tokens, j)) return match(object, tokens, j, i, true);
+      }
+    }
+  }
+  return null;
+}
+
+function match(object: RequestObject, tokens: readonly Token[], from: number, to: number, objectFirst = false): RequestMatch {
+  const words = tokens.slice(from, to + 1).map((t) => t.word);
+  return {
+    object,
+    verb: objectFirst ? words[words.length - 1] ?? '' : words[0] ?? '',
+    thing: objectFirst ? words[0] ?? '' : words[words.length - 1] ?? '',
+    snippet: words.join(' ').slice(0, 80),
+  };
+}
