@@ -12,7 +12,7 @@ const BACKEND = path.resolve(import.meta.dirname, '..');
 function startProcess(dataDir: string): Promise<{ child: ChildProcess; url: string }> {
   const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
     cwd: BACKEND,
-    env: { ...process.env, PORT: '0', VEXLIN_DATA_DIR: dataDir, VEXLIN_LOG_LEVEL: 'silent', VEXLIN_NETWORK_LOOKUPS: 'false', VEXLIN_RATE_LIMIT_PER_MINUTE: '1000000' },
+    env: { ...process.env, PORT: '0', VEXLIN_DATA_DIR: dataDir, VEXLIN_LOG_LEVEL: 'silent', VEXLIN_NETWORK_LOOKUPS: 'false', VEXLIN_RATE_LIMIT_PER_MINUTE: '1000000', VEXLIN_REPORTS_PER_DAY: '1000000', VEXLIN_REPORTS_PER_NETWORK_PER_DAY: '1000000' },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   return new Promise((resolve, reject) => {
@@ -108,7 +108,9 @@ test('every report and sign-up answered 201 survives a hard kill during a burst 
       const lostReports = reports.filter(({ id, body, device }) => {
         const row = reportRow.get(id) as Record<string, unknown> | undefined;
         return !row || row.channel !== body.channel || row.target_type !== body.target_type || row.target_identifier !== body.target_identifier
-          || row.category !== body.category || row.description !== body.description || row.device_id !== device || typeof row.created_at !== 'string';
+          || row.category !== body.category || row.description !== body.description || typeof row.created_at !== 'string'
+          // Stored under a keyed hash of the device, never the identifier itself.
+          || !String(row.reporter_key).startsWith('device:') || String(row.reporter_key).includes(device);
       });
       assert.deepEqual(lostReports.map((r) => r.id), [], `${lostReports.length} of ${reports.length} confirmed reports were lost or altered`);
       const userRow = db.prepare('SELECT * FROM users WHERE id = ?');
