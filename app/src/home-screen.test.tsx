@@ -49,6 +49,8 @@ beforeEach(() => {
   mockMonitor.state = ALL_OFF;
   mockMonitor.refresh.mockClear();
   authService.status = 'anonymous';
+  // Start-up runs `initialize`, which these screen tests skip: the service counts as ready.
+  Object.defineProperty(authService, 'ready', { value: Promise.resolve(), configurable: true });
 });
 
 describe('HomeScreen', () => {

@@ -24,7 +24,8 @@ const ACTION_CARDS: readonly { title: string; subtitle: string; icon: string; ro
 ];
 
 /** The top bar of the first screen: the app's name in bold. */
-export const homeScreenOptions = { title: 'VEXLIN 🛡️', headerTitleStyle: { fontWeight: 'bold' as const } };
+// No emoji in the title: shaping a colour glyph costs the first frame several milliseconds.
+export const homeScreenOptions = { title: 'VEXLIN', headerTitleStyle: { fontWeight: 'bold' as const } };
 
 /** The dashboard every check starts from; it also hosts the threat monitor and the share intake. */
 export function HomeScreen({ navigation }: RootScreenProps<'Home'>) {
@@ -36,7 +37,18 @@ export function HomeScreen({ navigation }: RootScreenProps<'Home'>) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const signedIn = authService.status === 'authenticated';
 
+  // The screen is drawn while the account service starts: the icon follows once it is ready.
+  useEffect(() => {
+    const subscription = authService.statusStream.listen(() => {
+      if (isMounted()) redraw();
+    });
+    return () => subscription.cancel();
+  }, [isMounted]);
+
   const openAccount = useCallback(async () => {
+    // The sheet shows the sign-in state, which is only known once the service is ready.
+    await authService.ready;
+    if (!isMounted()) return;
     await AuthModal.show();
     // The sheet may have signed the user in or out.
     if (isMounted()) redraw();

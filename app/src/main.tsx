@@ -1,3 +1,4 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { registerRootComponent } from 'expo';
 import { HeaderBackButton } from '@react-navigation/elements';
 import { NavigationContainer, useIsFocused, useNavigation } from '@react-navigation/native';
@@ -79,12 +80,34 @@ export function VexlinApp() {
 }
 
 /**
- * Start-up: the account service must be ready (device identifier, stored sign-in) before the
- * first screen is drawn; until then the host keeps its launch view.
+ * Start-up: the first screen is drawn at once while the account service loads the device
+ * identifier and any stored sign-in; what needs them (every backend request, the account
+ * button) waits on `authService.ready`.
  */
 export async function main(): Promise<void> {
-  await authService.initialize();
+  if (Platform.OS === 'web') preloadIconFont();
   registerRootComponent(VexlinApp);
+  await authService.initialize();
+}
+
+/**
+ * Declares the icon font before the first icon mounts, so icons draw their glyphs in the first
+ * frame instead of drawing empty and re-rendering when the font arrives; the preload hint starts
+ * the download at once.
+ */
+function preloadIconFont(): void {
+  const source: unknown = MaterialCommunityIcons.font['material-community'];
+  const uri = typeof source === 'string' ? source : (source as { uri?: string } | null)?.uri;
+  if (uri && typeof document !== 'undefined') {
+    const link = document.createElement('link');
+    link.rel = 'preload';
+    link.as = 'font';
+    link.type = 'font/ttf';
+    link.crossOrigin = 'anonymous';
+    link.href = uri;
+    document.head.appendChild(link);
+  }
+  MaterialCommunityIcons.loadFont().catch(() => undefined);
 }
 
 const styles = StyleSheet.create({

@@ -48,7 +48,9 @@ beforeEach(() => {
   reply = { status: 200, body: VERDICT };
 });
 
-function client(credentials = { accessToken: null as string | null, deviceId: null as string | null }, timeouts = {}) {
+type Credentials = { accessToken: string | null; deviceId: string | null; ready?: Promise<void> };
+
+function client(credentials: Credentials = { accessToken: null, deviceId: null }, timeouts = {}) {
   return new ApiClient({ baseUrl, credentials, createXhr: createNodeXhr, ...timeouts });
 }
 
@@ -107,6 +109,22 @@ describe('ApiClient requests', () => {
     await client(credentials).analyzeUrl('x');
     expect(seen[0].headers.authorization).toBe(authorization);
     expect(seen[0].headers['x-device-id']).toBe(deviceId);
+  });
+
+  it('sends nothing before the credentials are ready, then sends the device identifier they hold', async () => {
+    let markReady: () => void = () => undefined;
+    const credentials = {
+      accessToken: null as string | null,
+      deviceId: null as string | null,
+      ready: new Promise<void>((resolve) => (markReady = resolve)),
+    };
+    const pending = client(credentials).analyzeUrl('x');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(seen).toEqual([]);
+    credentials.deviceId = 'dev-9';
+    markReady();
+    await pending;
+    expect(seen[0].headers['x-device-id']).toBe('dev-9');
   });
 
   it('reads the credentials again for every request', async () => {

@@ -37,9 +37,11 @@ function contentTypeFor(fileName: string): string {
 /** The gateway to the analysis backend for analyses and community reports. */
 export class ApiClient {
   private readonly http: HttpClient;
+  private readonly credentials: RequestCredentials;
 
   constructor(options: ApiClientOptions = {}) {
     const credentials = options.credentials ?? authService;
+    this.credentials = credentials;
     this.http = new HttpClient({
       baseUrl: options.baseUrl ?? getDefaultBaseUrl(),
       connectTimeoutMs: options.connectTimeoutMs ?? 10_000,
@@ -69,9 +71,10 @@ export class ApiClient {
     return this.analysis('/api/v1/analysis/phone', { json: { phone, context } });
   }
 
-  analyzeImage(imageBytes: Uint8Array, fileName: string): Promise<AnalysisResult> {
+  /** `contentType` is the picked file's own type when the platform gives one; else it follows the name. */
+  analyzeImage(imageBytes: Uint8Array, fileName: string, contentType?: string): Promise<AnalysisResult> {
     return this.analysis('/api/v1/analysis/image', {
-      multipart: { fieldName: 'file', fileName, contentType: contentTypeFor(fileName), bytes: imageBytes },
+      multipart: { fieldName: 'file', fileName, contentType: contentType ?? contentTypeFor(fileName), bytes: imageBytes },
     });
   }
 
@@ -94,6 +97,13 @@ export class ApiClient {
     return answer;
   }
 
+  /** "No es fraude": the user disputes a community listing of the item, as the verdict named it. */
+  submitCounterReport(targetType: string, targetIdentifier: string): Promise<JsonRecord> {
+    return this.post('/api/v1/reports', {
+      json: { verdict: 'NOT_SCAM', target_type: targetType, target_identifier: targetIdentifier, description: null },
+    });
+  }
+
   private async analysis(path: string, body: RequestBody): Promise<AnalysisResult> {
     const answer = await this.post(path, body);
     try {
@@ -106,6 +116,8 @@ export class ApiClient {
 
   /** Sends one request; every failure, and an answer that is not a JSON object, becomes one `ApiProblemError`. */
   private async post(path: string, body: RequestBody): Promise<JsonRecord> {
+    // The first screen is drawn while the account service starts; no request leaves before it is ready.
+    await this.credentials.ready;
     let answer: HttpAnswer;
     try {
       answer = await this.http.post(path, body);

@@ -166,6 +166,18 @@ describe('initialize', () => {
     await expect(service.initialize()).rejects.toThrow();
   });
 
+  it.each([
+    ['a stored sign-in', () => new MemorySecureStore({ [STORAGE_KEYS.token]: 'tok-1' }), 'authenticated'],
+    ['a store that fails', () => new FailingSecureStore(['read']), 'anonymous'],
+  ])('settles `ready` only once the identifier and %s are known', async (_case, makeStore, status) => {
+    const { service } = newService(makeStore());
+    let seenAtReady: { deviceId: string | null; status: AuthStatus } | null = null;
+    void service.ready.then(() => (seenAtReady = { deviceId: service.deviceId, status: service.status }));
+    await service.initialize();
+    await flush();
+    expect(seenAtReady).toEqual({ deviceId: expect.stringMatching(UUID_V4), status });
+  });
+
   it('publishes the state once ready', async () => {
     const store = new MemorySecureStore({ [STORAGE_KEYS.token]: 'tok-1' });
     const { service } = newService(store);

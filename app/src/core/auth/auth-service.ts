@@ -93,6 +93,11 @@ export class AuthService implements RequestCredentials {
   readonly userStream = new BroadcastStream<AuthUser | null>();
 
   private initialized = false;
+  private markReady: () => void = () => undefined;
+  /** Settles when `initialize` has finished (device identifier known, stored sign-in checked); never rejects. */
+  readonly ready: Promise<void> = new Promise((resolve) => {
+    this.markReady = resolve;
+  });
   private readonly http: HttpClient;
   private store: SecureStore | null;
   private readonly log: (line: string) => void;
@@ -119,7 +124,14 @@ export class AuthService implements RequestCredentials {
   async initialize(): Promise<void> {
     if (this.initialized) throw new Error('AuthService is already initialised');
     this.initialized = true;
+    try {
+      await this.loadState();
+    } finally {
+      this.markReady();
+    }
+  }
 
+  private async loadState(): Promise<void> {
     try {
       const stored = await this.secureStore.getItem(STORAGE_KEYS.deviceId);
       if (stored !== null) {

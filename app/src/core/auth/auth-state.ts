@@ -11,6 +11,8 @@ export const AuthStatus = {
 export interface RequestCredentials {
   readonly accessToken: string | null;
   readonly deviceId: string | null;
+  /** Settles once both values are known; requests wait for it, so none leaves without the device identifier. */
+  readonly ready?: Promise<void>;
 }
 
 type JsonObject = { readonly [key: string]: unknown };
