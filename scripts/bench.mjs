@@ -31,8 +31,9 @@ const rows = [];
 const row = (measure, vexlin, baseline, ratio, goal) => rows.push({ measure, vexlin, baseline, ratio, goal });
 const fmt = (n, digits = 0) => (typeof n === 'number' ? n.toFixed(digits) : String(n ?? '—'));
 
+// The browser and decoder steps import app code, which resolves "@/..." through the app's path map.
 async function tsx(file, args = []) {
-  const output = await run(process.execPath, ['--import', 'tsx', file, ...args], { quiet: true });
+  const output = await run(process.execPath, ['--import', 'tsx', file, ...args], { quiet: true, env: { TSX_TSCONFIG_PATH: path.join(ROOT, 'app', 'tsconfig.json') } });
   return output.trim().split('\n').filter(Boolean).at(-1);
 }
 

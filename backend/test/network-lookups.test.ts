@@ -5,6 +5,7 @@ import { isIP } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
+import { NetworkDomainLookup } from '../src/analysis/domain-lookup';
 import { call, field, startTestServer, type TestServer } from './helpers';
 import { startDnsStandIn, startRdapStandIn, type DnsStandIn, type RdapStandIn } from './stand-ins';
 
@@ -205,15 +206,16 @@ describe('look-ups never hold a verdict back', () => {
     const rdap = await startRdapStandIn({}, { delayMs: 'never' });
     let server: TestServer | null = null;
     try {
-      server = await startTestServer({ networkLookups: true, dnsServers: [dns.server], rdapBaseUrl: rdap.baseUrl, lookupBudgetMs: BUDGET_MS });
+      // Look-ups that would give up only after 3 s, so that only the budget can explain a quick verdict.
+      const lookup = new NetworkDomainLookup({ dnsServers: [dns.server], rdapBaseUrl: rdap.baseUrl, dnsTimeoutMs: 3000, rdapTimeoutMs: 3000 });
+      server = await startTestServer({ lookupBudgetMs: BUDGET_MS }, { lookup });
       const base = server.url;
       // Eight people checking new links at once all get their answer; none waits for the network.
       const started = performance.now();
       const answers = await Promise.all(Array.from({ length: 8 }, (_, i) =>
         call(base, 'POST', '/api/v1/analysis/url', { json: { url: `https://santander-aviso-${i}.top/acceso`, context: null } })));
       const elapsed = performance.now() - started;
-      // The look-ups themselves give up only after 800 ms (DNS) and 1.5 s (RDAP).
-      assert.ok(elapsed < 750, `answered after ${elapsed.toFixed(0)} ms`);
+      assert.ok(elapsed < 2000, `answered after ${elapsed.toFixed(0)} ms`);
       for (const answer of answers) {
         assert.equal(answer.status, 200);
         const sheet = field(answer.json, 'domain_intelligence');
@@ -240,8 +242,12 @@ describe('look-ups never hold a verdict back', () => {
       const ask = () => call(server?.url ?? '', 'POST', '/api/v1/analysis/url', { json: { url: 'https://envio-lento.shop/seguimiento', context: null } });
       const [first, concurrent] = await Promise.all([ask(), ask()]);
       for (const answer of [first, concurrent]) assert.equal(field(field(answer.json, 'domain_intelligence'), 'is_resolving'), null);
-      await new Promise((resolve) => setTimeout(resolve, 700));
-      const second = field((await ask()).json, 'domain_intelligence');
+      // The answers come 400 ms after the question; a loaded machine may take longer to see them.
+      let second: unknown = null;
+      for (let tries = 0; tries < 20 && (field(second, 'is_resolving') !== true || field(second, 'registrar') == null); tries++) {
+        await new Promise((resolve) => setTimeout(resolve, 200));
+        second = field((await ask()).json, 'domain_intelligence');
+      }
       assert.equal(field(second, 'is_resolving'), true);
       assert.deepEqual(field(second, 'ip_addresses'), ['93.184.216.34']);
       assert.equal(field(second, 'registrar'), 'Registrador Lento');
