@@ -35,14 +35,16 @@ test('settings are parsed and invalid values stop the start', () => {
 
 test('a database URL needs the shared signing secret, and the password never shows in an error', () => {
   const secret = 'x'.repeat(32);
-  const config = loadConfig({ VEXLIN_DATABASE_URL: 'postgres://vexlin:pw@db:5432/vexlin', VEXLIN_JWT_SECRET: secret, VEXLIN_DATABASE_POOL_SIZE: '25' });
+  const config = loadConfig({ VEXLIN_DATABASE_URL: 'postgres://vexlin:pw@db:5432/vexlin', VEXLIN_JWT_SECRET: secret, VEXLIN_REPORTER_SECRET: secret, VEXLIN_DATABASE_POOL_SIZE: '25' });
   assert.equal(config.databaseUrl, 'postgres://vexlin:pw@db:5432/vexlin');
   assert.equal(config.databasePoolSize, 25);
   assert.equal(loadConfig({}).databaseUrl, null);
   const invalid: Record<string, string>[] = [
     { VEXLIN_DATABASE_URL: 'postgres://vexlin:s3cr3t-pw@db/vexlin' },
     { VEXLIN_DATABASE_URL: 'mysql://vexlin:s3cr3t-pw@db/vexlin', VEXLIN_JWT_SECRET: secret },
-    { VEXLIN_DATABASE_URL: 'postgres://vexlin:pw@db/vexlin', VEXLIN_JWT_SECRET: secret, VEXLIN_DATABASE_POOL_SIZE: '0' },
+    { VEXLIN_DATABASE_URL: 'postgres://vexlin:pw@db/vexlin', VEXLIN_JWT_SECRET: secret, VEXLIN_REPORTER_SECRET: secret, VEXLIN_DATABASE_POOL_SIZE: '0' },
+    // Instances must hash reporters alike, so the reporter secret is shared too.
+    { VEXLIN_DATABASE_URL: 'postgres://vexlin:s3cr3t-pw@db/vexlin', VEXLIN_JWT_SECRET: secret },
   ];
   for (const env of invalid) {
     assert.throws(() => loadConfig(env), (error: unknown) => error instanceof ConfigError && !error.message.includes('s3cr3t'), JSON.stringify(env));
@@ -64,6 +66,23 @@ test('look-ups can be pointed at other DNS servers and one RDAP base, with a wai
     { VEXLIN_RDAP_BASE_URL: 'http://user:pw@127.0.0.1/' },
     { VEXLIN_RDAP_BASE_URL: 'rdap' },
     { VEXLIN_LOOKUP_BUDGET_MS: '-1' },
+  ];
+  for (const env of invalid) assert.throws(() => loadConfig(env), ConfigError, JSON.stringify(env));
+});
+
+test('community list rules have safe defaults and refuse nonsense', () => {
+  const { community, reporterSecret } = loadConfig({});
+  assert.equal(reporterSecret, null);
+  assert.deepEqual(community, {
+    listMinNetworks: 5, listCoolingHours: 24, phoneDecayDays: 30, domainDecayDays: 90, reviewMinNetworks: 2,
+    reportsPerDay: 20, reportsPerNetworkPerDay: 300, reportTextRetentionDays: 30,
+  });
+  assert.equal(loadConfig({ VEXLIN_LIST_MIN_NETWORKS: '8', VEXLIN_LIST_COOLING_HOURS: '0' }).community.listMinNetworks, 8);
+  const invalid: Record<string, string>[] = [
+    { VEXLIN_LIST_MIN_NETWORKS: '0' },
+    { VEXLIN_REPORTS_PER_DAY: 'many' },
+    { VEXLIN_REPORT_TEXT_RETENTION_DAYS: '0' },
+    { VEXLIN_REPORTER_SECRET: 'short' },
   ];
   for (const env of invalid) assert.throws(() => loadConfig(env), ConfigError, JSON.stringify(env));
 });

@@ -14,13 +14,16 @@ export interface TestServer extends RunningServer {
 /** A real server on a free loopback port with its own temporary data folder. */
 export async function startTestServer(overrides: Partial<Config> = {}, deps: ServerDeps = {}): Promise<TestServer> {
   const dataDir = mkdtempSync(path.join(os.tmpdir(), 'vexlin-test-'));
+  const defaults = loadConfig({});
   const config: Config = {
-    ...loadConfig({}),
+    ...defaults,
     port: 0,
     dataDir,
     logLevel: 'silent',
     networkLookups: false,
     rateLimitPerMinute: 100_000,
+    // Tests of the daily report limits set their own.
+    community: { ...defaults.community, reportsPerDay: 100_000, reportsPerNetworkPerDay: 100_000 },
     ...overrides,
   };
   const server = await startServer(config, deps);

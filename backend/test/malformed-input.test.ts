@@ -10,6 +10,7 @@ import Database from 'better-sqlite3';
 import fc from 'fast-check';
 import { SignJWT } from 'jose';
 import { sniffImageType } from '../src/analysis/ocr';
+import { LoginThrottle } from '../src/auth/login-throttle';
 import { TINY_IMAGES } from './fixtures/tiny-images';
 import { call, field, startTestServer, type Answer, type RequestBody, type TestServer } from './helpers';
 
@@ -457,7 +458,8 @@ describe('malformed input on every endpoint', () => {
   let port: number;
 
   before(async () => {
-    server = await startTestServer({ jwtSecret: SECRET });
+    // Every wrong-password probe must reach the password check here; the back-off has its own test.
+    server = await startTestServer({ jwtSecret: SECRET }, { loginThrottle: new LoginThrottle({ accountFreeFailures: Infinity, networkFreeFailures: Infinity }) });
     dbFile = `${server.dataDir}/vexlin.db`;
     port = Number(new URL(server.url).port);
     // Something stored to be changed: an account, a social account, reports of each kind.
@@ -578,7 +580,7 @@ describe('malformed input on every endpoint', () => {
       const identifier = reportIds.get(String(report.id));
       assert.equal(report.target_identifier, identifier);
       assert.equal(report.description, texts[Number(identifier?.split(' ').pop())]);
-      assert.equal(report.user_id, null, 'a token from another key links no account');
+      assert.ok(!String(report.reporter_key).startsWith('account:'), 'a token from another key links no account');
     }
   });
 
