@@ -3,7 +3,15 @@ import { HostChannels } from '@/platform/host-transport';
 import { SimulatorBackend } from '@/platform/simulator-backend';
 
 const pages: Record<string, unknown> = {
-  'http://api/api/v1/blocklist/phishing-domains?since=0': { version: 3, has_more: false, domains: [{ domain: 'nequi-premios.xyz' }] },
+  'http://api/api/v1/blocklist/phishing-domains?since=0': {
+    version: 3,
+    has_more: false,
+    domains: [
+      { domain: 'nequi-premios.xyz', action: 'BLOCK' },
+      { domain: 'premio-falso.github.io', action: 'BLOCK' },
+      { domain: 'ya-revisado.top', action: 'REMOVE', status: 'REVIEW' },
+    ],
+  },
   'http://api/api/v1/blocklist/numbers?since=0': {
     version: 9,
     has_more: true,
@@ -38,13 +46,17 @@ describe('HostSimulator', () => {
     await host.invoke(HostChannels.vpn, 'startVpn', null);
     await expect(host.simulateDnsLookup('login.nequi-premios.xyz')).resolves.toBe('BLOCKED');
     await expect(host.simulateDnsLookup('nequi.com.co')).resolves.toBe('ALLOWED');
+    // A site on a shared platform is blocked with its subdomains, never the platform or its other sites.
+    await expect(host.simulateDnsLookup('www.premio-falso.github.io')).resolves.toBe('BLOCKED');
+    for (const name of ['github.io', 'otro-sitio.github.io', 'ya-revisado.top']) await expect(host.simulateDnsLookup(name)).resolves.toBe('ALLOWED');
     expect(events).toEqual([
       { event: 'STATUS_CHANGE', isRunning: true, totalBlocked: 0 },
       { event: 'DOMAIN_BLOCKED', domain: 'login.nequi-premios.xyz', totalBlocked: 1 },
+      { event: 'DOMAIN_BLOCKED', domain: 'www.premio-falso.github.io', totalBlocked: 2 },
     ]);
     await expect(host.invoke(HostChannels.vpn, 'getBlockedStats', null)).resolves.toEqual({
       kind: 'value',
-      value: { totalBlocked: 1, blockedDomains: ['login.nequi-premios.xyz'] },
+      value: { totalBlocked: 2, blockedDomains: ['www.premio-falso.github.io', 'login.nequi-premios.xyz'] },
     });
   });
 

@@ -59,7 +59,10 @@ export function numberCandidates(number: string): string[] {
   return [normalized, `+34${normalized}`, `+57${normalized}`];
 }
 
-/** The domain and each of its parent domains: "a.b.example.com" is listed when "example.com" is. */
+/**
+ * The name and each of its parents: "a.b.example.com" is blocked when "example.com" is listed, while a
+ * listed "x.github.io" blocks itself and its subdomains, never "github.io" or its other sites.
+ */
 function domainCandidates(domain: string): string[] {
   const labels = domain.trim().toLowerCase().replace(/\.$/, '').split('.').filter((label) => label.length > 0);
   const candidates: string[] = [];

@@ -45,10 +45,13 @@ export class SimulatorBackend {
     return entries;
   }
 
-  /** Root domains that the community confirmed as phishing. */
+  /** Domains and shared-platform sites that the community confirmed as phishing; removals are left out. */
   async phishingDomains(baseUrl: string): Promise<string[]> {
     const entries = await this.allPages(baseUrl, '/api/v1/blocklist/phishing-domains', 'domains');
-    return entries.map((entry) => text(entry.domain).toLowerCase()).filter((domain) => domain.length > 0);
+    return entries
+      .filter((entry) => entry.action !== 'REMOVE')
+      .map((entry) => text(entry.domain).toLowerCase())
+      .filter((domain) => domain.length > 0);
   }
 
   /** Reported numbers (blocked or silenced by the server's thresholds) and the verified official lines. */
