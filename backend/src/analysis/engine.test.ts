@@ -98,7 +98,7 @@ describe('link rules', () => {
     { url: 'https://bbva-seguridad.com/login', text: '', signals: ['BRAND_IN_FOREIGN_DOMAIN', 'CREDENTIAL_WORDS_IN_PATH'], atLeast: 'high' },
     { url: 'https://santandr.es', text: '', signals: ['TYPOSQUATTING_LOOKALIKE'], atLeast: 'high' },
     { url: 'https://bancoIombia.com/personas', text: '', signals: ['HOMOGLYPH_LOOKALIKE'], atLeast: 'high' },
-    { url: 'https://www.bbva.es.cuenta-verificar.xyz/', text: '', signals: ['BRAND_IN_SUBDOMAIN_OR_PATH', 'ABUSED_TLD', 'DEEP_SUBDOMAINS'], atLeast: 'high' },
+    { url: 'https://www.bbva.es.cuenta-verificar.xyz/', text: '', signals: ['BRAND_DOMAIN_AS_PREFIX', 'ABUSED_TLD', 'DEEP_SUBDOMAINS'], atLeast: 'critical' },
     { url: 'https://www.bbva.es@203.0.113.9/acceso', text: '', signals: ['CREDENTIALS_IN_AUTHORITY', 'IP_ADDRESS_HOST'], atLeast: 'critical' },
     { url: 'http://203.0.113.9/banca', text: '', signals: ['IP_ADDRESS_HOST', 'PLAIN_HTTP'], atLeast: 'medium' },
     { url: 'https://tinyurl.com/2p8xk3', text: '', signals: ['LINK_SHORTENER'] },

@@ -126,18 +126,22 @@ for (const t of TOKENS.values()) BY_SHAPE.set(t.token.length >= 4 ? canon(t.toke
 const CANON_WORDS = new Set([...LURE_WORDS, ...FILLER_WORDS].map((w) => canon(w)));
 
 const isWord = (w: string): boolean => TOKENS.has(w) || LURE_WORDS.has(w) || FILLER_WORDS.has(w);
-const isCanonWord = (w: string): boolean => BY_SHAPE.has(w) || CANON_WORDS.has(w);
+const isLongCanonWord = (w: string): boolean => w.length >= 3 && (BY_SHAPE.has(w) || CANON_WORDS.has(w));
 
 /** What is left beside a brand found inside a glued word must itself read as words, or be a word of its own. */
 function fitsAround(rest: string, known: (w: string) => boolean): boolean {
   return rest === '' || rest.length >= 3 || segment(rest, known) !== null;
 }
 
-function containedToken(word: string, tokens: readonly BrandToken[], shapeOf: (t: BrandToken) => string, known: (w: string) => boolean): BrandToken | null {
+/**
+ * A long brand inside a word. `pieces` are the hyphen-separated parts a joined word was made of: there the
+ * brand must straddle a hyphen ("seg-social"), since each part was already judged on its own.
+ */
+function containedToken(word: string, tokens: readonly BrandToken[], shapeOf: (t: BrandToken) => string, known: (w: string) => boolean, pieces: readonly string[] = []): BrandToken | null {
   for (const t of tokens) {
     const shape = shapeOf(t);
     const at = word.indexOf(shape);
-    if (at < 0) continue;
+    if (at < 0 || pieces.some((p) => p.includes(shape))) continue;
     if (fitsAround(word.slice(0, at), known) && fitsAround(word.slice(at + shape.length), known)) return t;
   }
   return null;
@@ -172,7 +176,7 @@ function exactIn(label: string): BrandHit | null {
     const pieces = segment(w, isWord);
     const piece = pieces?.find((p) => TOKENS.has(p));
     if (piece) return hit(TOKENS.get(piece) as BrandToken, 'EXACT', w);
-    const inside = containedToken(w, LONG_TOKENS, (t) => t.token, isWord);
+    const inside = containedToken(w, LONG_TOKENS, (t) => t.token, isWord, w === joined ? words : []);
     if (inside) return hit(inside, 'EXACT', w);
   }
   return null;
@@ -180,17 +184,20 @@ function exactIn(label: string): BrandHit | null {
 
 function lookalikeIn(label: string): BrandHit | null {
   const parts = labelParts(label);
-  const candidates = parts.length > 1 ? [...parts, parts.join('')] : parts;
+  const joined = parts.join('');
+  const canonParts = parts.map((p) => canon(p));
+  const candidates = parts.length > 1 ? [...parts, joined] : parts;
   for (const p of candidates) {
     const whole = BY_SHAPE.get(canon(p));
     if (whole && whole.token.length >= 4) return hit(whole, 'LOOKALIKE', p);
     const short = BY_SHAPE.get(canon(p, false));
     if (short && short.token.length < 4) return hit(short, 'LOOKALIKE', p);
     const shape = canon(p);
-    const pieces = segment(shape, isCanonWord);
+    // Two-letter words are left out here: in canonical shape "ia" reads as "la", and "discordia" is no brand.
+    const pieces = segment(shape, isLongCanonWord);
     const piece = pieces?.find((x) => BY_SHAPE.has(x) && (BY_SHAPE.get(x)?.token.length ?? 0) >= 4);
     if (piece) return hit(BY_SHAPE.get(piece) as BrandToken, 'LOOKALIKE', p);
-    const inside = containedToken(shape, LONG_TOKENS, (t) => canon(t.token), isCanonWord);
+    const inside = containedToken(shape, LONG_TOKENS, (t) => canon(t.token), isLongCanonWord, p === joined && parts.length > 1 ? canonParts : []);
     if (inside) return hit(inside, 'LOOKALIKE', p);
   }
   return null;

@@ -1,0 +1,186 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+import { decodeEntities, OFFICIAL_ENTITIES } from '../data/official-entities';
+import { FREE_HOSTS, SHORTENERS } from '../data/lists';
+import { confusableSkeleton, isMixedScript } from './confusables';
+import { linkSignals, parseLink } from './url-analysis';
+import { levelForScore, scoreSignals, type RiskLevel } from './verdict';
+
+const ORDER: RiskLevel[] = ['low', 'medium', 'high', 'critical'];
+
+interface Case {
+  url: string;
+  /** Signals that must be raised. */
+  fires?: string[];
+  /** Signals that must not be raised. */
+  quiet?: string[];
+  atLeast?: RiskLevel;
+  atMost?: RiskLevel;
+}
+
+function check(c: Case): void {
+  const findings = linkSignals(parseLink(c.url));
+  const names = findings.signals.map((s) => s.signal);
+  const level = levelForScore(scoreSignals(findings.signals));
+  const seen = `${c.url}: ${level} (${findings.signals.map((s) => `${s.signal} ${s.weight}`).join(', ')})`;
+  for (const s of c.fires ?? []) assert.ok(names.includes(s), `should raise ${s} — ${seen}`);
+  for (const s of c.quiet ?? []) assert.ok(!names.includes(s), `should not raise ${s} — ${seen}`);
+  if (c.atLeast) assert.ok(ORDER.indexOf(level) >= ORDER.indexOf(c.atLeast), `too low — ${seen}`);
+  if (c.atMost) assert.ok(ORDER.indexOf(level) <= ORDER.indexOf(c.atMost), `too high — ${seen}`);
+  for (const s of findings.signals) assert.ok(s.reason.length > 20, `${s.signal} needs a reason`);
+}
+
+const BRAND_SIGNALS = ['BRAND_IN_FOREIGN_DOMAIN', 'BRAND_IN_SUBDOMAIN_OR_PATH', 'LOOKALIKE_BRAND_IN_HOST', 'BRAND_TYPO_IN_HOST', 'TYPOSQUATTING_LOOKALIKE', 'HOMOGLYPH_LOOKALIKE', 'CONFUSABLE_BRAND', 'BRAND_DOMAIN_AS_PREFIX'];
+
+describe('brands anywhere in the host', () => {
+  const cases: Case[] = [
+    { url: 'https://santadner-online.com/', fires: ['BRAND_TYPO_IN_HOST', 'LURE_WORDS_IN_HOST'], atLeast: 'high' },
+    { url: 'https://ayuda-netfliix-pago.com/', fires: ['LOOKALIKE_BRAND_IN_HOST'], atLeast: 'high' },
+    { url: 'https://corre0s-envio.top/', fires: ['LOOKALIKE_BRAND_IN_HOST', 'ABUSED_TLD'], atLeast: 'critical' },
+    { url: 'https://bancopopu1ar-clientes.net/', fires: ['LOOKALIKE_BRAND_IN_HOST'], atLeast: 'high' },
+    { url: 'https://rnercadona-regalo.shop/', fires: ['LOOKALIKE_BRAND_IN_HOST'], atLeast: 'high' },
+    { url: 'https://dhI-envios.com/', fires: ['LOOKALIKE_BRAND_IN_HOST'], atLeast: 'high' },
+    { url: 'https://santanderclientes.info/', fires: ['BRAND_IN_FOREIGN_DOMAIN'], atLeast: 'high' },
+    { url: 'https://seg-social-reembolso.com/', fires: ['BRAND_IN_FOREIGN_DOMAIN'], atLeast: 'high' },
+    { url: 'https://ing-es-verificar.com/', fires: ['BRAND_IN_FOREIGN_DOMAIN'], atLeast: 'high' },
+    { url: 'https://bancoestado-clientes.cl.acceso-seguro.com/', fires: ['BRAND_IN_SUBDOMAIN_OR_PATH'], atLeast: 'high' },
+    { url: 'https://caixabnak.com/', fires: ['TYPOSQUATTING_LOOKALIKE'], atLeast: 'high' },
+    // One weak trait alone stays medium: a brand name with nothing else around it.
+    { url: 'https://mercadona-valencia.com/', fires: ['BRAND_IN_FOREIGN_DOMAIN'], atLeast: 'medium', atMost: 'medium' },
+  ];
+  test('a brand written whole, glued, with look-alike letters or a typo is impersonation', () => cases.forEach(check));
+
+  const clean: Case[] = [
+    'https://www.bingo-online.es', 'https://dhlx-logistica.com', 'https://ingles-para-todos.com', 'https://www.upsala-hostal.es',
+    'https://www.seurat-galeria.es', 'https://amazonas-ecoturismo.pe', 'https://correo-empresarial.es', 'https://www.naturgym.es',
+    'https://vivienda-joven.es', 'https://finance-consulting.es', 'https://pineapple-studio.com', 'https://www.zaragoza-turismo.es',
+    'https://discordia-teatro.es', 'https://www.accesorios-moviles-baratos.es',
+  ].map((url) => ({ url, quiet: BRAND_SIGNALS, atMost: 'low' as RiskLevel }));
+  test('short brands only count as whole words, and ordinary words near a brand are not typos', () => clean.forEach(check));
+
+  const official: Case[] = [
+    'https://empresas.bbva.es/es/', 'https://www.bbvaopenmind.com/', 'https://sede.agenciatributaria.gob.es/Sede/inicio.html',
+    'https://www.amazon.com.mx/', 'https://login.microsoftonline.com/', 'https://www.caixabank.es/particular/seguridad.html',
+    'https://sucursalpersonas.transaccionesbancolombia.com/', 'https://youtu.be/abc', 'https://www.dian.gov.co/',
+  ].map((url) => ({ url, fires: ['OFFICIAL_DOMAIN'], quiet: BRAND_SIGNALS, atMost: 'low' as RiskLevel }));
+  test('official domains, their subdomains and marketing domains stay low', () => official.forEach(check));
+});
+
+describe('an official domain used as decoration', () => {
+  const cases: Case[] = [
+    { url: 'https://paypal.com.verify-acct.cc/', fires: ['BRAND_DOMAIN_AS_PREFIX'], atLeast: 'critical' },
+    { url: 'https://amazon.com-pedidos.es/', fires: ['BRAND_DOMAIN_AS_PREFIX'], atLeast: 'critical' },
+    { url: 'https://sat.gob.mx.devolucion-iva.com/', fires: ['BRAND_DOMAIN_AS_PREFIX'], atLeast: 'critical' },
+    { url: 'https://bbva.es.com/', fires: ['BRAND_DOMAIN_AS_PREFIX'], atLeast: 'critical' },
+    // A country version of a brand's domain is not decoration, only an unlisted brand domain.
+    { url: 'https://www.dhl.com.mx/', quiet: ['BRAND_DOMAIN_AS_PREFIX'], atMost: 'medium' },
+    { url: 'https://mix.com-ofertas.es/', quiet: ['BRAND_DOMAIN_AS_PREFIX'] },
+  ];
+  test('a brand domain at the front of another host is critical', () => cases.forEach(check));
+});
+
+describe('lure words in the host', () => {
+  const cases: Case[] = [
+    { url: 'https://aviso-clientes-verifica.app/', fires: ['LURE_WORDS_IN_HOST'], atLeast: 'high' },
+    { url: 'https://validar-cuenta-online.net/', fires: ['LURE_WORDS_IN_HOST'], atLeast: 'high' },
+    { url: 'https://avisoseguridadcliente.com/', fires: ['LURE_WORDS_IN_HOST'], atLeast: 'high' },
+    { url: 'https://claim-airdrop-now.org/', fires: ['LURE_WORDS_IN_HOST'], atLeast: 'medium', atMost: 'medium' },
+    { url: 'https://desbloqueo-tarjeta.top/', fires: ['LURE_WORDS_IN_HOST', 'ABUSED_TLD'], atLeast: 'high' },
+    { url: 'https://tienda-online-deportes.es/', atMost: 'low' },
+    { url: 'https://www.accesorios-moviles.es/', quiet: ['LURE_WORDS_IN_HOST'] },
+  ];
+  test('several lure words, or one with a second trait, weigh; one alone does not', () => cases.forEach(check));
+});
+
+describe('free hosting, form builders and tunnels', () => {
+  const cases: Case[] = [
+    { url: 'https://sites.google.com/view/bbva-acceso-clientes', fires: ['FREE_HOSTING', 'BRAND_IN_SUBDOMAIN_OR_PATH'], quiet: ['OFFICIAL_DOMAIN'], atLeast: 'high' },
+    { url: 'https://caixabank-verifica.github.io/', fires: ['FREE_HOSTING', 'BRAND_IN_SUBDOMAIN_OR_PATH'], atLeast: 'high' },
+    { url: 'https://davivienda-clientes.000webhostapp.com/', fires: ['FREE_HOSTING'], atLeast: 'high' },
+    { url: 'https://aviso-vecinos.netlify.app/', fires: ['FREE_HOSTING', 'LURE_WORDS_IN_HOST'], atLeast: 'medium', atMost: 'medium' },
+    { url: 'https://aviso-banca.netlify.app/', fires: ['FREE_HOSTING', 'LURE_WORDS_IN_HOST'], atLeast: 'high' },
+    { url: 'https://juanperez.github.io/', fires: ['FREE_HOSTING'], atMost: 'low' },
+    { url: 'https://docs.google.com/forms/d/e/1FAIpQ/viewform', fires: ['FREE_HOSTING'], quiet: ['OFFICIAL_DOMAIN'] },
+    { url: 'https://quiet-river-42.trycloudflare.com/', fires: ['FREE_HOSTING'], atLeast: 'medium' },
+  ];
+  test('a page anyone can publish is weak alone and strong with a brand', () => cases.forEach(check));
+
+  const own: Case[] = [
+    'https://www.wix.com/', 'https://www.weebly.com/', 'https://sites.google.com/', 'https://github.io/', 'https://www.netlify.app/',
+    'https://docs.google.com/document/d/1abc/edit',
+  ].map((url) => ({ url, quiet: ['FREE_HOSTING'], atMost: 'low' as RiskLevel }));
+  test("the services' own pages stay clean", () => own.forEach(check));
+
+  test('the reason says why such a page is not a bank', () => {
+    const page = linkSignals(parseLink('https://santander-clientes.weebly.com/')).signals.find((s) => s.signal === 'FREE_HOSTING');
+    assert.match(page?.reason ?? '', /cualquiera puede publicar aquí en minutos; un banco nunca pone su acceso en una página así/);
+    assert.equal(page?.category, 'FREE_HOSTING');
+  });
+});
+
+describe('shorteners and QR redirectors', () => {
+  const cases: Case[] = [
+    { url: 'https://bit.ly/3Kx9pQz', fires: ['LINK_SHORTENER'], atLeast: 'medium' },
+    { url: 'https://acortar.link/AbCd12', fires: ['LINK_SHORTENER'], atLeast: 'medium' },
+    { url: 'https://qrco.de/bfP2kT', fires: ['LINK_SHORTENER'], atLeast: 'medium' },
+    { url: 'https://bit.ly/', quiet: ['LINK_SHORTENER'] },
+    { url: 'https://amzn.to/3abc', fires: ['OFFICIAL_DOMAIN'], quiet: ['LINK_SHORTENER'] },
+  ];
+  test('a hidden destination is at least medium, and advice asks for the full address', () => {
+    cases.forEach(check);
+    const short = linkSignals(parseLink('https://bit.ly/3Kx9pQz')).signals.find((s) => s.signal === 'LINK_SHORTENER');
+    assert.equal(short?.category, 'SHORTENER');
+  });
+});
+
+describe('international names', () => {
+  const cases: Case[] = [
+    { url: 'https://bbvа.es/', fires: ['HOMOGLYPH_LOOKALIKE', 'MIXED_SCRIPT_LABEL'], atLeast: 'critical' },
+    { url: 'https://xn--80ak6aa92e.com/', fires: ['HOMOGLYPH_LOOKALIKE'], atLeast: 'critical' },
+    { url: 'https://раураl-login.com/', fires: ['CONFUSABLE_BRAND'], atLeast: 'critical' },
+    { url: 'https://pаgos-online.com/', fires: ['MIXED_SCRIPT_LABEL'], atLeast: 'high' },
+    { url: 'https://münchen.de/', fires: ['PUNYCODE_HOST'], atMost: 'low' },
+    { url: 'https://cañas-y-tapas.es/', atMost: 'low' },
+    { url: 'https://пример.рф/', fires: ['PUNYCODE_HOST'], quiet: ['MIXED_SCRIPT_LABEL'], atMost: 'low' },
+  ];
+  test('mixed scripts are high and a confusable brand is critical', () => cases.forEach(check));
+
+  test('skeletons and script mixes follow Unicode TR39', () => {
+    assert.equal(confusableSkeleton('раураl'), 'paypal');
+    assert.equal(confusableSkeleton('xn--80ak6aa92e'), 'apple');
+    assert.equal(isMixedScript('pаgos'), true);
+    assert.equal(isMixedScript('東京tokyo'), false);
+    assert.equal(isMixedScript('españa'), false);
+  });
+});
+
+describe('machine-made names', () => {
+  const cases: Case[] = [
+    { url: 'https://x7kq2p9w.top/login', fires: ['RANDOM_LOOKING_NAME', 'ABUSED_TLD'], atLeast: 'high' },
+    { url: 'https://qwrtzxpl.com/', fires: ['RANDOM_LOOKING_NAME'], atMost: 'low' },
+    { url: 'https://d1a2b3c4e5f6.cloudfront.net/app.js', fires: ['RANDOM_LOOKING_NAME'], atMost: 'low' },
+    { url: 'https://muebles-de-jardin-y-terraza-baratos.es/', fires: ['MANY_HYPHENS'], atMost: 'low' },
+  ];
+  test('generated-looking names weigh only together with other traits', () => cases.forEach(check));
+});
+
+describe('link data', () => {
+  test('the entity file is checked when it loads', () => {
+    const good = { id: 'x', name: 'X', country: 'ES', kind: 'BANK', domains: ['x.es'], phones: [], brandTokens: ['xbank'], source: 'https://x.es' };
+    assert.equal(decodeEntities([good]).length, 1);
+    for (const bad of [
+      { ...good, source: '' },
+      { ...good, domains: ['not a domain'] },
+      { ...good, brandTokens: ['Con Espacio'] },
+      { ...good, country: 'FR' },
+      { ...good, phones: [{ number: '600 11 22 33', label: 'x' }] },
+    ]) assert.throws(() => decodeEntities([bad]), /official-entities/);
+    assert.throws(() => decodeEntities([good, good]), /repeated id/);
+  });
+
+  test('no official domain is also a shortener or a free host, which would turn trust into a warning', () => {
+    const official = new Set(OFFICIAL_ENTITIES.flatMap((e) => e.domains));
+    for (const domain of SHORTENERS.keys()) assert.ok(!official.has(domain), domain);
+    for (const host of FREE_HOSTS) if (host.site === 'subdomain') assert.ok(!official.has(host.suffix), host.suffix);
+  });
+});
