@@ -58,3 +58,42 @@ describe('PostgreSQL migrations', () => {
     }
   });
 });
+
+test('a database of the first schema loses its raw reporter ids, keeps its counts and withdraws what it listed', async () => {
+  const url = await freshDatabase();
+  const client = new pg.Client(url);
+  await client.connect();
+  try {
+    await client.query(`CREATE TABLE schema_migrations (version integer PRIMARY KEY, name text NOT NULL, applied_at timestamptz NOT NULL DEFAULT now())`);
+    for (const migration of loadMigrations().slice(0, 2)) {
+      await client.query(migration.sql);
+      await client.query('INSERT INTO schema_migrations (version, name) VALUES ($1, $2)', [migration.version, migration.name]);
+    }
+    for (const [id, reporter] of [['r1', 'device:phone-1'], ['r2', 'address:203.0.113.9']]) {
+      await client.query(`INSERT INTO reports VALUES ($1, 'SMS', 'PHONE', '+34600111222', 'BANK_FRAUD', NULL, 'phone-1', NULL, $2, '2026-01-01T00:00:00.000Z')`, [id, reporter]);
+      await client.query(`INSERT INTO reputation_reporters VALUES ('PHONE', '+34600111222', $1)`, [reporter]);
+    }
+    await client.query(`INSERT INTO reputation_categories VALUES ('PHONE', '+34600111222', 'BANK_FRAUD', 2)`);
+    await client.query(`INSERT INTO reputation VALUES ('PHONE', '+34600111222', 2, 2, nextval('reputation_version_seq'))`);
+    await client.query(`UPDATE reputation_meta SET version = currval('reputation_version_seq')`);
+
+    const store = await PostgresStore.open({ url, poolSize: 2 });
+    try {
+      const reputation = await store.reputation('PHONE', '+34600111222');
+      assert.deepEqual([reputation.reports, reputation.reporters, reputation.networks, reputation.listState], [2, 2, 1, 'UNLISTED']);
+      const removal = await store.reputationChanges('PHONE', 1, 10, true);
+      assert.deepEqual(removal.entries.map((e) => [e.key, e.listState]), [['+34600111222', 'UNLISTED']], 'devices are told to drop it');
+      assert.ok(removal.version > 1);
+      assert.equal((await store.getReport('r1'))?.targetIdentifier, '+34600111222');
+    } finally {
+      await store.close();
+    }
+    const { rows: columns } = await client.query(`SELECT column_name FROM information_schema.columns WHERE table_name = 'reports' AND column_name IN ('device_id', 'user_id')`);
+    assert.deepEqual(columns, []);
+    const { rows: keys } = await client.query<{ reporter_key: string }>('SELECT reporter_key FROM reports UNION ALL SELECT reporter_key FROM reputation_reporters');
+    assert.ok(keys.every((k) => /^legacy:[0-9a-f-]{36}$/.test(k.reporter_key)), JSON.stringify(keys));
+    assert.equal(new Set(keys.map((k) => k.reporter_key)).size, 2, 'each reporter still counts as one');
+  } finally {
+    await client.end();
+  }
+});

@@ -5,12 +5,17 @@ import pg from 'pg';
 import {
   DuplicateEmailError,
   StoreUnavailableError,
+  type InsertReportResult,
+  type ListState,
+  type ListingUpdate,
   type NewReport,
+  type ReportLimits,
+  type ReportTargetType,
+  type ReportVerdict,
   type Reputation,
   type ReputationChanges,
   type ReputationEntry,
   type ReputationKind,
-  type ReportTargetType,
   type Store,
   type StoredReport,
   type UserRecord,
@@ -20,6 +25,9 @@ const MIGRATIONS_DIR = path.join(path.dirname(fileURLToPath(import.meta.url)), '
 // Advisory lock keys (any constants, as long as nothing else on the database uses them).
 const MIGRATION_LOCK = 7_265_001;
 const VERSION_LOCK = 7_265_002;
+// Two-key advisory locks: this class with the hash of a reporter key, or of a network key.
+const REPORTER_LOCK = 7_265_003;
+const NETWORK_LOCK = 7_265_004;
 
 export interface PostgresOptions {
   url: string;
@@ -72,11 +80,11 @@ interface ReportRow {
   id: string;
   channel: string;
   target_type: string;
-  target_identifier: string;
+  target_identifier: string | null;
   category: string;
   description: string | null;
-  device_id: string | null;
-  user_id: string | null;
+  verdict: string;
+  reporter_key: string;
   created_at: string;
 }
 
@@ -96,12 +104,49 @@ interface ReputationRow {
   key: string;
   reports: number;
   reporters: number;
+  networks: number;
+  score: number;
+  accounts: number;
+  disputes: number;
+  dispute_score: number;
+  first_at: string | null;
+  last_at: string | null;
+  list_state: string;
+  qualified_at: string | null;
   version: string;
   top_category: string | null;
 }
 
-const TOP_CATEGORY = `(SELECT c.category FROM reputation_categories c WHERE c.kind = r.kind AND c.key = r.key
-  ORDER BY c.count DESC, c.category COLLATE "C" LIMIT 1) AS top_category`;
+const REPUTATION_COLUMNS = `r.kind, r.key, r.reports, r.reporters, r.networks, r.score, r.accounts, r.disputes, r.dispute_score,
+  r.first_at, r.last_at, r.list_state, r.qualified_at, r.version,
+  (SELECT c.category FROM reputation_categories c WHERE c.kind = r.kind AND c.key = r.key
+    ORDER BY c.count DESC, c.category COLLATE "C" LIMIT 1) AS top_category`;
+
+const NO_REPUTATION: Reputation = {
+  reports: 0, reporters: 0, topCategory: null, networks: 0, score: 0, accounts: 0, disputes: 0, disputeScore: 0,
+  firstReportAt: null, lastReportAt: null, listState: 'UNLISTED', qualifiedAt: null,
+};
+
+function toReputation(row: ReputationRow): Reputation {
+  return {
+    reports: row.reports,
+    reporters: row.reporters,
+    topCategory: row.top_category,
+    networks: row.networks,
+    score: row.score,
+    accounts: row.accounts,
+    disputes: row.disputes,
+    disputeScore: row.dispute_score,
+    firstReportAt: row.first_at,
+    lastReportAt: row.last_at,
+    listState: row.list_state as ListState,
+    qualifiedAt: row.qualified_at,
+  };
+}
+
+function toEntry(row: ReputationRow): ReputationEntry {
+  return { ...toReputation(row), kind: row.kind as ReputationKind, key: row.key, version: Number(row.version) };
+}
 
 const USER_COLUMNS = 'id, email, full_name, password_hash, provider, provider_subject, contact_email, created_at';
 
@@ -230,50 +275,113 @@ export class PostgresStore implements Store {
     await this.query('SELECT 1');
   }
 
-  async insertReport(report: NewReport): Promise<void> {
+  async insertReport(report: NewReport, limits: ReportLimits): Promise<InsertReportResult> {
     // One row per counter, in a fixed order so that concurrent reports lock shared counters alike.
     const unique = new Map(report.reputationKeys.map((k) => [`${k.kind}\u0000${k.key}`, k]));
-    const keys = [...unique.values()].sort((a, b) => (a.kind + '\u0000' + a.key < b.kind + '\u0000' + b.key ? -1 : 1));
-    const kinds = keys.map((k) => k.kind);
-    const names = keys.map((k) => k.key);
-    await this.transaction(async (client) => {
-      const { rows: added } = await client.query<{ kind: string; key: string }>(
-        `WITH report AS (
-           INSERT INTO reports (id, channel, target_type, target_identifier, category, description, device_id, user_id,
-             reporter_key, created_at) VALUES ($1, $2, $3, $4, $5, $6, $7, $8, $9, $10)
-         ), categories AS (
-           INSERT INTO reputation_categories (kind, key, category, count)
-           SELECT kind, key, $5, 1 FROM unnest($11::text[], $12::text[]) AS t(kind, key)
-           ON CONFLICT (kind, key, category) DO UPDATE SET count = reputation_categories.count + 1
-         )
-         INSERT INTO reputation_reporters (kind, key, reporter_key)
-         SELECT kind, key, $9 FROM unnest($11::text[], $12::text[]) AS t(kind, key)
-         ON CONFLICT DO NOTHING RETURNING kind, key`,
-        [report.id, report.channel, report.targetType, report.targetIdentifier, report.category, report.description,
-          report.deviceId, report.userId, report.reporterKey, report.createdAt, kinds, names],
+    const keys = [...unique.values()].sort((a, b) => (`${a.kind}\u0000${a.key}` < `${b.kind}\u0000${b.key}` ? -1 : 1));
+    return this.transaction(async (client) => {
+      // Reports of one reporter, and of one network, are taken one at a time across all instances: the
+      // repeat check, the daily limits and a network's strongest weight are then exact.
+      await client.query('SELECT pg_advisory_xact_lock($1, hashtext($2))', [REPORTER_LOCK, report.reporterKey]);
+      await client.query('SELECT pg_advisory_xact_lock($1, hashtext($2))', [NETWORK_LOCK, report.networkKey]);
+      const { rows: [check] } = await client.query<{ earlier: string | null; by_reporter: number; by_network: number }>(
+        `SELECT (SELECT id FROM reports WHERE reporter_key = $1 AND target_key = $2 AND target_type = $3 AND verdict = $4 LIMIT 1) AS earlier,
+           (SELECT count(*)::int FROM reports WHERE reporter_key = $1 AND created_at >= $6) AS by_reporter,
+           (SELECT count(*)::int FROM reports WHERE network_key = $5 AND created_at >= $6) AS by_network`,
+        [report.reporterKey, report.targetKey, report.targetType, report.verdict, report.networkKey, limits.since],
       );
-      if (keys.length === 0) return;
-      const isNew = new Set(added.map((r) => `${r.kind}\u0000${r.key}`));
-      const newReporters = keys.map((k) => (isNew.has(`${k.kind}\u0000${k.key}`) ? 1 : 0));
-      // A sequence alone could let a later version commit before an earlier one, and a device that had
-      // already been told the later version would never see the earlier change. Holding this lock from
-      // taking the number to the commit makes versions visible in order; it covers only the last statement.
-      await client.query('SELECT pg_advisory_xact_lock($1)', [VERSION_LOCK]);
+      if (check?.earlier) return { status: 'duplicate', id: check.earlier };
+      if ((check?.by_reporter ?? 0) >= limits.perReporter || (check?.by_network ?? 0) >= limits.perNetwork) return { status: 'limited' };
+
       await client.query(
-        `WITH v AS MATERIALIZED (SELECT nextval('reputation_version_seq') AS version),
-         meta AS (UPDATE reputation_meta SET version = GREATEST(reputation_meta.version, (SELECT version FROM v)))
-         INSERT INTO reputation (kind, key, reports, reporters, version)
-         SELECT t.kind, t.key, 1, t.added, v.version FROM unnest($1::text[], $2::text[], $3::int[]) AS t(kind, key, added), v
-         ON CONFLICT (kind, key) DO UPDATE SET reports = reputation.reports + 1,
-           reporters = reputation.reporters + excluded.reporters, version = excluded.version`,
-        [kinds, names, newReporters],
+        `WITH device AS (
+           INSERT INTO reporter_history (reporter_key, first_at) SELECT $13, $12 WHERE $13::text IS NOT NULL ON CONFLICT DO NOTHING
+         )
+         INSERT INTO reports (id, channel, target_type, target_identifier, target_key, category, description, verdict,
+           reporter_key, network_key, strength, created_at) VALUES ($1, $2, $3, $4, $5, $6, $7, $8, $9, $10, $11, $12)`,
+        [report.id, report.channel, report.targetType, report.targetIdentifier, report.targetKey, report.category, report.description,
+          report.verdict, report.reporterKey, report.networkKey, report.strength, report.createdAt, report.deviceKey],
       );
+      const changes: { kind: string; key: string; score: number; networks: number; reporters: number; accounts: number }[] = [];
+      for (const { kind, key } of keys) {
+        // The network's earlier weight on this counter (read before the upsert, in the same statement).
+        const { rows: [network] } = await client.query<{ previous: number | null }>(
+          `WITH previous AS (SELECT weight FROM reputation_networks WHERE kind = $1 AND key = $2 AND verdict = $3 AND network_key = $4),
+           upsert AS (
+             INSERT INTO reputation_networks (kind, key, verdict, network_key, weight) VALUES ($1, $2, $3, $4, $5)
+             ON CONFLICT (kind, key, verdict, network_key) DO UPDATE SET weight = GREATEST(reputation_networks.weight, excluded.weight)
+           )
+           SELECT (SELECT weight FROM previous) AS previous`,
+          [kind, key, report.verdict, report.networkKey, report.weight],
+        );
+        const previous = network?.previous ?? null;
+        const score = previous === null ? report.weight : Math.max(0, report.weight - previous);
+        if (report.verdict === 'NOT_SCAM') {
+          changes.push({ kind, key, score, networks: 0, reporters: 0, accounts: 0 });
+          continue;
+        }
+        const { rowCount: added } = await client.query(
+          `WITH category AS (
+             INSERT INTO reputation_categories (kind, key, category, count) VALUES ($1, $2, $4, 1)
+             ON CONFLICT (kind, key, category) DO UPDATE SET count = reputation_categories.count + 1
+           )
+           INSERT INTO reputation_reporters (kind, key, reporter_key) VALUES ($1, $2, $3) ON CONFLICT DO NOTHING`,
+          [kind, key, report.reporterKey, report.category],
+        );
+        const reporters = added ? 1 : 0;
+        changes.push({ kind, key, score, networks: previous === null ? 1 : 0, reporters, accounts: reporters && report.strength === 'ACCOUNT' ? 1 : 0 });
+      }
+      if (changes.length > 0) {
+        await this.lockVersions(client);
+        const version = await this.takeVersion(client);
+        for (const c of changes) {
+          if (report.verdict === 'NOT_SCAM') {
+            await client.query(
+              `INSERT INTO reputation (kind, key, reports, reporters, disputes, dispute_score, version) VALUES ($1, $2, 0, 0, 1, $3, $4)
+               ON CONFLICT (kind, key) DO UPDATE SET disputes = reputation.disputes + 1,
+                 dispute_score = reputation.dispute_score + excluded.dispute_score, version = excluded.version`,
+              [c.kind, c.key, c.score, version],
+            );
+          } else {
+            await client.query(
+              `INSERT INTO reputation (kind, key, reports, reporters, networks, score, accounts, first_at, last_at, version)
+               VALUES ($1, $2, 1, $3, $4, $5, $6, $7, $7, $8)
+               ON CONFLICT (kind, key) DO UPDATE SET reports = reputation.reports + 1,
+                 reporters = reputation.reporters + excluded.reporters, networks = reputation.networks + excluded.networks,
+                 score = reputation.score + excluded.score, accounts = reputation.accounts + excluded.accounts,
+                 first_at = COALESCE(reputation.first_at, excluded.first_at),
+                 last_at = GREATEST(COALESCE(reputation.last_at, ''), excluded.last_at), version = excluded.version`,
+              [c.kind, c.key, c.reporters, c.networks, c.score, c.accounts, report.createdAt, version],
+            );
+          }
+        }
+      }
+      return { status: 'stored', id: report.id };
     });
+  }
+
+  /**
+   * A sequence alone could let a later version commit before an earlier one, and a device already told
+   * the later version would never see the earlier change. Holding this lock from taking the number to the
+   * commit makes versions visible in order; report writers take it after their other writes, so it
+   * covers only their last statements.
+   */
+  private async lockVersions(client: pg.PoolClient): Promise<void> {
+    await client.query('SELECT pg_advisory_xact_lock($1)', [VERSION_LOCK]);
+  }
+
+  /** The next change version; only under lockVersions(). */
+  private async takeVersion(client: pg.PoolClient): Promise<number> {
+    const { rows } = await client.query<{ version: string }>(
+      `WITH v AS MATERIALIZED (SELECT nextval('reputation_version_seq') AS version)
+       UPDATE reputation_meta SET version = GREATEST(reputation_meta.version, (SELECT version FROM v)) RETURNING (SELECT version FROM v)`,
+    );
+    return Number(rows[0]?.version);
   }
 
   async getReport(id: string): Promise<StoredReport | null> {
     const { rows } = await this.query<ReportRow>(
-      `SELECT id, channel, target_type, target_identifier, category, description, device_id, user_id, created_at
+      `SELECT id, channel, target_type, target_identifier, category, description, verdict, reporter_key, created_at
        FROM reports WHERE id = $1`,
       [id],
     );
@@ -286,49 +394,88 @@ export class PostgresStore implements Store {
       targetIdentifier: row.target_identifier,
       category: row.category,
       description: row.description,
-      deviceId: row.device_id,
-      userId: row.user_id,
+      verdict: row.verdict as ReportVerdict,
+      reporterKey: row.reporter_key,
       createdAt: row.created_at,
     };
   }
 
   async reputation(kind: ReputationKind, key: string): Promise<Reputation> {
     // No cache: another instance may have changed the counter a moment ago.
-    const { rows } = await this.query<ReputationRow>(
-      `SELECT r.kind, r.key, r.reports, r.reporters, r.version, ${TOP_CATEGORY} FROM reputation r WHERE r.kind = $1 AND r.key = $2`,
-      [kind, key],
-    );
-    const row = rows[0];
-    return row
-      ? { reports: row.reports, reporters: row.reporters, topCategory: row.top_category }
-      : { reports: 0, reporters: 0, topCategory: null };
+    const { rows } = await this.query<ReputationRow>(`SELECT ${REPUTATION_COLUMNS} FROM reputation r WHERE r.kind = $1 AND r.key = $2`, [kind, key]);
+    return rows[0] ? toReputation(rows[0]) : NO_REPUTATION;
   }
 
-  async reputationChanges(kind: ReputationKind, since: number, minReporters: number, limit: number): Promise<ReputationChanges> {
+  async reporterSeenAt(deviceKey: string): Promise<string | null> {
+    const { rows } = await this.query<{ first_at: string }>('SELECT first_at FROM reporter_history WHERE reporter_key = $1', [deviceKey]);
+    return rows[0]?.first_at ?? null;
+  }
+
+  async listingCandidates(kind: ReputationKind, minScore: number): Promise<ReputationEntry[]> {
+    const { rows } = await this.query<ReputationRow>(
+      `SELECT ${REPUTATION_COLUMNS} FROM reputation r
+       WHERE r.kind = $1 AND (r.score >= $2 OR r.list_state <> 'UNLISTED' OR r.qualified_at IS NOT NULL)
+       ORDER BY r.key COLLATE "C"`,
+      [kind, minScore],
+    );
+    return rows.map(toEntry);
+  }
+
+  async updateListings(updates: ListingUpdate[]): Promise<void> {
+    if (updates.length === 0) return;
+    const sorted = [...updates].sort((a, b) => (`${a.kind}\u0000${a.key}` < `${b.kind}\u0000${b.key}` ? -1 : 1));
+    await this.transaction(async (client) => {
+      // The version lock first, as report writers take it before they touch these rows.
+      await this.lockVersions(client);
+      let version: number | null = null;
+      for (const update of sorted) {
+        const { rows } = await client.query<{ list_state: string }>(
+          'SELECT list_state FROM reputation WHERE kind = $1 AND key = $2 FOR UPDATE', [update.kind, update.key]);
+        const current = rows[0];
+        if (!current) continue;
+        if (current.list_state === update.listState) {
+          await client.query('UPDATE reputation SET qualified_at = $3 WHERE kind = $1 AND key = $2', [update.kind, update.key, update.qualifiedAt]);
+          continue;
+        }
+        // One version for the whole batch: devices fetch every change of it together.
+        version ??= await this.takeVersion(client);
+        await client.query(
+          `UPDATE reputation SET list_state = $3, qualified_at = $4, version = $5, ever_listed = ever_listed OR $3 = 'LISTED'
+           WHERE kind = $1 AND key = $2`,
+          [update.kind, update.key, update.listState, update.qualifiedAt, version],
+        );
+      }
+    });
+  }
+
+  async reputationChanges(kind: ReputationKind, since: number, limit: number, includeRemovals: boolean): Promise<ReputationChanges> {
     // One statement, so the current version and the page come from the same snapshot.
     const { rows } = await this.query<Partial<ReputationRow> & { current: string }>(
-      `SELECT m.version AS current, p.kind, p.key, p.reports, p.reporters, p.version, p.top_category
+      `SELECT m.version AS current, p.*
        FROM reputation_meta m
        LEFT JOIN LATERAL (
-         SELECT r.kind, r.key, r.reports, r.reporters, r.version, ${TOP_CATEGORY}
-         FROM reputation r WHERE r.kind = $1 AND r.version > $2 AND r.reporters >= $3 ORDER BY r.version LIMIT $4
+         SELECT ${REPUTATION_COLUMNS} FROM reputation r
+         WHERE r.kind = $1 AND r.version > $2 AND (r.list_state = 'LISTED' OR r.ever_listed) AND (r.list_state = 'LISTED' OR $4)
+         ORDER BY r.version LIMIT $3
        ) p ON true
        ORDER BY p.version`,
-      [kind, since, minReporters, limit + 1],
+      [kind, since, limit + 1, includeRemovals],
     );
     const current = Number(rows[0]?.current ?? 0);
-    const found = rows.filter((r): r is ReputationRow & { current: string } => r.key !== null && r.key !== undefined);
+    const found = rows.filter((r): r is ReputationRow & { current: string } => typeof r.key === 'string');
     const hasMore = found.length > limit;
-    const entries: ReputationEntry[] = found.slice(0, limit).map((row) => ({
-      kind: row.kind as ReputationKind,
-      key: row.key,
-      reports: row.reports,
-      reporters: row.reporters,
-      version: Number(row.version),
-      topCategory: row.top_category,
-    }));
+    const entries = found.slice(0, limit).map(toEntry);
     const last = entries[entries.length - 1];
     return { entries, hasMore, version: hasMore && last ? last.version : current };
+  }
+
+  async purgeReportTexts(before: string): Promise<number> {
+    const { rowCount } = await this.query(
+      `UPDATE reports SET target_identifier = NULL, description = NULL
+       WHERE created_at < $1 AND (target_identifier IS NOT NULL OR description IS NOT NULL)`,
+      [before],
+    );
+    return rowCount ?? 0;
   }
 
   async createUser(user: UserRecord): Promise<void> {
@@ -348,6 +495,10 @@ export class PostgresStore implements Store {
   async findUserByEmail(email: string): Promise<UserRecord | null> {
     const { rows } = await this.query<UserRow>(`SELECT ${USER_COLUMNS} FROM users WHERE email = $1`, [email]);
     return rows[0] ? toUser(rows[0]) : null;
+  }
+
+  async setPasswordHash(userId: string, passwordHash: string): Promise<void> {
+    await this.query(`UPDATE users SET password_hash = $1 WHERE id = $2 AND provider = 'email'`, [passwordHash, userId]);
   }
 
   async findUserById(id: string): Promise<UserRecord | null> {
