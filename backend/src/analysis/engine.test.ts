@@ -40,7 +40,7 @@ describe('message rules', () => {
     { text: 'Correos: su paquete está retenido en aduana. Pague las tasas de aduana (1,99€) en http://correos-es.top/pago', signals: ['PARCEL_FEE_SCAM', 'LINK_WITH_PRESSURE'], atLeast: 'critical' },
     { text: 'Servientrega: su encomienda tiene pendiente el pago de envío, ingrese a bit.ly/3xYzAbc', signals: ['PARCEL_FEE_SCAM', 'LINK_SHORTENER'], atLeast: 'high' },
     { text: 'Agencia Tributaria: tiene un reembolso pendiente de 312,50€. Solicítelo en https://aeat-reembolso.com/acceso', signals: ['BRAND_IN_FOREIGN_DOMAIN', 'CREDENTIAL_WORDS_IN_PATH', 'ENTITY_IMPERSONATION'], atLeast: 'high' },
-    { text: 'DGT: tiene una multa pendiente de pago. Evite el recargo abonándola hoy mismo en dgt-multas.info', signals: ['LEGAL_THREAT', 'URGENCY_PRESSURE', 'BRAND_IN_FOREIGN_DOMAIN'], atLeast: 'critical' },
+    { text: 'DGT: tiene una multa pendiente de pago. Evite el recargo abonándola hoy mismo en dgt-multas.info', signals: ['FINE_PAYMENT', 'URGENCY_PRESSURE', 'BRAND_IN_FOREIGN_DOMAIN'], atLeast: 'critical' },
     { text: 'Policía Nacional: existe una orden de detención contra usted. Llame de inmediato al +225 07 12 34 56 78', signals: ['LEGAL_THREAT', 'ONE_RING_PREFIX'], atLeast: 'high' },
     { text: 'Iberdrola: su factura de luz está impagada y cortaremos el suministro mañana. Pague en iberdrola-pagos.com', signals: ['ACCOUNT_THREAT', 'BRAND_IN_FOREIGN_DOMAIN'], atLeast: 'high' },
     { text: '¡Felicidades! Has sido seleccionado para ganar un iPhone 16. Reclama tu premio llamando al 806 52 11 00', signals: ['PRIZE_LURE', 'PREMIUM_RATE_NUMBER'], atLeast: 'high' },
@@ -177,6 +177,7 @@ describe('phone rules', () => {
   test('what the caller said is judged with the message rules', async () => {
     const verdict = await engine.analyzePhone('+34 911 23 45 67', 'Dicen que son del banco y me piden el PIN de la tarjeta');
     assert.ok(verdict.signals.some((s) => s.signal === 'CODE_REQUEST' && s.source === 'call_context'));
-    assert.ok(verdict.signals.some((s) => s.signal === 'ENTITY_IMPERSONATION'));
+    assert.ok(verdict.signals.some((s) => s.signal === 'VISHING_SCRIPT'));
+    assert.equal(verdict.risk_level, 'critical');
   });
 });

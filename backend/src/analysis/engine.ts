@@ -84,6 +84,7 @@ function mergeSignals(signals: Signal[]): Signal[] {
   return [...byName.values()];
 }
 
+const PHONE_LIKE = /(?:\+|\b)\d(?:[\s.-]?\d){8,12}\b/;
 const CALL_CONTEXT: TextContext = { kind: 'CALL', unofficialLink: false, phoneInText: false };
 const MISSED_CALL = /\b(?:perdidas?|(?:un|1|solo|primer) (?:solo )?(?:tono|toque|ring|timbrazo)|colgaron|cuelgan|colgo|sono (?:un segundo|una vez)|suena una vez|no dej(?:a|an|o) mensaje)\b/;
 const CALL_BACK = /\b(?:llam\w*|devuelv\w*|devolver|perdidas?|buzon|mensaje|sms)\b/;
@@ -214,7 +215,9 @@ export class AnalysisEngine {
     }
     const unofficialLink = main !== null && main.findings.officialEntity === null;
     const phones = extractPhones(text);
-    const found = findMessageSignals(folded, 'message_rules', { kind: 'MESSAGE', unofficialLink, phoneInText: phones.length > 0 });
+    // Numbers of countries the parser does not assume ("marque al 55 1234 5678") are still a number to call.
+    const phoneInText = phones.length > 0 || PHONE_LIKE.test(text);
+    const found = findMessageSignals(folded, 'message_rules', { kind: 'MESSAGE', unofficialLink, phoneInText });
     const signals: Signal[] = [...found.signals];
     if (main) signals.push(...main.signals);
 

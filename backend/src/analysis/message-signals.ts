@@ -24,8 +24,8 @@ interface Found {
   readonly evidence?: Record<string, unknown>;
 }
 
-// Gaps inside one sentence, so that a rule never joins words from two sentences.
-const G = (n: number): string => `[^.!?\\n]{0,${n}}`;
+// Gaps inside one line: an SMS states the lure and the action in consecutive short sentences.
+const G = (n: number): string => `[^\\n]{0,${n}}`;
 
 interface PhraseRule {
   readonly signal: string;
@@ -38,6 +38,8 @@ interface PhraseRule {
   readonly negatable?: boolean;
   /** The tactic is a scam only with an unofficial way to respond (a link, a number, a reply). */
   readonly needsWayToRespond?: boolean;
+  /** The tactic needs a link that is not an official entity's. */
+  readonly needsLink?: boolean;
 }
 
 const PHRASE_RULES: readonly PhraseRule[] = [
@@ -81,14 +83,25 @@ const PHRASE_RULES: readonly PhraseRule[] = [
   {
     signal: 'FAKE_CHARGE_ALERT',
     category: 'FAKE_CHARGE',
-    weight: 35,
-    confidence: 0.75,
+    weight: 50,
+    confidence: 0.8,
     reason: 'Avisa de un cargo o una compra que no hiciste y te da otro número, enlace o respuesta para anularlo: así empiezan muchas estafas bancarias.',
     negatable: false,
     needsWayToRespond: true,
     patterns: [
-      new RegExp(`\\b(?:cargo|compra|transaccion|operacion|movimiento|pago|transferencia|retirada|retiro|debito|intento de pago|se ha enviado)\\b${G(120)}\\b(?:no (?:lo |la )?reconoce|no (?:lo |la )?reconoces|no (?:ha|has) sido (?:usted|tu)|no fue (?:usted|vos|tu)|no fuiste|no (?:lo |la )?(?:ha|has) autorizado|no autorizad[ao]|sin autorizar|sospech)`),
+      new RegExp(`\\b(?:cargo|cargad[oa]|cobrad[oa]|cobro|compra|transaccion|operacion|movimiento|pago|transferencia|retirada|retiro|debito|intento de pago|se ha enviado)\\b${G(120)}\\b(?:no (?:lo |la )?reconoce|no (?:lo |la )?reconoces|no (?:ha|has) sido (?:usted|tu)|no fue (?:usted|vos|tu)|no fuiste|no (?:lo |la )?(?:ha |has )?(?:autorizado|autorizo|realizo|realizado|solicitado|solicito|hizo|hecho)|no autorizad[ao]|sin autorizar|sospech)`),
       new RegExp(`\\b(?:no (?:lo |la )?reconoce|no ha sido usted|no has sido tu)\\b${G(60)}\\b(?:cargo|compra|operacion|pago)\\b`),
+    ],
+  },
+  {
+    signal: 'DATA_UPDATE_VIA_LINK',
+    category: 'LINK',
+    weight: 20,
+    confidence: 0.7,
+    reason: 'Te pide actualizar, verificar o completar tus datos en un enlace que no es de la entidad.',
+    needsLink: true,
+    patterns: [
+      new RegExp(`\\b(?:actualic\\w*|actualiz\\w*|verifiqu\\w*|verific\\w*|valid\\w*|confirm\\w*|complet\\w*|introduc\\w*|ingres\\w*|rellen\\w*|carg[aá]|cargue)\\b${G(30)}\\b(?:datos|direccion|informacion|identidad|credenciales|usuario|formulario|tarjeta)\\b`),
     ],
   },
   {
@@ -98,7 +111,7 @@ const PHRASE_RULES: readonly PhraseRule[] = [
     confidence: 0.8,
     reason: 'Habla de un paquete retenido o de tasas de envío o aduana pendientes de pago.',
     patterns: [
-      new RegExp(`\\b(?:paquete|envio|pedido|entrega|encomienda|mercancia)\\b${G(80)}\\b(?:retenido|suspendido|en espera|no (?:ha podido|pudo) ser entregado|no (?:hemos|he) podido entregar|direccion incompleta|falta de franqueo|saldo pendiente|falta pagar|aduanas?|nueva (?:fecha|entrega)|reprogram\\w*)`),
+      new RegExp(`\\b(?:paquete|envio|pedido|entrega|encomienda|mercancia)\\b${G(80)}\\b(?:retenido|suspendido|en espera|no (?:ha podido|pudo) ser entregado|no (?:hemos|he) podido entregar|direccion incompleta|falta de franqueo|saldo pendiente|falta pagar|aduanas?|nueva (?:fecha|entrega)|reprogram\\w*|pendiente (?:de pago|el pago)|pago (?:de|del) envio|pago pendiente)`),
       /\b(?:tasas?|gastos|arancel|derechos|impuestos) de (?:aduanas?|envio|importacion|reenvio)\b/,
     ],
   },
@@ -110,7 +123,7 @@ const PHRASE_RULES: readonly PhraseRule[] = [
     reason: 'Ofrece una devolución, un reembolso o una ayuda que tienes que reclamar tú: un gancho habitual para robar datos.',
     patterns: [
       new RegExp(`\\b(?:reembolso|devolucion|reintegro|saldo a favor|ayuda|bono|subsidio|giro pendiente|cobro duplicado|le devuelve|te devuelve)\\b${G(60)}\\b(?:pendiente|reclam\\w*|solicit\\w*|formulario|rellen\\w*|cobrar\\w*|recibirlo|derecho|activarlo|cobr[aá])`),
-      /\b(?:tiene|tienes|tenes) (?:derecho a )?(?:un reembolso|una devolucion|un reintegro|una ayuda|un giro)\b/,
+      /\b(?:tiene|tienes|tenes) (?:derecho a |pendiente (?:el cobro de )?)?(?:un reembolso|una devolucion|un reintegro|una ayuda|un giro)\b/,
     ],
   },
   {
@@ -136,6 +149,18 @@ const PHRASE_RULES: readonly PhraseRule[] = [
       /\b(?:invierte|invertir|invierta) (?:solo|desde|tan solo|con)? ?\d+/,
       /\b(?:recibiras|recibira|te devolvemos) el doble\b/,
       /\bganan \d+ (?:diarios|al dia|semanales)\b/,
+      new RegExp(`\\b(?:gan\\w*|ganancias|rentabilidad)\\b${G(40)}\\b(?:cripto\\w*|bitcoin|trading|forex|usdt|inversion\\w*)\\b`),
+    ],
+  },
+  {
+    signal: 'INVESTMENT_RETURN_PROMISE',
+    category: 'INVESTMENT',
+    weight: 20,
+    confidence: 0.8,
+    reason: 'Promete una ganancia concreta en poco tiempo: ninguna inversión real garantiza cuánto ganarás.',
+    patterns: [
+      new RegExp(`\\b(?:ganaras|ganara|ganan|ganamos|gana|ganar|obtendras|obtener|recibiras)\\b${G(40)}\\d+[\\d.,]*\\s?(?:€|\\$|euros|dolares|usd|usdt|%)?${G(25)}\\b(?:en una semana|a la semana|al mes|al dia|diarios|semanal|cada semana|esta semana|en \\d+ dias)\\b`),
+      /\b(?:ganancias|rentabilidad|beneficios?) (?:garantizad[ao]s?|asegurad[ao]s?)|\b(?:recibiras|recibira) el doble\b|\b\d+ ?% (?:semanal|diario|al mes|cada semana|esta semana|a la semana)\b/,
     ],
   },
   {
@@ -146,8 +171,17 @@ const PHRASE_RULES: readonly PhraseRule[] = [
     reason: 'Ofrece dinero por tareas sencillas (likes, reseñas, valoraciones) o por recibir y reenviar transferencias: falsas ofertas de empleo.',
     patterns: [
       /\b(?:por cada (?:like|me gusta|resena|valoracion|tarea|video)|cuenta de tareas|tareas en (?:nuestra|la) app|pago por tarea|cada tarea|calificando (?:hoteles|productos|apps)|evaluador de productos|nivel vip|completar tareas)\b/,
-      new RegExp(`\\b(?:recibiras|recibir) transferencias\\b${G(60)}\\b(?:reenvi\\w*|enviarlas|quedandote|comision)`),
-      /\bagente de pagos\b/,
+    ],
+  },
+  {
+    signal: 'MONEY_MULE_OFFER',
+    category: 'JOB',
+    weight: 55,
+    confidence: 0.85,
+    reason: 'Ofrece dinero por recibir transferencias en tu cuenta y reenviarlas: es blanqueo, y quien presta su cuenta responde ante la justicia.',
+    patterns: [
+      new RegExp(`\\b(?:recibiras|recibir|recibe|recibes) (?:transferencias|pagos|dinero)\\b${G(60)}\\b(?:reenvi\\w*|enviarlas|quedandote|comision|te quedas)`),
+      /\b(?:agente|gestor) de pagos\b|\bprestar tu cuenta\b/,
     ],
   },
   {
@@ -350,8 +384,12 @@ function entitiesIn(folded: string): string[] {
   for (const cue of GENERIC_CUES) {
     if (cue.kind !== 'OTHER' && kinds.has(cue.kind)) continue;
     const match = cue.token.exec(folded);
-    // A brand already named ("Netflix") needs no generic label beside it.
-    if (match && BRANDS.has(match[0].replace(/\s+/g, ''))) continue;
+    // A brand ("Netflix", "Seguridad Social") is named as itself, not by a generic label.
+    const brand = match ? BRANDS.get(match[0].replace(/\s+/g, ''))?.[0] : undefined;
+    if (brand) {
+      if (!names.includes(brand.name)) names.push(brand.name);
+      continue;
+    }
     if (match && !names.includes(cue.label)) {
       names.push(cue.label);
       kinds.add(cue.kind);
@@ -360,11 +398,12 @@ function entitiesIn(folded: string): string[] {
   return names;
 }
 
-// "No" or "nunca" shortly before a phrase, or a conditional ("si alguien te pide"), makes it advice.
+// "No" or "nunca" shortly before a phrase makes it advice; "nunca" and "nadie" reach back to the start of
+// the clause ("nunca le pediremos que mueva su dinero a una cuenta segura"), but not past "y que" or "pero".
 function phraseNegated(folded: string, index: number): boolean {
-  const start = Math.max(folded.lastIndexOf('.', index), folded.lastIndexOf('!', index), folded.lastIndexOf('?', index), folded.lastIndexOf('\n', index), 0);
-  const before = folded.slice(Math.max(start, index - 40), index);
-  return /\b(?:no|nunca|jamas|ni|nadie)\b(?:\s+\w+){0,3}\s*$/.test(before) || /\bnunca\b|\bjamas\b|\bnadie\b/.test(folded.slice(start, index));
+  const before = folded.slice(Math.max(0, index - 120), index);
+  const clause = before.split(/[.!?\n,;]| y que | pero | o que /).pop() ?? '';
+  return /\b(?:no|nunca|jamas|ni|nadie)\b(?:\s+\w+){0,3}\s*$/.test(clause) || /\b(?:nunca|jamas|nadie)\b/.test(clause);
 }
 
 const REPLY_PATTERN = /\b(?:responda|responde|conteste|contesta|respondan)\b[^.!?\n]{0,30}\b(?:no|si|este (?:mensaje|sms)|a este)\b/;
@@ -446,7 +485,7 @@ const APP_PRETEXT = /\b(?:banco|soporte|tecnico|seguridad|proteger|protect|cance
 
 // A relative, a "new number" or a borrowed phone, followed by an ask: the fake relative.
 const RELATIVE = /\b(?:mama|papa|mami|papi|ma|pa|mamita|papito|abuela|abuelo|nieto|nieta|hijo|hija|tia|tio|sobrino|sobrina|primo|prima|soy yo)\b/;
-const NEW_NUMBER = /\b(?:nuevo numero|numero nuevo|mi nuevo (?:numero|whatsapp|movil|celular)|este es mi (?:nuevo )?(?:numero|whatsapp)|nuevo whatsapp|cambie de (?:numero|cel|celular|movil)|me cambie de numero|anota este numero|guarda(?:lo|me)? (?:este|el) numero|de un numero nuevo|se me (?:ha )?(?:roto|caido|mojado|perdido|estropeado|danado|muerto)|(?:movil|telefono|celular|cel) (?:roto|estropeado|danado|prestado)|perdi el (?:celular|movil|telefono)|(?:desde|con) el (?:movil|telefono|celular|cel) de|usando el (?:movil|telefono|celular) de|uso este|tengo el telefono estropeado|mi celular se dano|se dano)\b/;
+const NEW_NUMBER = /\b(?:nuevo numero|numero nuevo|mi nuevo (?:numero|whatsapp|movil|celular)|este es mi (?:nuevo )?(?:numero|whatsapp)|nuevo whatsapp|cambie de (?:numero|cel|celular|movil)|me cambie de numero|anota este numero|guarda(?:lo|me)? (?:este|el) numero|de un numero nuevo|se me (?:ha )?(?:roto|caido|mojado|perdido|estropeado|danado|muerto)|(?:movil|telefono|celular|cel) (?:roto|estropeado|danado|prestado)|perdi el (?:celular|movil|telefono)|(?:desde|con) el (?:movil|telefono|celular|cel) de|usando el (?:movil|telefono|celular) de|uso este|tengo el telefono estropeado|mi celular se dano|se dano|(?:movil|telefono|celular|cel) se (?:me )?(?:ha )?(?:roto|caido|mojado|perdido|estropeado|danado|muerto)|te escribo desde este)\b/;
 const FAMILY_ASK = /\b(?:necesito (?:un favor|que|dinero|plata|ayuda)|hacerme un favor|un favor urgente|tienes un minuto|puedes hablar|estoy en un apuro|me urge|borra(?:me|lo)? el (?:otro|anterior)|no le digas|pagues|pagarme|pagar algo|te paso (?:el iban|los datos|la cuenta)|te mando los datos)\b/;
 
 /** Tactic signals found in one folded text. */
@@ -456,6 +495,7 @@ export function findMessageSignals(folded: string, source = 'message_rules', con
   const respond = wayToRespond(folded, context);
   for (const rule of PHRASE_RULES) {
     if (rule.needsWayToRespond && !respond) continue;
+    if (rule.needsLink && !context.unofficialLink) continue;
     for (const pattern of rule.patterns) {
       const match = pattern.exec(folded);
       if (!match) continue;
@@ -507,26 +547,29 @@ export function findMessageSignals(folded: string, source = 'message_rules', con
     found.push({
       signal: 'MARKETPLACE_FAKE_PAYMENT',
       category: 'MARKETPLACE',
-      weight: 45,
+      weight: 50,
       confidence: 0.85,
       reason: 'Un supuesto comprador te manda un enlace o una solicitud para "cobrar": aceptar una solicitud de Bizum es pagar, y para cobrar nunca hacen falta los datos de tu tarjeta.',
       match: (accept?.snippet ?? 'enlace de cobro').slice(0, 80),
     });
   }
   const money = requests.get('MONEY');
-  if (money && /\b(?:senal|reserv\w*|por adelantado|transferencia previa|fuera de la app|otro interesado|hay mas interesados)\b/.test(folded) && /\b(?:vendo|te vendo|reservar\w*|articulo|anuncio|ps5|iphone|movil|bici|coche|piso|alquiler|interesado)\b/.test(folded)) {
+  const offPlatform = /\b(?:fuera de (?:la app|la plataforma|wallapop|vinted)|no uso la app|sin pasar por la app|transferencia previa|pago previo)\b/.test(folded);
+  const advanceAsk = /\b(?:senal|reserv\w*|por adelantado|otro interesado|hay mas interesados)\b/.test(folded);
+  if ((offPlatform || (money && advanceAsk)) && /\b(?:vendo|te vendo|reservar\w*|articulo|anuncio|ps5|iphone|movil|bici|coche|piso|alquiler|interesad[oa])\b/.test(folded)) {
     found.push({
       signal: 'MARKETPLACE_ADVANCE_PAYMENT',
       category: 'MARKETPLACE',
-      weight: 30,
+      weight: offPlatform ? 50 : 35,
       confidence: 0.75,
       reason: 'Pide pagar por adelantado o fuera de la plataforma para "reservar" algo: así no tienes ninguna protección si no llega.',
-      match: money.snippet,
+      match: money?.snippet ?? 'pago fuera de la plataforma',
     });
   }
   if (money) found.push({ ...signalToFound(moneySignal(money, folded, source)) });
 
-  const advance = ADVANCE_FEE.find((p) => p.test(folded));
+  const advanceMatch = ADVANCE_FEE.map((p) => p.exec(folded)).find((m) => m !== null && !phraseNegated(folded, m.index));
+  const advance = advanceMatch ? advanceMatch[0] : null;
   if (advance && (money || /\b(?:pag\w*|abon\w*|consign\w*|deposit\w*|envi\w*|comision|tasa|impuesto|seguro|gastos|honorarios|adelanto)\b/.test(folded))) {
     found.push({
       signal: 'ADVANCE_FEE',
@@ -534,7 +577,7 @@ export function findMessageSignals(folded: string, source = 'message_rules', con
       weight: 40,
       confidence: 0.85,
       reason: 'Pide pagar antes para recibir un dinero, un préstamo, un premio o un paquete: quien paga por adelantado nunca recibe nada.',
-      match: (advance.exec(folded)?.[0] ?? '').slice(0, 80),
+      match: advance.slice(0, 80),
     });
   }
 
@@ -561,7 +604,7 @@ export function findMessageSignals(folded: string, source = 'message_rules', con
         });
   }
 
-  const endearment = /\b(?:carino|mi amor|amor|mi vida|querida|querido|guapa|guapo|corazon|mi reina|mi rey)\b|❤/.test(folded);
+  const endearment = /\b(?:carino|mi amor|amor|mi vida|querida|querido|guapa|guapo|corazon|mi reina|mi rey|conocerte|eres muy especial)\b|❤/.test(folded);
   if (endearment && /\b(?:militar|mision|onu|plataforma|exchange|trading|cripto\w*|invierte|invertir|visado|aeropuerto|atrapad[oa]|aduana|western union|herencia|vernos|conocerte|te quiero)\b/.test(folded)
     && (money || found.some((f) => ['INVESTMENT', 'GIFT_CARD', 'ADVANCE_FEE'].includes(f.category)))) {
     found.push({
@@ -604,13 +647,13 @@ function signalToFound(s: Signal): Found {
   return { signal: s.signal, category: s.category, weight: s.weight, confidence: s.confidence, reason: s.reason, match: String(s.evidence?.match ?? ''), evidence: s.evidence ?? {} };
 }
 
-const PAY = '(?:pag\\w*|abon\\w*|consign\\w*|deposit\\w*|envi\\w*|transfer\\w*|recarg\\w*|comision|tasa|impuesto|seguro|gastos|honorarios|adelanto)';
+const PAY = '(?:pag(?:ar|a|ue|uen|ues|as|an|ando)|abon(?:ar|a|e|en|es|as|ando)|consign\\w*|deposit\\w*|envi(?:ar|a|e|en|es)|transfer\\w*|recarg\\w*|comision|tasa|impuesto|seguro|gastos|honorarios|adelanto)';
 const RECEIVE = '(?:liberar\\w*|cobrar\\w*|recibir\\w*|reclamar\\w*|retirar\\w*|recuperar\\w*|activar\\w*|desbloquear\\w*|desembols\\w*)';
 const ADVANCE_FEE: readonly RegExp[] = [
   new RegExp(`\\b(?:para|antes de) (?:poder )?${RECEIVE}\\b${G(60)}\\b${PAY}`),
   new RegExp(`\\b${PAY}\\b${G(60)}\\b(?:para|antes de) (?:poder )?${RECEIVE}`),
   new RegExp(`\\b${PAY}\\b${G(60)}\\by (?:le|te) (?:desembolsamos|liberamos|enviamos el dinero|depositamos)`),
-  /\b(?:por adelantado|gastos de (?:estudio|gestion|tramite|tramites|apertura)|adelanto de \d|primero (?:pague|consigne|deposite|abone|pagar|consignar|depositar)|tramites notariales)\b/,
+  /\b(?:por adelantado|gastos de (?:estudio|gestion|tramite|tramites|apertura)|adelanto de \d+|primero (?:pague|consigne|deposite|abone|pagar|consignar|depositar)|tramites notariales)\b/,
   /\b(?:herencia|beneficiari[oa] de)\b/,
 ];
 

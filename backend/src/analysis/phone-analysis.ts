@@ -58,7 +58,7 @@ function signal(name: string, weight: number, confidence: number, reason: string
 function premiumSignal(prefix: string | null): Signal {
   return signal(
     'PREMIUM_RATE_NUMBER',
-    45,
+    50,
     0.9,
     prefix
       ? `Es un número de tarificación adicional (${prefix}): llamar o devolver la llamada cuesta mucho más que una llamada normal.`

@@ -31,7 +31,12 @@ export function tokenize(folded: string): Token[] {
       clause += 1;
       sentence += 1;
     } else if (word === ',' || word === ':') clause += 1;
-    else tokens.push({ word, clause, sentence });
+    else {
+      // "...que no le diga nada a nadie y que retire el dinero": a new clause starts at "y que" and "pero".
+      const previous = tokens[tokens.length - 1]?.word;
+      if (word === 'pero' || (word === 'que' && (previous === 'y' || previous === 'o'))) clause += 1;
+      tokens.push({ word, clause, sentence });
+    }
   }
   return tokens;
 }
@@ -40,7 +45,7 @@ export function tokenize(folded: string): Token[] {
 // subjunctive, infinitive, "¿me lo pasas?", voseo), so "te enviamos un código" is not a request.
 const GIVE_STEMS = 'envi|reenvi|mand|pas|facilit|compart|indic|indiqu|dict|comunic|comuniqu|proporcion|escrib|respond|contest|confirm|revel|dig|dec';
 const CARD_STEMS = `${GIVE_STEMS}|introduc|introduzc|ingres|actualiz|actualic|verific|verifiqu|valid|complet|carg|cargu|rellen|registr|anot|copi`;
-const MONEY_STEMS = 'pag|pagu|abon|transfier|transfer|ingres|consign|deposit|envi|mand|pas|prest|recarg|recargu|gir|yape|adelant|realiz|realic|efectu|mov|muev|traspas|retir|devuelv|sac|saqu';
+const MONEY_STEMS = 'pag|pagu|abon|transfier|transfer|ingres|consign|deposit|envi|mand|pas|prest|gir|yape|adelant|realiz|realic|efectu|mov|muev|traspas|retir|devuelv|sac|saqu';
 const APP_STEMS = 'instal|descarg|descargu|baj|permit|compart';
 const ACCEPT_STEMS = 'acept|confirm|aprueb|aprob|autoriz|autoric';
 
@@ -53,12 +58,15 @@ function verbPattern(stems: string): RegExp {
 
 // Irregular forms of decir, dar and hacer that the stems above cannot reach.
 const IRREGULAR_GIVE = /^(?:di|dime|dimelo|dimela|dinos|dinoslo|diga|digame|digamelo|diganos|digas|digan|decime|decinos|decimelo|dale|dales|dame|damelo|damela|danos|deme|demelo|denos|des|den|dar|darme|darnos|darle|darles|dandole|dandoles|diera|dieran|dijera|dijeras|lea|leas|lean|leer|leerle|leernos|leyendole|leyendoselas|leyendoselo)$/;
-const IRREGULAR_MONEY = /^(?:haz|hazme|hacer|hacerme|haceme|haga|hagame|hagas|hagan|hagamos|hiciera|hicieras|pon|ponme|poner|presta|prestame|prestas|prestarme|yapeame|yapea|yapear|yapee)$/;
+const IRREGULAR_MONEY = /^(?:haces|recargar|recargue|recarguen|recargues|recargame|haz|hazme|hacer|hacerme|haceme|haga|hagame|hagas|hagan|hagamos|hiciera|hicieras|pon|ponme|poner|presta|prestame|prestas|prestarme|yapeame|yapea|yapear|yapee)$/;
+
+// "Necesito tu DNI", "requerimos el código": a need stated to the reader is a request.
+const NEED = /^(?:necesito|necesitamos|necesita|requiero|requerimos|requiere)$/;
 
 const VERBS: Record<RequestObject, RegExp[]> = {
-  CODE: [verbPattern(GIVE_STEMS), IRREGULAR_GIVE],
-  CARD: [verbPattern(CARD_STEMS), IRREGULAR_GIVE],
-  ID: [verbPattern(GIVE_STEMS), IRREGULAR_GIVE, /^(?:sub|adjunt)(?:e|a|as|es|an|en|ir|ar)$/],
+  CODE: [verbPattern(GIVE_STEMS), IRREGULAR_GIVE, NEED],
+  CARD: [verbPattern(CARD_STEMS), IRREGULAR_GIVE, NEED],
+  ID: [verbPattern(GIVE_STEMS), IRREGULAR_GIVE, NEED, /^(?:sub|adjunt)(?:e|a|as|es|an|en|ir|ar)$/],
   MONEY: [verbPattern(MONEY_STEMS), IRREGULAR_MONEY, /^necesit(?:o|amos|a)$/],
   APP: [verbPattern(APP_STEMS), /^(?:bajate|bajese|instalate|instalese|descargate|descarguese|dale|darle|des|den|dar|danos|denos|darnos)$/],
   ACCEPT: [verbPattern(ACCEPT_STEMS)],
@@ -88,7 +96,7 @@ const NEGATORS = /^(?:no|nunca|jamas|ni|nadie|tampoco)$/;
 const CLAUSE_NEGATORS = /^(?:nunca|jamas|nadie|ninguna?|ningun)$/;
 const CONDITIONAL = /^(?:si|aunque|cuando|quien|quienes)$/;
 
-const WINDOW = 7;
+const WINDOW = 9;
 
 function isVerb(object: RequestObject, word: string): boolean {
   return VERBS[object].some((p) => p.test(word));
@@ -124,7 +132,9 @@ function objectAt(object: RequestObject, tokens: readonly Token[], i: number): b
 /** True when the word at i is denied or sits in advice: "no lo compartas", "nunca te pediremos", "si te piden que digas". */
 function negated(tokens: readonly Token[], i: number): boolean {
   const clause = tokens[i]?.clause;
-  for (let j = i - 1; j >= 0 && j >= i - 3; j -= 1) {
+  // "No te llamaremos para pedirte claves": a denied ask reaches across the clause.
+  const reach = isAsk(tokens[i]?.word ?? '') ? 8 : 3;
+  for (let j = i - 1; j >= 0 && j >= i - reach; j -= 1) {
     if (tokens[j]?.clause !== clause) break;
     if (NEGATORS.test(tokens[j]?.word ?? '')) return true;
   }
@@ -161,7 +171,8 @@ export function findRequest(folded: string, object: RequestObject, tokens = toke
       if (tokens[j]?.sentence !== sentence) break;
       if (objectAt(object, tokens, j)) return match(object, tokens, i, j);
     }
-    const resumptive = /(?:lo|la|los|las)$/.test(word) || /^(?:lo|la|los|las)$/.test(tokens[i - 1]?.word ?? '');
+    // "pásamelo", "me lo pasas", "me lo puedes reenviar": a pronoun shortly before or inside the verb.
+    const resumptive = /(?:lo|la|los|las)$/.test(word) || tokens.slice(Math.max(0, i - 3), i).some((t) => /^(?:lo|la|los|las)$/.test(t.word));
     if (resumptive) {
       for (let j = i - 1; j >= 0 && j >= i - 12; j -= 1) {
         if (objectAt(object, tokens, j)) return match(object, tokens, j, i, true);
