@@ -42,12 +42,12 @@ describe('a failed check on screen', () => {
   afterEach(() => backend.stop());
 
   it.each([
-    ['a message that is too long: the backend says so', { status: 422, body: { detail: TOO_LONG } }, TOO_LONG],
+    ['a refusal with the backend\'s own detail', { status: 422, body: { detail: TOO_LONG } }, TOO_LONG],
     ['a verdict that cannot be read', { status: 200, body: { risk_score: 'alto' } }, PROBLEM_TEXT.invalidAnswer],
   ])('shows %s, in red', async (_case, answer, text) => {
     backend.reply = () => answer;
     renderFlow('AnalyzeMessage');
-    fireEvent.changeText(await screen.findByLabelText('Texto del mensaje sospechoso'), 'x'.repeat(60_000));
+    fireEvent.changeText(await screen.findByLabelText('Texto del mensaje sospechoso'), 'Tu paquete está retenido, paga 1,99 €');
     fireEvent.press(screen.getByRole('button', { name: 'Analizar Mensaje Ahora' }));
     const notice = await screen.findByText(text);
     expect(backgroundBehind(notice)).toBe('#EF4444');

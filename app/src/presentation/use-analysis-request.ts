@@ -1,6 +1,7 @@
 import { useCallback, useState } from 'react';
 import type { AnalysisResult } from '@/domain/models/analysis-result';
 import type { RootNavigation } from '@/navigation';
+import { BusySignal } from '@/presentation/busy-signal';
 import { errorText } from '@/presentation/analysis-input';
 import { showErrorNotice } from '@/presentation/components/notice-host';
 import { useIsMounted } from '@/presentation/use-is-mounted';
@@ -8,16 +9,19 @@ import { useIsMounted } from '@/presentation/use-is-mounted';
 /**
  * The busy flag and the road of one analysis: on success the verdict is pushed over the screen,
  * on failure the error's sentence shows in red. A screen closed meanwhile drops the outcome.
+ * The flag is a signal, so starting a request re-renders the submit control, not the screen.
  */
 export function useAnalysisRequest(navigation: Pick<RootNavigation, 'push'>): {
-  isLoading: boolean;
+  busy: BusySignal;
   run: (request: () => Promise<AnalysisResult>) => Promise<void>;
 } {
-  const [isLoading, setLoading] = useState(false);
+  const [busy] = useState(() => new BusySignal());
   const isMounted = useIsMounted();
   const run = useCallback(
     async (request: () => Promise<AnalysisResult>) => {
-      setLoading(true);
+      // The disabled button is the guard; this covers a second press in the same frame.
+      if (busy.get()) return;
+      busy.set(true);
       try {
         const result = await request();
         if (!isMounted()) return;
@@ -26,9 +30,9 @@ export function useAnalysisRequest(navigation: Pick<RootNavigation, 'push'>): {
         if (!isMounted()) return;
         showErrorNotice(errorText(error));
       }
-      setLoading(false);
+      busy.set(false);
     },
-    [isMounted, navigation],
+    [busy, isMounted, navigation],
   );
-  return { isLoading, run };
+  return { busy, run };
 }

@@ -1,9 +1,11 @@
 import { ActivityIndicator, Button } from 'react-native-paper';
 import { filledButton, palette } from '@/core/theme';
+import { useBusy, type BusySignal } from '@/presentation/busy-signal';
 
 export type SubmitButtonProps = {
   label: string;
-  busy: boolean;
+  /** A signal re-renders this button alone when the request starts and ends. */
+  busy: BusySignal | boolean;
   onPress: () => void;
   icon?: string;
   /** When given, the busy button keeps a label (this one) and shows the spinner in place of its icon. */
@@ -13,7 +15,8 @@ export type SubmitButtonProps = {
 const busyIcon = () => <ActivityIndicator size={20} color={palette.white} />;
 
 /** The theme's full-width filled button, disabled with a white spinner while its request runs. */
-export function SubmitButton({ label, busy, onPress, icon, busyLabel }: SubmitButtonProps) {
+export function SubmitButton({ label, busy: busyFlag, onPress, icon, busyLabel }: SubmitButtonProps) {
+  const busy = useBusy(busyFlag);
   const keepsLabel = busyLabel !== undefined;
   return (
     <Button

@@ -6,6 +6,7 @@ import { palette, spacing } from '@/core/theme';
 import type { RootScreenProps } from '@/navigation';
 import { FieldMessages } from '@/presentation/components/field-messages';
 import { ScreenHeading } from '@/presentation/components/screen-heading';
+import { useBusy } from '@/presentation/busy-signal';
 import { SubmitButton } from '@/presentation/components/submit-button';
 import { decorativeIcon } from '@/presentation/decorative';
 import { pickScreenshot, sizeText, type PickedImage } from '@/presentation/picked-image';
@@ -22,7 +23,9 @@ export const NOTHING_PICKED = 'Primero elige una captura de pantalla.';
 export function AnalyzeImageScreen({ navigation }: RootScreenProps<'AnalyzeImage'>) {
   const apiClient = useScreenApiClient();
   const isMounted = useIsMounted();
-  const { isLoading, run } = useAnalysisRequest(navigation);
+  const { busy, run } = useAnalysisRequest(navigation);
+  // This screen shows progress while the upload runs, so it reads the flag itself.
+  const isLoading = useBusy(busy);
   const [picked, setPicked] = useState<PickedImage | null>(null);
   const [problem, setProblem] = useState<string | null>(null);
   const [picking, setPicking] = useState(false);
@@ -112,7 +115,7 @@ export function AnalyzeImageScreen({ navigation }: RootScreenProps<'AnalyzeImage
           label="Ejecutar Análisis OCR"
           busyLabel="Extrayendo texto..."
           icon="line-scan"
-          busy={isLoading}
+          busy={busy}
           onPress={analyze}
         />
       </ScrollView>

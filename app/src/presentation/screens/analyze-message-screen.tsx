@@ -30,7 +30,7 @@ export function AnalyzeMessageScreen({ navigation, route }: RootScreenProps<'Ana
   const isMounted = useIsMounted();
   const [message, setMessage] = useState(route.params?.initialText ?? '');
   const [selectedChannel, setSelectedChannel] = useState<MessageChannel>('WHATSAPP');
-  const { isLoading, run } = useAnalysisRequest(navigation);
+  const { busy, run } = useAnalysisRequest(navigation);
   // Shown under the field from a press of the button until the text changes.
   const [fieldError, setFieldError] = useState<string | null>(null);
   const tooLong = tooLongText(message, INPUT_LIMITS.message);
@@ -91,7 +91,7 @@ export function AnalyzeMessageScreen({ navigation, route }: RootScreenProps<'Ana
         >
           Pegar texto copiado
         </Button>
-        <SubmitButton label="Analizar Mensaje Ahora" busy={isLoading} onPress={analyze} />
+        <SubmitButton label="Analizar Mensaje Ahora" busy={busy} onPress={analyze} />
       </ScrollView>
     </SafeAreaView>
   );

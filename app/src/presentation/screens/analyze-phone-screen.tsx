@@ -21,7 +21,7 @@ export function AnalyzePhoneScreen({ navigation, route }: RootScreenProps<'Analy
   const apiClient = useScreenApiClient();
   const [phone, setPhone] = useState(route.params?.initialPhone ?? '');
   const [context, setContext] = useState('');
-  const { isLoading, run } = useAnalysisRequest(navigation);
+  const { busy, run } = useAnalysisRequest(navigation);
   // Shown under the field from a press of the button until the text changes.
   const [fieldError, setFieldError] = useState<string | null>(null);
   const tooLong = tooLongText(phone, INPUT_LIMITS.phone);
@@ -80,7 +80,7 @@ export function AnalyzePhoneScreen({ navigation, route }: RootScreenProps<'Analy
           counterOver={contextTooLong !== null}
         />
         <View style={styles.gap} />
-        <SubmitButton label="Comprobar Seguridad" busy={isLoading} onPress={analyze} />
+        <SubmitButton label="Comprobar Seguridad" busy={busy} onPress={analyze} />
       </View>
     </SafeAreaView>
   );

@@ -21,7 +21,7 @@ export function AnalyzeUrlScreen({ navigation, route }: RootScreenProps<'Analyze
   const apiClient = useScreenApiClient();
   const isMounted = useIsMounted();
   const [url, setUrl] = useState(route.params?.initialUrl ?? '');
-  const { isLoading, run } = useAnalysisRequest(navigation);
+  const { busy, run } = useAnalysisRequest(navigation);
   // Shown under the field from a press of the button until the text changes.
   const [fieldError, setFieldError] = useState<string | null>(null);
   const tooLong = tooLongText(url, INPUT_LIMITS.url);
@@ -85,7 +85,7 @@ export function AnalyzeUrlScreen({ navigation, route }: RootScreenProps<'Analyze
           Pegar enlace copiado
         </Button>
         <View style={styles.gap} />
-        <SubmitButton label="Verificar Enlace" busy={isLoading} onPress={analyze} />
+        <SubmitButton label="Verificar Enlace" busy={busy} onPress={analyze} />
       </View>
     </SafeAreaView>
   );

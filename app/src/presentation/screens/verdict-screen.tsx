@@ -6,6 +6,7 @@ import { filledButton, palette, spacing } from '@/core/theme';
 import type { RootScreenProps } from '@/navigation';
 import { errorText } from '@/presentation/analysis-input';
 import { AdviceBox } from '@/presentation/components/advice-box';
+import { AfterFirstFrame } from '@/presentation/components/after-first-frame';
 import { notices, showErrorNotice } from '@/presentation/components/notice-host';
 import { NoTextState } from '@/presentation/components/no-text-state';
 import { OutlinedActionButton } from '@/presentation/components/outlined-action-button';
@@ -104,11 +105,14 @@ export function VerdictScreen({ navigation, route }: RootScreenProps<'Verdict'>)
             <Text style={styles.reasonText}>{reason}</Text>
           </View>
         ))}
-        {result.domainIntelligence !== null && (
-          <TechnicalSheet domain={result.domainIntelligence} level={result.riskLevel} />
-        )}
-        {doNotList.length > 0 && <AdviceBox kind="doNot" entries={doNotList} />}
-        {doList.length > 0 && <AdviceBox kind="do" entries={doList} />}
+        {/* The score, title and reasons are read first; the sheet and the advice follow a frame later. */}
+        <AfterFirstFrame>
+          {result.domainIntelligence !== null && (
+            <TechnicalSheet domain={result.domainIntelligence} level={result.riskLevel} />
+          )}
+          {doNotList.length > 0 && <AdviceBox kind="doNot" entries={doNotList} />}
+          {doList.length > 0 && <AdviceBox kind="do" entries={doList} />}
+        </AfterFirstFrame>
         <OutlinedActionButton
           label="Reportar este elemento a la comunidad"
           icon="alert-outline"

@@ -1,6 +1,8 @@
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { authService } from '@/core/auth/auth-service';
+import type { RequestCredentials } from '@/core/auth/auth-state';
 import { ApiClient } from '@/data/api-client';
 import { notices } from '@/presentation/components/notice-host';
 import { setScreenApiClientFactory } from '@/presentation/screen-api-client';
@@ -13,6 +15,17 @@ export type ReceivedRequest = {
   body: Buffer;
   /** The body decoded as JSON, when it is JSON. */
   json: unknown;
+};
+
+/** The app's account service as screen tests use it: never initialised, so it counts as ready at once. */
+const readyAuthService: RequestCredentials = {
+  get accessToken() {
+    return authService.accessToken;
+  },
+  get deviceId() {
+    return authService.deviceId;
+  },
+  ready: Promise.resolve(),
 };
 
 export type Reply = { status?: number; body: unknown } | 'hang';
@@ -53,7 +66,9 @@ export class LoopbackBackend {
     });
     await new Promise<void>((resolve) => this.server?.listen(0, '127.0.0.1', resolve));
     const { port } = this.server.address() as AddressInfo;
-    setScreenApiClientFactory(() => new ApiClient({ baseUrl: `http://127.0.0.1:${port}`, createXhr: createNodeXhr }));
+    setScreenApiClientFactory(
+      () => new ApiClient({ baseUrl: `http://127.0.0.1:${port}`, credentials: readyAuthService, createXhr: createNodeXhr }),
+    );
   }
 
   /** Also forgets the notices a test left behind, so the next test starts with none. */
