@@ -54,5 +54,5 @@ export function confusableSkeleton(label: string): string {
 
 /** Whether the label, once decoded, holds letters outside plain ASCII. */
 export function isInternational(label: string): boolean {
-  return /[^\x00-\x7f]/.test(unicodeLabel(label));
+  return /[^\p{ASCII}]/u.test(unicodeLabel(label));
 }

@@ -33,14 +33,29 @@ export function editDistance(a: string, b: string): number {
  * ("correo", "naturgym", "vivienda") is another word, not a typo, and ordinary words are never typos.
  */
 function isTypo(candidate: string, brand: string, raw: string): boolean {
-  if (candidate === brand || ORDINARY_WORDS.has(raw) || brand.length < 5) return false;
+  if (candidate === brand || brand.length < 5 || Math.abs(candidate.length - brand.length) > 2) return false;
+  if (ORDINARY_WORDS.has(raw)) return false;
   if (candidate.startsWith(brand) || brand.startsWith(candidate) || candidate.endsWith(brand) || brand.endsWith(candidate)) return false;
   const allowed = brand.length >= 9 ? 2 : brand.length >= 6 ? 1 : 0;
   if (allowed === 0) {
     return candidate.length === brand.length && [...candidate].sort().join('') === [...brand].sort().join('') && editDistance(candidate, brand) === 1;
   }
-  if (Math.abs(candidate.length - brand.length) > allowed) return false;
+  if (Math.abs(candidate.length - brand.length) > allowed || letterGap(candidate, brand) > allowed) return false;
   return editDistance(candidate, brand) <= allowed;
+}
+
+/** A cheap lower bound of the edit distance: letters one word has beyond the other's, on the larger side. */
+function letterGap(a: string, b: string): number {
+  const counts = new Map<string, number>();
+  for (const ch of a) counts.set(ch, (counts.get(ch) ?? 0) + 1);
+  for (const ch of b) counts.set(ch, (counts.get(ch) ?? 0) - 1);
+  let extraA = 0;
+  let extraB = 0;
+  for (const n of counts.values()) {
+    if (n > 0) extraA += n;
+    else extraB -= n;
+  }
+  return Math.max(extraA, extraB);
 }
 
 interface OfficialLabel {
@@ -88,14 +103,23 @@ export function findLookalike(label: string): LookalikeMatch | null {
   return cached(lookalikeCache, lower, () => computeLookalike(lower));
 }
 
+const LABEL_NAMES = new Set(OFFICIAL_LABELS.map((o) => o.label));
+const BY_SKELETON = new Map<string, OfficialLabel>();
+// Labels by the length of their skeleton: a typo is at most two letters longer or shorter.
+const BY_LENGTH = new Map<number, OfficialLabel[]>();
+for (const o of OFFICIAL_LABELS) {
+  if (!BY_SKELETON.has(o.skeleton)) BY_SKELETON.set(o.skeleton, o);
+  BY_LENGTH.set(o.skeleton.length, [...(BY_LENGTH.get(o.skeleton.length) ?? []), o]);
+}
+
 function computeLookalike(lower: string): LookalikeMatch | null {
-  if (OFFICIAL_LABELS.some((o) => o.label === lower)) return null;
+  if (LABEL_NAMES.has(lower)) return null;
   const shape = skeleton(lower);
+  const same = BY_SKELETON.get(shape);
+  if (same) return { entity: same.entity, officialDomain: same.domain, kind: 'HOMOGLYPH', distance: 0 };
   let best: LookalikeMatch | null = null;
-  for (const official of OFFICIAL_LABELS) {
-    if (shape === official.skeleton) {
-      return { entity: official.entity, officialDomain: official.domain, kind: 'HOMOGLYPH', distance: 0 };
-    }
+  const near = [-2, -1, 0, 1, 2].flatMap((d) => BY_LENGTH.get(shape.length + d) ?? []);
+  for (const official of near) {
     if (isTypo(shape, official.skeleton, lower)) {
       const distance = editDistance(shape, official.skeleton);
       if (best === null || distance < best.distance) best = { entity: official.entity, officialDomain: official.domain, kind: 'TYPO', distance };
@@ -106,13 +130,15 @@ function computeLookalike(lower: string): LookalikeMatch | null {
 
 interface BrandToken {
   token: string;
+  /** The token in canonical shape, computed once. */
+  shape: string;
   entities: OfficialEntity[];
 }
 
 const TOKENS = new Map<string, BrandToken>();
 for (const entity of OFFICIAL_ENTITIES) {
   for (const token of entity.brandTokens) {
-    const entry = TOKENS.get(token) ?? { token, entities: [] };
+    const entry = TOKENS.get(token) ?? { token, shape: canon(token), entities: [] };
     entry.entities.push(entity);
     TOKENS.set(token, entry);
   }
@@ -120,9 +146,10 @@ for (const entity of OFFICIAL_ENTITIES) {
 // Brand names this long are distinctive enough to be found glued to other words ("santanderclientes").
 const LONG = 6;
 const LONG_TOKENS = [...TOKENS.values()].filter((t) => t.token.length >= LONG);
+const TYPO_TOKENS = [...TOKENS.values()].filter((t) => t.token.length >= 5);
 // Short tokens keep their exact length when read for look-alikes, so "ling" does not turn into "ing".
 const BY_SHAPE = new Map<string, BrandToken>();
-for (const t of TOKENS.values()) BY_SHAPE.set(t.token.length >= 4 ? canon(t.token) : canon(t.token, false), t);
+for (const t of TOKENS.values()) BY_SHAPE.set(t.token.length >= 4 ? t.shape : canon(t.token, false), t);
 const CANON_WORDS = new Set([...LURE_WORDS, ...FILLER_WORDS].map((w) => canon(w)));
 
 const isWord = (w: string): boolean => TOKENS.has(w) || LURE_WORDS.has(w) || FILLER_WORDS.has(w);
@@ -197,7 +224,7 @@ function lookalikeIn(label: string): BrandHit | null {
     const pieces = segment(shape, isLongCanonWord);
     const piece = pieces?.find((x) => BY_SHAPE.has(x) && (BY_SHAPE.get(x)?.token.length ?? 0) >= 4);
     if (piece) return hit(BY_SHAPE.get(piece) as BrandToken, 'LOOKALIKE', p);
-    const inside = containedToken(shape, LONG_TOKENS, (t) => canon(t.token), isLongCanonWord, p === joined && parts.length > 1 ? canonParts : []);
+    const inside = containedToken(shape, LONG_TOKENS, (t) => t.shape, isLongCanonWord, p === joined && parts.length > 1 ? canonParts : []);
     if (inside) return hit(inside, 'LOOKALIKE', p);
   }
   return null;
@@ -233,8 +260,8 @@ function typoIn(label: string): BrandHit | null {
     if (part.length < 5 || isWord(part)) continue;
     for (const core of cores(part)) {
       const shape = canon(core);
-      for (const t of TOKENS.values()) {
-        if (t.token.length >= 5 && isTypo(shape, canon(t.token), core)) return hit(t, 'TYPO', part);
+      for (const t of TYPO_TOKENS) {
+        if (isTypo(shape, t.shape, core)) return hit(t, 'TYPO', part);
       }
     }
   }
