@@ -270,7 +270,7 @@ const PHRASE_RULES: readonly PhraseRule[] = [
     patterns: [
       new RegExp(`\\b(?:luz|gas|agua|suministro|energia|servicio|contador)\\b${G(80)}\\b(?:cort\\w*|suspend\\w*|suspension|interrump\\w*)${G(80)}\\b(?:pag\\w*|deuda|impag\\w*|adeudo|vencid\\w*|abon\\w*|regularice)`),
       new RegExp(`\\b(?:pag\\w*|deuda|impag\\w*|adeudo|vencid\\w*)\\b${G(80)}\\b(?:cort\\w*|suspension|suspender\\w*|interrump\\w*)\\b${G(40)}\\b(?:luz|gas|agua|suministro|energia|servicio)\\b`),
-      /\b(?:corte de (?:luz|gas|agua)|le cortamos la luz)\b/,
+      /\b(?:corte de (?:luz|gas|agua|suministro))\b[^\n]{0,80}\b(?:deuda|impag\w*|adeudo|pague|pagar|abone|evitarlo)\b/,
     ],
   },
   {
@@ -485,8 +485,8 @@ const APP_PRETEXT = /\b(?:banco|soporte|tecnico|seguridad|proteger|protect|cance
 
 // A relative, a "new number" or a borrowed phone, followed by an ask: the fake relative.
 const RELATIVE = /\b(?:mama|papa|mami|papi|ma|pa|mamita|papito|abuela|abuelo|nieto|nieta|hijo|hija|tia|tio|sobrino|sobrina|primo|prima|soy yo)\b/;
-const NEW_NUMBER = /\b(?:nuevo numero|numero nuevo|mi nuevo (?:numero|whatsapp|movil|celular)|este es mi (?:nuevo )?(?:numero|whatsapp)|nuevo whatsapp|cambie de (?:numero|cel|celular|movil)|me cambie de numero|anota este numero|guarda(?:lo|me)? (?:este|el) numero|de un numero nuevo|se me (?:ha )?(?:roto|caido|mojado|perdido|estropeado|danado|muerto)|(?:movil|telefono|celular|cel) (?:roto|estropeado|danado|prestado)|perdi el (?:celular|movil|telefono)|(?:desde|con) el (?:movil|telefono|celular|cel) de|usando el (?:movil|telefono|celular) de|uso este|tengo el telefono estropeado|mi celular se dano|se dano|(?:movil|telefono|celular|cel) se (?:me )?(?:ha )?(?:roto|caido|mojado|perdido|estropeado|danado|muerto)|te escribo desde este)\b/;
-const FAMILY_ASK = /\b(?:necesito (?:un favor|que|dinero|plata|ayuda)|hacerme un favor|un favor urgente|tienes un minuto|puedes hablar|estoy en un apuro|me urge|borra(?:me|lo)? el (?:otro|anterior)|no le digas|pagues|pagarme|pagar algo|te paso (?:el iban|los datos|la cuenta)|te mando los datos)\b/;
+const NEW_NUMBER = /\b(?:nuevo numero|numero nuevo|mi nuevo (?:numero|whatsapp|movil|celular)|este es mi (?:nuevo )?(?:numero|whatsapp)|nuevo whatsapp|cambie de (?:numero|cel|celular|movil)|me cambie de numero|anota este numero|guarda(?:lo|me)? (?:este|el) numero|de un numero nuevo|se me (?:ha )?(?:roto|rompio|caido|cayo|mojado|mojo|perdido|perdio|estropeado|estropeo|danado|dano|muerto|murio)|(?:desde|con) el de (?:un|una|mi)|(?:movil|telefono|celular|cel) (?:roto|estropeado|danado|prestado)|perdi el (?:celular|movil|telefono)|(?:desde|con) el (?:movil|telefono|celular|cel) de|usando el (?:movil|telefono|celular) de|uso este|tengo el telefono estropeado|mi celular se dano|se dano|(?:movil|telefono|celular|cel) se (?:me )?(?:ha )?(?:roto|caido|mojado|perdido|estropeado|danado|muerto)|te escribo desde este)\b/;
+const FAMILY_ASK = /\b(?:necesito (?:que|dinero|plata|ayuda)|un favor|tienes un minuto|puedes hablar|estoy en un apuro|me urge|borra(?:me|lo)? el (?:otro|anterior)|no le digas|pagues|pagarme|pagar algo|te paso (?:el iban|los datos|la cuenta)|te mando los datos)\b/;
 
 /** Tactic signals found in one folded text. */
 export function findMessageSignals(folded: string, source = 'message_rules', context: TextContext = DEFAULT_CONTEXT): MessageFindings {
@@ -589,7 +589,8 @@ export function findMessageSignals(folded: string, source = 'message_rules', con
       ? {
           signal: 'FAMILY_DISTRESS_SCRIPT',
           category: 'FAMILY',
-          weight: 50,
+          // The whole script (new number and money) is as strong as it gets.
+          weight: money ? 55 : 50,
           confidence: 0.85,
           reason: 'Sigue el guion del "familiar en apuros": un supuesto hijo o familiar con número nuevo o teléfono prestado que pide ayuda o dinero.',
           match: newNumber[0],

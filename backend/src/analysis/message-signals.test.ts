@@ -1,0 +1,207 @@
+import assert from 'node:assert/strict';
+import { after, describe, test } from 'node:test';
+import { SqliteStore } from '../store/sqlite-store';
+import { OfflineDomainLookup } from './domain-lookup';
+import { AnalysisEngine } from './engine';
+
+const store = new SqliteStore(':memory:');
+const engine = new AnalysisEngine(store, new OfflineDomainLookup(), { recognize: async () => '', close: async () => undefined });
+after(() => store.close());
+
+async function signalsOf(text: string): Promise<string[]> {
+  return (await engine.analyzeMessage({ message: text, channel: 'WHATSAPP' })).signals.map((s) => s.signal);
+}
+
+// Per family: texts that must raise the signal (tú, usted, vosotros, voseo, regional words) and texts
+// that share its words but must not.
+const FAMILIES: { signal: string; fires: string[]; quiet: string[] }[] = [
+  {
+    signal: 'REMOTE_ACCESS_REQUEST',
+    fires: ['Descárguese TeamViewer y denos el número que le aparece', 'Bajate AnyDesk así el técnico del banco te lo arregla', 'Instalad esta app de seguridad del banco para anular el cargo'],
+    quiet: ['Nunca te pediremos que instales programas de control remoto', 'Descarga la app de tu banco solo desde la tienda oficial'],
+  },
+  {
+    signal: 'SECRECY_REQUEST',
+    fires: ['No se lo comente a nadie de su sucursal', 'Esto es confidencial, no le digas nada a tu familia'],
+    quiet: ['No compartas este código con nadie'],
+  },
+  {
+    signal: 'ADVANCE_FEE',
+    fires: ['Para liberar su préstamo abone 90 € de gastos de apertura', 'Tenés que pagar la comisión antes de poder retirar tus ganancias'],
+    quiet: ['Wallapop nunca te pedirá pagar para recibir un pago', 'Ya pagué la cuota del gimnasio'],
+  },
+  {
+    signal: 'ROMANCE_SCRIPT',
+    fires: ['Mi amor, no puedo salir del aeropuerto, ¿me envías 700 euros por Western Union?'],
+    quiet: ['Cariño, compra pan al volver'],
+  },
+  {
+    signal: 'PRIZE_LURE',
+    fires: ['¡Ganaste un bono de 500.000 pesos! Reclámalo aquí', 'Ha sido seleccionado como ganador de nuestro sorteo'],
+    quiet: ['Tienes 300 puntos en tu tarjeta de cliente'],
+  },
+  {
+    signal: 'JOB_TASK_SCHEME',
+    fires: ['Te pagamos 3 € por cada like en nuestros vídeos', 'Gana comisiones en tu cuenta de tareas'],
+    quiet: ['Te confirmo la entrevista del lunes a las 10'],
+  },
+  {
+    signal: 'MARKETPLACE_FAKE_PAYMENT',
+    fires: ['Soy el comprador de Wallapop, acepta la solicitud de Bizum y cobras al momento', 'Ya te pagué, mete los datos de tu tarjeta en este enlace para recibir el dinero del artículo'],
+    quiet: ['Hola, ¿sigue disponible la mesa? Te pago en efectivo al recogerla'],
+  },
+  {
+    signal: 'ACCOUNT_CODE_THEFT',
+    fires: ['Perdona, te llegó un código mío por error, ¿me lo reenvías?', 'Es para votar en el concurso, pásame el código que te ha llegado'],
+    quiet: ['Tu código de WhatsApp es 123-456. No lo compartas.'],
+  },
+  {
+    signal: 'FAKE_INVOICE',
+    fires: ['Su suscripción a McAfee se ha renovado por 399 €. Para cancelarla llame al 910 000 111'],
+    quiet: ['Spotify: tu suscripción se renovará el día 12. Puedes gestionarla en tu cuenta.'],
+  },
+  {
+    signal: 'TECH_SUPPORT_SCAM',
+    fires: ['Su ordenador está infectado. Llame al servicio técnico de Microsoft al +34 910 000 222'],
+    quiet: ['Microsoft no llama para avisar de virus: si lo hacen, cuelga'],
+  },
+  {
+    signal: 'SEXTORTION',
+    fires: ['Te grabé con la webcam. Paga 800 dólares en bitcoin o se lo envío a tus contactos'],
+    quiet: ['Te mando el vídeo del cumple de Ana'],
+  },
+  {
+    signal: 'FAMILY_DISTRESS_SCRIPT',
+    fires: ['Hola mami, este es mi número nuevo, ¿me haces un favor?', 'Pa, se me dañó el celular, te escribo desde el de un amigo, necesito que me consignes hoy'],
+    quiet: ['Hola mamá, te escribo desde el móvil de Carla, llego a las 10', 'Mami, ¿me haces una transferencia para la matrícula?'],
+  },
+  {
+    signal: 'UTILITY_CUTOFF',
+    fires: ['Su servicio de gas será suspendido hoy por deuda pendiente, pague en gas-pagos.site'],
+    quiet: ['Corte de agua programado en tu calle el martes por obras'],
+  },
+  {
+    signal: 'FINE_PAYMENT',
+    fires: ['Tiene un comparendo pendiente, pague con descuento en comparendos-pago.co', 'Multa de tráfico sin pagar: abónela en multas-dgt.net'],
+    quiet: ['La DGT no envía SMS para cobrar multas: consulta solo en sede.dgt.gob.es'],
+  },
+  {
+    signal: 'SAFE_ACCOUNT_REQUEST',
+    fires: ['Traspase sus ahorros a la cuenta de seguridad que le indicamos', 'Pasá la plata a la cuenta puente hasta que se resuelva'],
+    quiet: ['Santander nunca le pedirá que mueva su dinero a una cuenta segura'],
+  },
+  {
+    signal: 'GIFT_CARD_PAYMENT',
+    fires: ['Cómprame 4 tarjetas de Google Play y mándame foto de los códigos'],
+    quiet: ['Te he comprado un libro para tu cumpleaños'],
+  },
+  {
+    signal: 'QR_PAYMENT',
+    fires: ['Escanea el QR con tu app del banco para cobrar la venta'],
+    quiet: ['Te mando el QR de la entrada del concierto'],
+  },
+];
+
+describe('scam families', () => {
+  test('each family fires on its tactic in several forms and stays quiet on look-alike texts', async () => {
+    for (const family of FAMILIES) {
+      for (const text of family.fires) assert.ok((await signalsOf(text)).includes(family.signal), `${family.signal} should fire on: ${text}`);
+      for (const text of family.quiet) {
+        const found = await signalsOf(text);
+        assert.ok(!found.includes(family.signal), `${family.signal} fired on: ${text} (${found.join(', ')})`);
+      }
+    }
+  });
+
+  test('money requests name the channel; crypto and gift cards weigh more because they cannot be recovered', async () => {
+    const cases: [string, string, number][] = [
+      ['Hazme un Bizum de 50', 'Bizum', 20],
+      ['Pasame 20 mil por Nequi', 'Nequi', 20],
+      ['Yapeame 30 soles', 'Yape', 20],
+      ['Envíame 0,05 BTC a esta wallet', 'criptomonedas', 30],
+    ];
+    for (const [text, channel, weight] of cases) {
+      const verdict = await engine.analyzeMessage({ message: text, channel: 'WHATSAPP' });
+      const money = verdict.signals.find((s) => s.signal === 'MONEY_TRANSFER_REQUEST');
+      assert.deepEqual(money?.evidence?.channels, [channel], text);
+      assert.equal(money?.weight, weight, text);
+    }
+  });
+});
+
+describe('calibration', () => {
+  test('an official domain named in the text never offsets a request for a code', async () => {
+    const verdict = await engine.analyzeMessage({ message: 'BBVA: para anular la operación dinos el código que te llega. Más info en https://www.bbva.es', channel: 'SMS' });
+    assert.ok(!verdict.signals.some((s) => s.weight < 0));
+    assert.ok(['high', 'critical'].includes(verdict.risk_level), verdict.risk_level);
+  });
+
+  test('a charge alert counts only with an unofficial way to respond', async () => {
+    const real = await engine.analyzeMessage({ message: 'Compra de 230 € con tu tarjeta. Si no la reconoces, bloquéala desde la app.', channel: 'SMS' });
+    assert.ok(!real.signals.some((s) => s.signal === 'FAKE_CHARGE_ALERT'));
+    assert.equal(real.risk_level, 'low');
+    const fake = await engine.analyzeMessage({ message: 'Compra de 230 € con tu tarjeta. Si no la reconoces llama al 910 000 333', channel: 'SMS' });
+    assert.ok(fake.signals.some((s) => s.signal === 'FAKE_CHARGE_ALERT'));
+    assert.ok(['high', 'critical'].includes(fake.risk_level), fake.risk_level);
+  });
+
+  test('a number to call inside a message is a signal of its own', async () => {
+    assert.ok((await signalsOf('Contacte con nosotros llamando al 910 000 444')).includes('CALLBACK_NUMBER_IN_MESSAGE'));
+  });
+
+  test('a plain request between friends stays low, and its title does not contradict its reasons', async () => {
+    const verdict = await engine.analyzeMessage({ message: '¿Me devuelves lo del regalo de Pablo cuando puedas? Hazme un Bizum de 12 euros', channel: 'WHATSAPP' });
+    assert.equal(verdict.risk_level, 'low');
+    assert.ok(!verdict.actions.do_not.some((l) => /prisas/.test(l)), 'no advice about pressure');
+    assert.notEqual(verdict.verdict_title, 'No se detectaron señales claras de fraude');
+  });
+
+  test('a wallet named as the way to pay is not the claimed sender', async () => {
+    const verdict = await engine.analyzeMessage({ message: 'Hola pa, se me dañó el celular, consígname 300 mil a esta cuenta Nequi', channel: 'WHATSAPP' });
+    assert.ok(!verdict.reasons.some((r) => r.startsWith('Dice venir') && r.includes('Nequi')), verdict.reasons.join(' | '));
+  });
+});
+
+describe('numbers in context', () => {
+  const cases: { phone: string; context: string; level: string[]; signal?: string }[] = [
+    { phone: '+216 22 000 111', context: 'llamada perdida de un solo tono', level: ['high', 'critical'], signal: 'ONE_RING_MISSED_CALL' },
+    { phone: '806 000 111', context: 'me dejaron un mensaje para que devuelva la llamada', level: ['high', 'critical'], signal: 'PREMIUM_CALLBACK_REQUEST' },
+    { phone: '091', context: 'Dicen ser de la policía y que les diga el código que me llegó', level: ['critical'], signal: 'VISHING_SCRIPT' },
+    { phone: '+34 910 000 555', context: 'Llama mi banco y me pide que instale una aplicación para proteger la cuenta', level: ['critical'], signal: 'REMOTE_ACCESS_REQUEST' },
+    { phone: '017', context: 'llamé yo para consultar un mensaje', level: ['low'] },
+  ];
+  test('the call context sets the level; an official line the user called stays low', async () => {
+    for (const c of cases) {
+      const verdict = await engine.analyzePhone(c.phone, c.context);
+      assert.ok(c.level.includes(verdict.risk_level), `${c.phone} ${c.context}: ${verdict.risk_level}`);
+      if (c.signal) assert.ok(verdict.signals.some((s) => s.signal === c.signal), `${c.phone}: ${verdict.signals.map((s) => s.signal).join(', ')}`);
+    }
+  });
+});
+
+describe('advice fits the medium', () => {
+  test('calls speak of calls, messages of messages, screenshots of the screenshot', async () => {
+    const call = await engine.analyzePhone('+34 910 000 666', 'Dicen que son del banco y me piden el PIN');
+    const lines = [...call.actions.do_not, ...call.actions.do, call.verdict_title];
+    assert.ok(!lines.some((l) => /mensaje/i.test(l)), lines.join(' | '));
+    assert.ok(call.actions.do_not.some((l) => /teléfono|llamada|cuelga/i.test(l)));
+
+    const message = await engine.analyzeMessage({ message: 'Llame al 806 000 222 para cobrar su premio', channel: 'SMS' });
+    assert.ok(message.actions.do_not.includes('No llames al número que aparece en el mensaje.'));
+
+    const screenshotEngine = new AnalysisEngine(store, new OfflineDomainLookup(), {
+      recognize: async () => 'Llame al 806 000 222 para cobrar su premio',
+      close: async () => undefined,
+    });
+    const shot = await screenshotEngine.analyzeImage(Buffer.from('x'), 'captura.png');
+    assert.ok(shot.actions.do_not.includes('No llames al número que aparece en la captura.'));
+  });
+
+  test('a WhatsApp code request gets account advice, not bank advice, and no label repeats', async () => {
+    const verdict = await engine.analyzeMessage({ message: 'Hola, te llegó un código de WhatsApp por error, pásamelo porfa', channel: 'WHATSAPP' });
+    assert.ok(verdict.actions.do.some((l) => /verificación en dos pasos/.test(l)));
+    const policia = await engine.analyzeMessage({ message: 'Policía: pague la multa hoy en policia-multas.top', channel: 'SMS' });
+    const reason = policia.reasons.find((r) => r.startsWith('Dice venir')) ?? '';
+    assert.equal((reason.match(/Policía/g) ?? []).length, 1, reason);
+  });
+});

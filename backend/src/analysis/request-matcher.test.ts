@@ -1,0 +1,54 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import { findRequest, type RequestObject } from './request-matcher';
+import { foldText } from './text';
+
+test('a request for the object is found in any person and form, before or after the object', () => {
+  const cases: [RequestObject, string][] = [
+    ['CODE', 'Dime el código que te ha llegado'],
+    ['CODE', 'Facilítenos la clave que le llegará por SMS'],
+    ['CODE', 'Mandanos el código que te llegó'],
+    ['CODE', 'Reenviádmelo: el código que os llegó por error'],
+    ['CODE', 'Tienes que enviar el PIN antes de las 12'],
+    ['CODE', 'Necesitamos que nos confirmen el código que recibirán'],
+    ['CODE', 'Me piden que les diga la clave del SMS'],
+    ['CODE', 'Se me ha ido un código a tu número, ¿me lo pasas?'],
+    ['CODE', 'Te he enviado un código por error, ¿me lo puedes reenviar?'],
+    ['CARD', 'Me pidió el número de la tarjeta y el CVV'],
+    ['CARD', 'Actualiza tu tarjeta en el enlace'],
+    ['ID', 'Solo necesito una foto de tu DNI por ambas caras'],
+    ['MONEY', '¿Me haces un Bizum de 300?'],
+    ['MONEY', 'Consigne el saldo a la cuenta que le damos'],
+    ['MONEY', 'Necesito que me prestes 800 mil'],
+    ['APP', 'Instala AnyDesk para que te ayudemos'],
+    ['APP', 'Bajá la aplicación y pasame el ID'],
+    ['ACCEPT', 'Acepta la solicitud de Bizum y te llega el dinero'],
+  ];
+  for (const [object, text] of cases) assert.ok(findRequest(foldText(text), object), `${object}: ${text}`);
+});
+
+test('denials, advice and mere mentions are not requests', () => {
+  const cases: [RequestObject, string][] = [
+    ['CODE', 'Tu código es 4821. No lo compartas con nadie.'],
+    ['CODE', 'Nunca te pediremos tu clave por SMS'],
+    ['CODE', 'No te llamaremos para pedirte claves'],
+    ['CODE', 'Nadie de Nequi te lo va a pedir'],
+    ['CODE', 'Si te piden un código en mi nombre, no lo mandéis'],
+    ['CODE', 'Si te llaman y te piden que digas un código, cuelga'],
+    ['CODE', 'No se lo des a nadie, ni siquiera si dicen ser de Telegram'],
+    ['CODE', 'Te enviamos un código para entrar'],
+    ['CODE', 'Tu código de entrega es 3412, dáselo al repartidor'],
+    ['CODE', '¿Me pasas el código del portal?'],
+    ['CODE', 'Ojo, me han intentado robar la cuenta pidiéndome un código'],
+    ['CARD', 'Revisa la compra con tu tarjeta en la app'],
+    ['MONEY', 'Compra de 23,45 EUR en Mercadona con tu tarjeta'],
+    ['MONEY', 'Tu recarga de $20.000 fue exitosa'],
+    ['APP', 'Nunca le pediremos que instale aplicaciones de control remoto'],
+  ];
+  for (const [object, text] of cases) assert.equal(findRequest(foldText(text), object), null, `${object}: ${text}`);
+});
+
+test('"y que" opens a new clause, so a denial before it does not cover the request after it', () => {
+  const folded = foldText('Me dijo que no le diga nada a nadie y que retire el dinero para un agente');
+  assert.equal(findRequest(folded, 'MONEY')?.thing, 'dinero');
+});
