@@ -1,8 +1,11 @@
 import assert from 'node:assert/strict';
-import { describe, test } from 'node:test';
+import { after, describe, test } from 'node:test';
 import { decodeEntities, OFFICIAL_ENTITIES } from '../data/official-entities';
 import { FREE_HOSTS, SHORTENERS } from '../data/lists';
 import { confusableSkeleton, isMixedScript } from './confusables';
+import { OfflineDomainLookup } from './domain-lookup';
+import { AnalysisEngine } from './engine';
+import { SqliteStore } from '../store/sqlite-store';
 import { linkSignals, parseLink } from './url-analysis';
 import { levelForScore, scoreSignals, type RiskLevel } from './verdict';
 
@@ -182,5 +185,24 @@ describe('link data', () => {
     const official = new Set(OFFICIAL_ENTITIES.flatMap((e) => e.domains));
     for (const domain of SHORTENERS.keys()) assert.ok(!official.has(domain), domain);
     for (const host of FREE_HOSTS) if (host.site === 'subdomain') assert.ok(!official.has(host.suffix), host.suffix);
+  });
+});
+
+describe('messages carrying such links', () => {
+  const store = new SqliteStore(':memory:');
+  after(() => store.close());
+  const engine = new AnalysisEngine(store, new OfflineDomainLookup(), { recognize: async () => '', close: async () => undefined });
+  const cases: { text: string; link: string }[] = [
+    { text: 'Su tarjeta ha sido bloqueada. Desbloquéela en https://santadner-online.com', link: 'BRAND_TYPO_IN_HOST' },
+    { text: 'Tiene un paquete pendiente. Más información: paypal.com.verify-acct.cc', link: 'BRAND_DOMAIN_AS_PREFIX' },
+    { text: 'Hola, mira esto https://sites.google.com/view/bbva-acceso-clientes', link: 'FREE_HOSTING' },
+    { text: 'Reclama tu regalo aquí: https://rnercadona-regalo.shop/', link: 'LOOKALIKE_BRAND_IN_HOST' },
+  ];
+  test('the main link keeps the message high', async () => {
+    for (const c of cases) {
+      const verdict = await engine.analyzeMessage({ message: c.text, channel: 'SMS' });
+      assert.ok(verdict.signals.some((s) => s.signal === c.link), `${c.text}: ${verdict.signals.map((s) => s.signal).join(', ')}`);
+      assert.ok(ORDER.indexOf(verdict.risk_level) >= ORDER.indexOf('high'), `${c.text} is only ${verdict.risk_level}`);
+    }
   });
 });
