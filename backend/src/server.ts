@@ -34,6 +34,8 @@ export interface ServerDeps {
   rateCounter?: RateCounter;
   /** The clock of the sign-in back-off and of the community lists (tests move it instead of waiting). */
   clock?: () => number;
+  /** The back-off after failed sign-ins (tests of other things lift its limits). */
+  loginThrottle?: LoginThrottle;
 }
 
 /** The OCR workers the settings ask for; jobs wait in a queue of a few per worker. */
@@ -106,7 +108,7 @@ export async function buildServer(config: Config, deps: ServerDeps = {}): Promis
   // One client network keeps at least half of the workers free for the others.
   registerAnalysisRoutes(app, engine, { jobsPerNetwork: Math.max(1, Math.floor(config.ocrWorkers / 2)) });
   registerReportRoutes(app, { store, tokens, keys: reporterKeys, community });
-  registerAuthRoutes(app, store, tokens, { allowPlaceholderSocialLogin: config.allowPlaceholderSocialLogin, throttle: new LoginThrottle(deps.clock) });
+  registerAuthRoutes(app, store, tokens, { allowPlaceholderSocialLogin: config.allowPlaceholderSocialLogin, throttle: deps.loginThrottle ?? new LoginThrottle({ now: deps.clock }) });
   registerBlocklistRoutes(app, store, community);
 
   // Listings whose cooling period ended or whose reports stopped, and report texts past their retention,

@@ -25,7 +25,8 @@ export class TokenService {
   /** The user id of a valid token, or null for any token that is malformed, forged or expired. */
   async verify(token: string): Promise<string | null> {
     try {
-      const { payload } = await jwtVerify(token, this.key, { issuer: ISSUER, audience: AUDIENCE, algorithms: ['HS256'] });
+      // Without a required exp, a token signed without one would be valid for ever.
+      const { payload } = await jwtVerify(token, this.key, { issuer: ISSUER, audience: AUDIENCE, algorithms: ['HS256'], requiredClaims: ['exp', 'sub'] });
       return typeof payload.sub === 'string' ? payload.sub : null;
     } catch {
       return null;

@@ -1,10 +1,12 @@
 import { randomUUID } from 'node:crypto';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 import { MAX_PASSWORD_BYTES, MIN_PASSWORD_LENGTH, burnPasswordCheck, checkPassword, hashPassword } from '../auth/passwords';
 import { isPlaceholderToken, SOCIAL_PROVIDERS, type SocialProvider } from '../auth/social';
+import type { LoginThrottle } from '../auth/login-throttle';
 import type { TokenService } from '../auth/tokens';
 import { DuplicateEmailError, type Store, type UserRecord } from '../store/store';
 import { HttpError } from './errors';
+import { clientNetworkKey } from './rate-limit';
 
 const AUTH_MESSAGES = {
   badCredentials: 'Correo o contraseña incorrectos.',
@@ -17,6 +19,7 @@ const AUTH_MESSAGES = {
   socialDisabled: 'El inicio de sesión con Google o Apple no está disponible en este servidor.',
   socialBadToken: 'El token de identidad no es válido.',
   missingDevice: 'Falta el identificador del dispositivo ("device_id").',
+  throttled: (seconds: number) => `Demasiados intentos fallidos. Espera ${seconds} s antes de volver a intentarlo.`,
 } as const;
 
 const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -72,10 +75,22 @@ function profile(user: UserRecord): { id: string; email: string; full_name: stri
 
 export interface AuthOptions {
   allowPlaceholderSocialLogin: boolean;
+  throttle: LoginThrottle;
 }
 
 export function registerAuthRoutes(app: FastifyInstance, store: Store, tokens: TokenService, options: AuthOptions): void {
+  const { throttle } = options;
+  /** Refuses, before any password work, a client that must wait after failed attempts. */
+  const holdBack = (reply: FastifyReply, account: string | null, network: string): void => {
+    const wait = throttle.waitSeconds(account, network);
+    if (wait === 0) return;
+    reply.header('retry-after', String(wait));
+    throw new HttpError(429, AUTH_MESSAGES.throttled(wait));
+  };
+
   app.post<{ Body: RegisterBody }>('/api/v1/auth/register', { schema: registerSchema }, async (request, reply) => {
+    const network = clientNetworkKey(request.ip);
+    holdBack(reply, null, network);
     const email = normalizeEmail(request.body.email);
     const { password } = request.body;
     if (!EMAIL_PATTERN.test(email)) throw new HttpError(422, AUTH_MESSAGES.invalidEmail);
@@ -95,21 +110,38 @@ export function registerAuthRoutes(app: FastifyInstance, store: Store, tokens: T
     try {
       await store.createUser(user);
     } catch (error) {
-      if (error instanceof DuplicateEmailError) throw new HttpError(409, AUTH_MESSAGES.emailTaken);
+      if (error instanceof DuplicateEmailError) {
+        // The answer says the e-mail is taken (see docs/security.md); asking about many counts as failing.
+        throttle.failed(null, network);
+        throw new HttpError(409, AUTH_MESSAGES.emailTaken);
+      }
       throw error;
     }
     return reply.status(201).send(profile(user));
   });
 
-  app.post<{ Body: LoginBody }>('/api/v1/auth/login', { schema: loginSchema }, async (request) => {
+  app.post<{ Body: LoginBody }>('/api/v1/auth/login', { schema: loginSchema }, async (request, reply) => {
     const email = normalizeEmail(request.body.email);
+    const network = clientNetworkKey(request.ip);
+    // Unknown e-mails are throttled like accounts, so the answers do not tell them apart.
+    holdBack(reply, email, network);
     const user = await store.findUserByEmail(email);
     if (!user || !user.passwordHash) {
       await burnPasswordCheck(request.body.password);
+      throttle.failed(email, network);
       throw new HttpError(401, AUTH_MESSAGES.badCredentials);
     }
-    if (!(await checkPassword(request.body.password, user.passwordHash)).ok) {
+    const check = await checkPassword(request.body.password, user.passwordHash);
+    if (!check.ok) {
+      throttle.failed(email, network);
       throw new HttpError(401, AUTH_MESSAGES.badCredentials);
+    }
+    throttle.succeeded(email);
+    // Accounts from before argon2 get the new hash at their next sign-in; a failure here costs nothing.
+    if (check.needsRehash) {
+      await store.setPasswordHash(user.id, await hashPassword(request.body.password)).catch((error: unknown) => {
+        request.log.warn({ err: error }, 'password re-hash not stored');
+      });
     }
     return { access_token: await tokens.issue(user.id), token_type: 'bearer' };
   });

@@ -1,0 +1,292 @@
+// Attacks on a running server through its HTTP interface: image bombs, OCR floods, password guessing,
+// tokens without expiry, missing protective headers, and clients hiding behind (or pretending to be) a proxy.
+import assert from 'node:assert/strict';
+import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+import net from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+import { after, before, describe, test } from 'node:test';
+import bcrypt from 'bcryptjs';
+import { SignJWT } from 'jose';
+import sharp from 'sharp';
+import { LoginThrottle } from '../src/auth/login-throttle';
+import { SqliteStore } from '../src/store/sqlite-store';
+import { call, field, startTestServer, type Answer, type TestServer } from './helpers';
+
+const FIXTURE_PNG = readFileSync(path.join(import.meta.dirname, 'fixtures', 'scam-sms.png'));
+const IMAGE_PATH = '/api/v1/analysis/image';
+const APP_OUTER_TIMEOUT_MS = 15_000;
+
+function form(bytes: Uint8Array, fileName = 'captura.png'): FormData {
+  const body = new FormData();
+  body.append('file', new Blob([new Uint8Array(bytes)]), fileName);
+  return body;
+}
+
+/** A client at `address`, as the trusted proxy in front of the server reports it. */
+function from(address: string, extra: Record<string, string> = {}): Record<string, string> {
+  return { 'x-forwarded-for': address, ...extra };
+}
+
+function detailOf(answer: Answer): string {
+  return String(field(answer.json, 'detail'));
+}
+
+/** A BMP with the 12-byte OS/2 core header: 16-bit sizes say 1 x 1, the same bytes read as 32-bit say 65,537 x 2,000. */
+function craftedBmp(): Buffer {
+  const bmp = Buffer.alloc(1080);
+  bmp.write('BM', 0, 'latin1');
+  bmp.writeUInt32LE(bmp.length, 2);
+  bmp.writeUInt32LE(26, 10);
+  bmp.writeUInt32LE(12, 14);
+  bmp.writeUInt16LE(1, 18);
+  bmp.writeUInt16LE(1, 20);
+  bmp.writeUInt16LE(2000, 22);
+  bmp.writeUInt16LE(24, 24);
+  return bmp;
+}
+
+describe('image bombs and broken images', () => {
+  let server: TestServer;
+  before(async () => {
+    server = await startTestServer();
+  });
+  after(() => server.dispose());
+
+  test('are refused with a Spanish reason before anything is decoded at full size', async () => {
+    const oversized = await sharp({ create: { width: 6000, height: 5001, channels: 3, background: '#ffffff' } }).png().toBuffer();
+    const jpeg = await sharp({ create: { width: 200, height: 200, channels: 3, background: '#808080' } }).jpeg().toBuffer();
+    const cases: [name: string, bytes: Buffer, detail: RegExp][] = [
+      ['1 KB BMP whose header sizes disagree', craftedBmp(), /BMP no se pueden analizar/],
+      [`${Math.round(oversized.length / 1024)} KB PNG of 30,006,000 pixels`, oversized, /30 millones de píxeles/],
+      ['JPEG cut in half (the decoder fails)', jpeg.subarray(0, jpeg.length >> 1), /dañado o incompleto/],
+    ];
+    const rssBefore = process.memoryUsage().rss;
+    for (const [name, bytes, detail] of cases) {
+      const answer = await call(server.url, 'POST', IMAGE_PATH, { body: form(bytes), headers: { 'x-device-id': 'bombas' } });
+      assert.equal(answer.status, 422, `${name}: ${answer.text}`);
+      assert.match(detailOf(answer), detail, name);
+    }
+    // The crafted BMP once took the server from 285 MB to 2.6 GB; a refusal by header costs nothing.
+    const grownMb = (process.memoryUsage().rss - rssBefore) / 2 ** 20;
+    assert.ok(grownMb < 400, `the server grew by ${grownMb.toFixed(0)} MB while refusing`);
+  });
+
+  test('an upload without the app header is refused, and a foreign page cannot get past the pre-flight', async () => {
+    const bare = await call(server.url, 'POST', IMAGE_PATH, { body: form(FIXTURE_PNG) });
+    assert.equal(bare.status, 400, bare.text);
+    assert.match(detailOf(bare), /X-Device-Id/);
+
+    const preflight = (origin: string) => fetch(`${server.url}${IMAGE_PATH}`, {
+      method: 'OPTIONS',
+      headers: { origin, 'access-control-request-method': 'POST', 'access-control-request-headers': 'x-device-id' },
+    });
+    const foreign = await preflight('https://pagina-ajena.example');
+    assert.equal(foreign.headers.get('access-control-allow-origin'), null, 'a foreign origin is not allowed');
+    const app = await preflight('http://localhost:8081');
+    assert.equal(app.headers.get('access-control-allow-origin'), 'http://localhost:8081');
+    assert.match(app.headers.get('access-control-allow-headers') ?? '', /x-device-id/i);
+  });
+});
+
+describe('OCR under a flood', () => {
+  let server: TestServer;
+  before(async () => {
+    // Two workers: one client network may hold one of them, the other stays for everyone else.
+    server = await startTestServer({ ocrWorkers: 2, ocrTimeoutMs: 10_000, trustProxy: ['127.0.0.1'] });
+  });
+  after(() => server.dispose());
+
+  test('parallel large screenshots from one client leave another client answered in time', async () => {
+    const noise = await sharp({ create: { width: 2000, height: 2000, channels: 3, background: '#ffffff', noise: { type: 'gaussian', mean: 128, sigma: 90 } } }).greyscale().png().toBuffer();
+    const started = Date.now();
+    const flood = [
+      // One network inventing a device identifier per upload...
+      ...Array.from({ length: 10 }, (_, i) => call(server.url, 'POST', IMAGE_PATH, { body: form(noise, 'ruido.png'), headers: from('198.51.100.7', { 'x-device-id': `flood-${i}` }) })),
+      // ...and one device moving between networks.
+      ...Array.from({ length: 4 }, (_, i) => call(server.url, 'POST', IMAGE_PATH, { body: form(noise, 'ruido.png'), headers: from(`198.51.100.${20 + i}`, { 'x-device-id': 'flood-same' }) })),
+    ];
+    await new Promise((r) => setTimeout(r, 500));
+    const victimStart = Date.now();
+    const victim = await call(server.url, 'POST', IMAGE_PATH, { body: form(FIXTURE_PNG), headers: from('203.0.113.9', { 'x-device-id': 'victima' }) });
+    const victimMs = Date.now() - victimStart;
+    const answers = await Promise.all(flood);
+    const floodMs = Date.now() - started;
+
+    assert.ok([200, 503].includes(victim.status), `victim answered ${victim.status}: ${victim.text}`);
+    assert.ok(victimMs < APP_OUTER_TIMEOUT_MS, `victim answered after ${victimMs} ms`);
+    if (victim.status === 200) assert.match(String(field(victim.json, 'normalized_target')), /paquete/i);
+    for (const answer of answers) {
+      assert.ok([200, 429, 503].includes(answer.status), `flood answered ${answer.status}: ${answer.text}`);
+      if (answer.status !== 200) assert.match(detailOf(answer), /imagen/);
+      if (answer.status === 429 || answer.status === 503) assert.ok(Number(answer.headers.get('retry-after')) > 0);
+    }
+    const admitted = (list: Answer[]) => list.filter((a) => a.status !== 429).length;
+    assert.ok(admitted(answers.slice(0, 10)) <= 1, 'one network holds one worker at a time');
+    assert.ok(admitted(answers.slice(10)) <= 1, 'one device runs one job at a time');
+    assert.ok(floodMs < APP_OUTER_TIMEOUT_MS + 5_000, `flood took ${floodMs} ms: a job outlived its deadline`);
+    console.log(`OCR flood: victim ${victim.status} in ${victimMs} ms; flood ${answers.map((a) => a.status).join(' ')} in ${floodMs} ms`);
+  });
+});
+
+describe('password guessing', () => {
+  let server: TestServer;
+  let now = Date.parse('2026-03-01T10:00:00Z');
+  let store: SqliteStore;
+  const dataDir = mkdtempSync(path.join(os.tmpdir(), 'vexlin-abuse-'));
+  const victim = { email: 'victima@example.com', password: 'la-buena-de-verdad' };
+  const login = (email: string, password: string, address: string) =>
+    call(server.url, 'POST', '/api/v1/auth/login', { json: { email, password }, headers: from(address) });
+
+  before(async () => {
+    store = new SqliteStore(path.join(dataDir, 'vexlin.db'));
+    server = await startTestServer({ trustProxy: ['127.0.0.1'] }, { store, loginThrottle: new LoginThrottle({ now: () => now }) });
+    const created = await call(server.url, 'POST', '/api/v1/auth/register', { json: { ...victim, full_name: null }, headers: from('192.0.2.1') });
+    assert.equal(created.status, 201, created.text);
+  });
+  after(async () => {
+    await server.dispose();
+    rmSync(dataDir, { recursive: true, force: true });
+  });
+
+  test('240 wrong passwords, then the right one: refused while the back-off lasts, accepted after it', async () => {
+    const statuses: number[] = [];
+    let last: Answer | null = null;
+    for (let i = 0; i < 240; i++) {
+      last = await login(victim.email, `intento-${i}`, '198.51.100.40');
+      statuses.push(last.status);
+    }
+    assert.deepEqual(statuses.slice(0, 5), [401, 401, 401, 401, 401]);
+    assert.ok(statuses.slice(5).every((s) => s === 429), 'after five failures nothing is checked until the wait ends');
+    assert.match(detailOf(last as Answer), /Demasiados intentos/);
+
+    const right = await login(victim.email, victim.password, '198.51.100.40');
+    assert.equal(right.status, 429, 'even the right password waits');
+    // The account is throttled, not only the guessing network.
+    assert.equal((await login(victim.email, victim.password, '203.0.113.50')).status, 429);
+    now += Number(right.headers.get('retry-after')) * 1000;
+    const after = await login(victim.email, victim.password, '203.0.113.50');
+    assert.equal(after.status, 200, after.text);
+    // A success clears the account's count: one more mistake is an ordinary 401.
+    assert.equal((await login(victim.email, 'otro-error', '203.0.113.50')).status, 401);
+  });
+
+  test('one network trying many accounts is held back, others are not', async () => {
+    const statuses: number[] = [];
+    for (let i = 0; i < 25; i++) statuses.push((await login(`nadie${i}@example.com`, 'contraseña-mala', '198.51.100.60')).status);
+    assert.deepEqual(statuses.slice(0, 20), Array(20).fill(401));
+    assert.ok(statuses.slice(20).every((s) => s === 429));
+    // Probing for taken e-mails through sign-up is held back the same way.
+    const register = await call(server.url, 'POST', '/api/v1/auth/register', { json: { email: 'nueva@example.com', password: 'contraseña-larga', full_name: null }, headers: from('198.51.100.60') });
+    assert.equal(register.status, 429);
+    assert.equal((await login(victim.email, victim.password, '198.51.100.61')).status, 200);
+  });
+
+  test('an account hashed with bcrypt signs in and is re-hashed with argon2id', async () => {
+    await store.createUser({
+      id: 'cuenta-antigua', email: 'antigua@example.com', fullName: null, passwordHash: await bcrypt.hash('contraseña-antigua', 10),
+      provider: 'email', providerSubject: null, contactEmail: null, createdAt: new Date().toISOString(),
+    });
+    for (let i = 0; i < 2; i++) {
+      const answer = await login('antigua@example.com', 'contraseña-antigua', '192.0.2.77');
+      assert.equal(answer.status, 200, answer.text);
+      assert.match(String((await store.findUserById('cuenta-antigua'))?.passwordHash), /^\$argon2id\$/);
+    }
+  });
+});
+
+describe('tokens, headers and files', () => {
+  const secret = 'una-clave-de-pruebas-de-al-menos-32-caracteres';
+  let server: TestServer;
+  before(async () => {
+    server = await startTestServer({ jwtSecret: secret });
+  });
+  after(() => server.dispose());
+
+  test('a correctly signed token without exp is refused', async () => {
+    await call(server.url, 'POST', '/api/v1/auth/register', { json: { email: 'token@example.com', password: 'contraseña-larga', full_name: null } });
+    const me = await call(server.url, 'POST', '/api/v1/auth/login', { json: { email: 'token@example.com', password: 'contraseña-larga' } });
+    const profile = await call(server.url, 'GET', '/api/v1/auth/me', { headers: { authorization: `Bearer ${String(field(me.json, 'access_token'))}` } });
+    const userId = String(field(profile.json, 'id'));
+    const key = new TextEncoder().encode(secret);
+    const sign = (withExp: boolean) => {
+      const jwt = new SignJWT({}).setProtectedHeader({ alg: 'HS256' }).setSubject(userId).setIssuer('vexlin-backend').setAudience('vexlin-app').setIssuedAt();
+      return (withExp ? jwt.setExpirationTime('1h') : jwt).sign(key);
+    };
+    for (const [withExp, status] of [[true, 200], [false, 401]] as const) {
+      const answer = await call(server.url, 'GET', '/api/v1/auth/me', { headers: { authorization: `Bearer ${await sign(withExp)}` } });
+      assert.equal(answer.status, status, `exp ${withExp}: ${answer.text}`);
+    }
+  });
+
+  test('every answer forbids sniffing; account answers are never cached', async () => {
+    const requests: [name: string, method: string, pathName: string, json?: unknown][] = [
+      ['health', 'GET', '/api/v1/health'],
+      ['unknown path', 'GET', '/api/v1/nada'],
+      ['invalid body', 'POST', '/api/v1/analysis/message', { message: 1 }],
+      ['register', 'POST', '/api/v1/auth/register', { email: 'cabeceras@example.com', password: 'contraseña-larga', full_name: null }],
+      ['login', 'POST', '/api/v1/auth/login', { email: 'cabeceras@example.com', password: 'contraseña-larga' }],
+      ['social login', 'POST', '/api/v1/auth/social-login', { provider: 'google', id_token: 'google_placeholder_1', device_id: 'dispositivo' }],
+      ['profile without token', 'GET', '/api/v1/auth/me'],
+    ];
+    for (const [name, method, pathName, json] of requests) {
+      const answer = await call(server.url, method, pathName, json === undefined ? {} : { json });
+      assert.equal(answer.headers.get('x-content-type-options'), 'nosniff', name);
+      if (pathName.startsWith('/api/v1/auth/')) assert.equal(answer.headers.get('cache-control'), 'no-store', name);
+      if (name === 'login' || name === 'social login') assert.equal(typeof field(answer.json, 'access_token'), 'string', name);
+    }
+    // Refused by the HTTP parser before any route: written by hand, with the header too.
+    const raw = await new Promise<string>((resolve) => {
+      const url = new URL(server.url);
+      const socket = net.connect(Number(url.port), url.hostname, () => socket.end(`GET /api/v1/health HTTP/1.1\r\nHost: x\r\nX-Big: ${'a'.repeat(20_000)}\r\n\r\n`));
+      let text = '';
+      socket.on('data', (d) => (text += d));
+      socket.on('close', () => resolve(text));
+    });
+    assert.match(raw, /^HTTP\/1.1 431/);
+    assert.match(raw, /X-Content-Type-Options: nosniff/i);
+  });
+
+  test('the database and its WAL and shared-memory files are readable by their owner only', () => {
+    for (const suffix of ['', '-wal', '-shm']) {
+      const mode = statSync(path.join(server.dataDir, `vexlin.db${suffix}`)).mode & 0o777;
+      assert.equal(mode.toString(8), '600', `vexlin.db${suffix}`);
+    }
+  });
+});
+
+describe('client addresses behind a proxy', () => {
+  const health = (base: string, forwardedFor: string) => call(base, 'GET', '/api/v1/health', { headers: { 'x-forwarded-for': forwardedFor } });
+
+  test('a trusted proxy gives each client its own counter, per IPv4 address and per IPv6 /64', async () => {
+    const server = await startTestServer({ trustProxy: ['127.0.0.1'], rateLimitPerMinute: 3 });
+    try {
+      const cases: [forwardedFor: string, status: number][] = [
+        ['198.51.100.1', 200], ['198.51.100.1', 200], ['198.51.100.1', 200], ['198.51.100.1', 429],
+        ['198.51.100.2', 200],
+        ['2001:db8:7:7::1', 200], ['2001:db8:7:7::2', 200], ['2001:db8:7:7:ffff:1:2:3', 200], ['2001:db8:7:7:abcd::9', 429],
+        ['2001:db8:7:8::1', 200],
+        // Only the proxy's own entry is believed: what the client put before it does not name the client.
+        ['203.0.113.1, 198.51.100.1', 429],
+      ];
+      for (const [forwardedFor, status] of cases) {
+        const answer = await health(server.url, forwardedFor);
+        assert.equal(answer.status, status, forwardedFor);
+        if (status === 429) assert.ok(Number(answer.headers.get('retry-after')) > 0);
+      }
+    } finally {
+      await server.dispose();
+    }
+  });
+
+  test('without a trusted proxy a forged X-Forwarded-For buys no fresh counter', async () => {
+    const server = await startTestServer({ rateLimitPerMinute: 3 });
+    try {
+      const statuses: number[] = [];
+      for (let i = 0; i < 5; i++) statuses.push((await health(server.url, `198.51.100.${100 + i}`)).status);
+      assert.deepEqual(statuses, [200, 200, 200, 429, 429]);
+    } finally {
+      await server.dispose();
+    }
+  });
+});
