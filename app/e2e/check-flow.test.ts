@@ -1,14 +1,18 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { after, afterEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
+import { samplePngBytes } from '../src/presentation/testing/sample-png';
 import { closeBrowser, openApp, setBackendFault, type AppSession } from './harness';
 
 after(closeBrowser);
 afterEach(() => setBackendFault('pass'));
 
 const DOCS_SCREENSHOTS = path.join(__dirname, '..', '..', 'docs', 'screenshots');
+/** A real screenshot of a parcel-fee scam SMS, the backend's own test image. */
+const SCAM_SCREENSHOT = path.join(__dirname, '..', '..', 'backend', 'test', 'fixtures', 'scam-sms.png');
 
 /** Page errors, leaving out the browser's own line for a refused connection. */
 function pageErrors(session: AppSession): string[] {
@@ -61,7 +65,7 @@ test('a message check goes from home to the verdict, to a report and its thanks,
     await docsScreenshot(page, 'home');
 
     await openCard(page, 'Analizar mensaje');
-    await page.getByRole('button', { name: 'SMS', exact: true }).click();
+    await page.getByRole('radio', { name: 'SMS', exact: true }).click();
     await page
       .getByLabel('Texto del mensaje sospechoso', { exact: true })
       .fill('  URGENTE: tu cuenta del banco ha sido bloqueada. Verifica tus datos en http://banco-seguro-verifica.top  ');
@@ -165,7 +169,15 @@ test('a phone check sends the number and the note, trimmed', async () => {
   }
 });
 
-test('the screenshot panel uploads the sample and opens its verdict', async () => {
+/** Picks `file` through the browser's file chooser, opened by the screenshot panel. */
+async function pickScreenshot(page: Page, file: string) {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: /^Toca para (seleccionar|elegir otra) captura/ }).click();
+  await (await chooser).setFiles(file);
+  await page.getByText(path.basename(file), { exact: true }).waitFor();
+}
+
+test('a screenshot picked through the file chooser is uploaded as it is and its read text is shown', async () => {
   const session = await openApp('/');
   const { page } = session;
   try {
@@ -173,15 +185,41 @@ test('the screenshot panel uploads the sample and opens its verdict', async () =
     await page.getByText('Formatos compatibles: PNG, JPEG (Máx. 10 MB)').waitFor();
     await session.screenshot('analyze-image');
     assert.deepEqual(await unnamedControls(page), []);
+    await pickScreenshot(page, SCAM_SCREENSHOT);
+    await page.getByRole('img', { name: 'Vista previa de scam-sms.png' }).waitFor();
     const upload = page.waitForRequest((request) => request.url().endsWith('/api/v1/analysis/image'));
-    await page.getByRole('button', { name: 'Toca para seleccionar captura de pantalla' }).click();
+    await page.getByRole('button', { name: 'Ejecutar Análisis OCR' }).click();
     const body = (await upload).postDataBuffer() ?? Buffer.alloc(0);
-    assert.ok(body.includes('filename="captura_whatsapp.png"'), 'the panel names the sample captura_whatsapp.png');
+    assert.ok(body.includes('filename="scam-sms.png"'), 'the file goes with its own name');
     assert.ok(body.includes('Content-Type: image/png'));
-    assert.ok(body.includes(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])), 'the PNG signature is sent');
+    assert.ok(body.includes(readFileSync(SCAM_SCREENSHOT)), 'the picked bytes are sent unchanged');
     await waitForVerdict(page);
+    await page.getByRole('heading', { name: 'Texto leído en la captura' }).waitFor();
+    await page.getByText(/paquete/i).first().waitFor();
+    await page.getByText(/^NIVEL DE RIESGO: (ALTO|CRÍTICO)$/).waitFor();
     await session.screenshot('verdict-image');
+    await docsScreenshot(page, 'screenshot-check');
     assert.deepEqual(pageErrors(session), []);
+  } finally {
+    await session.close();
+  }
+});
+
+test('an image without readable text gets no score, only the neutral state with what to try', async () => {
+  const blank = path.join(mkdtempSync(path.join(os.tmpdir(), 'vexlin-blank-')), 'captura-en-blanco.png');
+  writeFileSync(blank, samplePngBytes());
+  const session = await openApp('/');
+  const { page } = session;
+  try {
+    await openCard(page, 'Analizar captura');
+    await pickScreenshot(page, blank);
+    await page.getByRole('button', { name: 'Ejecutar Análisis OCR' }).click();
+    await page.getByRole('heading', { name: 'No pudimos leer texto en la imagen' }).waitFor();
+    assert.equal(await page.getByText(/^NIVEL DE RIESGO/).count(), 0);
+    assert.equal(await page.getByText('¿Por qué este resultado?').count(), 0);
+    await session.screenshot('image-no-text');
+    await page.getByRole('button', { name: 'Elegir otra captura' }).click();
+    await page.getByRole('heading', { name: 'Analiza una captura de pantalla' }).waitFor();
   } finally {
     await session.close();
   }

@@ -9,6 +9,7 @@ import { AccountButton } from '@/presentation/components/account-button';
 import { ActionCard } from '@/presentation/components/action-card';
 import { AuthModal } from '@/presentation/components/auth-modal';
 import { ProtectionBanner } from '@/presentation/components/protection-banner';
+import { ScreenHeading } from '@/presentation/components/screen-heading';
 import { useScreenApiClient } from '@/presentation/screen-api-client';
 import { useIsMounted } from '@/presentation/use-is-mounted';
 import { useShareIntake } from '@/share-intake';
@@ -78,9 +79,7 @@ export function HomeScreen({ navigation }: RootScreenProps<'Home'>) {
       <ScrollView contentContainerStyle={styles.content}>
         <ProtectionBanner state={monitor.state} onPress={openShield} />
         <View style={styles.headings}>
-          <Text variant="headlineSmall" style={styles.heading}>
-            ¿Quieres comprobar algo?
-          </Text>
+          <ScreenHeading style={styles.heading}>¿Quieres comprobar algo?</ScreenHeading>
           <Text variant="bodySmall" style={styles.subheading}>
             Analiza números, enlaces, mensajes o capturas ante sospechas de estafa.
           </Text>

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon, Switch, Text } from 'react-native-paper';
 import { palette, spacing } from '@/core/theme';
 import { tint } from '@/presentation/tint';
@@ -38,14 +38,23 @@ export function ShieldCard(props: ShieldCardProps) {
             {status}
           </Text>
         </View>
-        <Switch
-          value={switchValue}
+        {/* The switch itself is small; the area around it (44 × 56) answers a tap too. */}
+        <Pressable
+          accessible={false}
+          focusable={false}
           disabled={switchDisabled}
-          onValueChange={onSwitch}
-          color={palette.primary}
-          accessibilityLabel={title}
-          accessibilityState={{ disabled: switchDisabled === true, checked: switchValue }}
-        />
+          onPress={() => onSwitch(!switchValue)}
+          style={styles.switchArea}
+        >
+          <Switch
+            value={switchValue}
+            disabled={switchDisabled}
+            onValueChange={onSwitch}
+            color={palette.lightBlue}
+            accessibilityLabel={title}
+            accessibilityState={{ disabled: switchDisabled === true, checked: switchValue }}
+          />
+        </Pressable>
       </View>
       <Text variant="bodySmall" style={styles.description}>
         {description}
@@ -63,4 +72,5 @@ const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: spacing.sm },
   title: { color: palette.white, fontWeight: 'bold' },
   description: { color: palette.dimmed, lineHeight: 18 },
+  switchArea: { minWidth: 56, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
 });

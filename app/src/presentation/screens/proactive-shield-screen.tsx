@@ -9,6 +9,7 @@ import { CallScreeningBridge } from '@/platform/call-screening-bridge';
 import { NotificationMonitorBridge } from '@/platform/notification-monitor-bridge';
 import { VpnBridge } from '@/platform/vpn-bridge';
 import { notices } from '@/presentation/components/notice-host';
+import { ScreenHeading } from '@/presentation/components/screen-heading';
 import { ShieldCallCard } from '@/presentation/components/shield-call-card';
 import { ShieldMessageCard } from '@/presentation/components/shield-message-card';
 import { ShieldPrivacyNotice } from '@/presentation/components/shield-privacy-notice';
@@ -143,9 +144,7 @@ export function ProactiveShieldScreen(_props: RootScreenProps<'ProactiveShield'>
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
       <View style={styles.header}>
-        <Text variant="headlineSmall" style={styles.heading} accessibilityRole="header">
-          Escudos en Segundo Plano
-        </Text>
+        <ScreenHeading style={styles.heading}>Escudos en Segundo Plano</ScreenHeading>
         <Text variant="bodyMedium" style={styles.subheading}>
           Vexlin analiza y bloquea intentos de estafa automáticamente sin que tengas que pegar enlaces o textos manualmente.
         </Text>

@@ -1,0 +1,186 @@
+import assert from 'node:assert/strict';
+import { after, test } from 'node:test';
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from 'playwright-core';
+import { closeBrowser, openApp } from './harness';
+
+after(closeBrowser);
+
+const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
+
+/** The serious and critical WCAG 2.2 AA violations on the page as it is now, one line each. */
+async function axeViolations(page: Page): Promise<string[]> {
+  const results = await new AxeBuilder({ page }).withTags(WCAG_TAGS).analyze();
+  return results.violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).slice(0, 3).join(' | ')}`);
+}
+
+async function expectAccessible(page: Page, screen: string) {
+  // Let transitions settle: axe measures colours of what is drawn.
+  await page.waitForTimeout(400);
+  assert.deepEqual(await axeViolations(page), [], `WCAG violations on ${screen}`);
+}
+
+/** The accessible text of the focused element. */
+function focusedText(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const element = document.activeElement as HTMLElement | null;
+    return element === null ? '' : (element.getAttribute('aria-label') ?? element.innerText ?? '').trim();
+  });
+}
+
+/** Presses Tab until the focused control reads `name`; fails after `limit` presses. */
+async function tabTo(page: Page, name: string | RegExp, limit = 40) {
+  for (let i = 0; i < limit; i += 1) {
+    await page.keyboard.press('Tab');
+    const text = await focusedText(page);
+    if (typeof name === 'string' ? text === name : name.test(text)) return;
+  }
+  assert.fail(`Tab never reached "${String(name)}"`);
+}
+
+async function waitForFocusOn(page: Page, text: string) {
+  await page.waitForFunction((expected) => (document.activeElement as HTMLElement | null)?.innerText?.trim() === expected, text);
+}
+
+test('every screen of a check passes WCAG 2.2 AA (no serious or critical findings) with the page in Spanish', async () => {
+  const session = await openApp('/');
+  const { page } = session;
+  try {
+    await page.getByText('¿Quieres comprobar algo?').waitFor();
+    assert.equal(await page.getAttribute('html', 'lang'), 'es');
+    await expectAccessible(page, 'home');
+
+    for (const [card, heading] of [
+      ['Analizar número', 'Comprueba una llamada o SMS sospechoso'],
+      ['Analizar enlace / web', 'Comprueba si una página web es segura'],
+      ['Analizar captura', 'Analiza una captura de pantalla'],
+    ] as const) {
+      await page.getByRole('button', { name: card }).click();
+      await page.getByRole('heading', { name: heading }).waitFor();
+      await expectAccessible(page, card);
+      await page.goBack();
+      await page.getByText('¿Quieres comprobar algo?').waitFor();
+    }
+
+    await page.getByRole('button', { name: 'Analizar mensaje' }).click();
+    await page.getByLabel('Texto del mensaje sospechoso', { exact: true }).fill('URGENTE: su cuenta ha sido bloqueada, verifique en http://banco-verifica.top');
+    await page.getByRole('button', { name: 'Analizar Mensaje Ahora' }).click();
+    await page.getByText('¿Por qué este resultado?').waitFor();
+    await expectAccessible(page, 'verdict');
+
+    await page.getByRole('button', { name: 'Reportar este elemento a la comunidad' }).click();
+    await page.getByRole('heading', { name: 'Ayuda a proteger a otros ciudadanos' }).waitFor();
+    await expectAccessible(page, 'report');
+    await page.getByRole('button', { name: 'Categoría de estafa sospechada' }).click();
+    await page.getByRole('menuitem', { name: 'Otro engaño' }).waitFor();
+    await expectAccessible(page, 'report categories');
+    // Escape closes the list and keeps the value.
+    await page.keyboard.press('Escape');
+    await page.getByRole('menuitem').first().waitFor({ state: 'detached' });
+
+    await page.goto(`${new URL(page.url()).origin}/`);
+    await page.getByRole('button', { name: /^Protección Proactiva/ }).click();
+    await page.getByRole('heading', { name: 'Escudos en Segundo Plano' }).waitFor();
+    await expectAccessible(page, 'protection');
+    await page.goBack();
+
+    await page.getByRole('button', { name: 'Tu Cuenta' }).click();
+    await page.getByRole('dialog').first().waitFor();
+    await expectAccessible(page, 'account sheet');
+    await page.keyboard.press('Escape');
+    await page.getByRole('dialog').first().waitFor({ state: 'detached' });
+    assert.deepEqual(session.offMachineRequests, []);
+  } finally {
+    await session.close();
+  }
+});
+
+test('a whole check runs from the keyboard: Tab and Enter from home to the verdict, focus on each heading', async () => {
+  const session = await openApp('/');
+  const { page } = session;
+  try {
+    await page.getByText('¿Quieres comprobar algo?').waitFor();
+    await tabTo(page, 'Analizar mensaje');
+    await page.keyboard.press('Enter');
+    await waitForFocusOn(page, 'Copia y pega el mensaje recibido');
+    await tabTo(page, 'SMS');
+    await page.keyboard.press('Enter');
+    assert.equal(await page.getByRole('radio', { name: 'SMS' }).getAttribute('aria-checked'), 'true');
+    await tabTo(page, /^Texto del mensaje sospechoso/);
+    await page.keyboard.type('Hola mamá, se me ha roto el móvil. Escríbeme a este número nuevo por WhatsApp.');
+    await tabTo(page, 'Analizar Mensaje Ahora');
+    const analysis = page.waitForRequest((request) => request.url().endsWith('/api/v1/analysis/message'));
+    await page.keyboard.press('Enter');
+    assert.equal(((await analysis).postDataJSON() as { channel: string }).channel, 'SMS');
+    await page.getByText('¿Por qué este resultado?').waitFor();
+    // The verdict is announced and read from its title.
+    assert.ok((await page.getByRole('alert').count()) >= 1, 'the verdict is not announced');
+    const title = await page.getByRole('heading', { level: 1 }).last().innerText();
+    await waitForFocusOn(page, title.trim());
+    await tabTo(page, 'Volver al Inicio');
+    await page.keyboard.press('Enter');
+    await page.getByText('¿Quieres comprobar algo?').waitFor();
+  } finally {
+    await session.close();
+  }
+});
+
+test('the browser Back and Forward buttons move along the app stack, and a wide window keeps a centred column', async () => {
+  const session = await openApp('/', { viewport: { width: 1440, height: 900 } });
+  const { page } = session;
+  try {
+    await page.getByRole('button', { name: 'Analizar enlace / web' }).click();
+    await page.getByRole('heading', { name: 'Comprueba si una página web es segura' }).waitFor();
+    assert.equal(new URL(page.url()).pathname, '/analizar/enlace');
+    const field = page.getByLabel('Enlace web o dominio', { exact: true });
+    const box = await field.boundingBox();
+    assert.ok(box !== null && box.width <= 720, `the field is ${box?.width} px wide`);
+    await page.goBack();
+    await page.getByText('¿Quieres comprobar algo?').waitFor();
+    assert.equal(new URL(page.url()).pathname, '/');
+    await page.goForward();
+    await page.getByRole('heading', { name: 'Comprueba si una página web es segura' }).waitFor();
+  } finally {
+    await session.close();
+  }
+});
+
+/**
+ * Labels wider than their box (cut with an ellipsis or clipped): those of controls, and the
+ * protection screen's counters. The verdict's "Objetivo:" line is cut on purpose and left out.
+ */
+function cutLabels(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll<HTMLElement>('div[dir=auto]')]
+      .filter((element) => element.closest('[role=button],[role=radio],[role=switch]') !== null || /Bloqueadas|Verificadas|en base/.test(element.textContent ?? ''))
+      .filter((element) => element.children.length === 0 && (element.textContent ?? '').trim() !== '')
+      .filter((element) => element.scrollWidth > element.clientWidth + 1)
+      .map((element) => element.textContent ?? ''),
+  );
+}
+
+test('at 360 px no label is cut and nothing hides under the demo tab', async () => {
+  const session = await openApp('/', { viewport: { width: 360, height: 780 } });
+  const { page } = session;
+  try {
+    const tab = await page.getByRole('button', { name: 'Abrir simulador' }).boundingBox();
+    const heading = await page.getByText('¿Quieres comprobar algo?').boundingBox();
+    assert.ok(tab !== null && heading !== null);
+    const firstCard = await page.getByRole('button', { name: 'Analizar número' }).boundingBox();
+    assert.ok(firstCard !== null && firstCard.x >= tab.x + tab.width, 'the cards start under the SIM tab');
+
+    await page.getByRole('button', { name: 'Analizar mensaje' }).click();
+    await page.getByLabel('Texto del mensaje sospechoso', { exact: true }).fill('Tu paquete está retenido, paga 1,99 EUR en http://correos-pago.top');
+    await page.getByRole('button', { name: 'Analizar Mensaje Ahora' }).click();
+    await page.getByText('¿Por qué este resultado?').waitFor();
+    assert.deepEqual(await cutLabels(page), [], 'labels cut on the verdict at 360 px');
+    await page.goto(`${new URL(page.url()).origin}/`);
+    await page.getByRole('button', { name: /^Protección Proactiva/ }).click();
+    await page.getByText(/Bloqueadas/).waitFor();
+    assert.deepEqual(await cutLabels(page), [], 'labels cut on the protection screen at 360 px');
+  } finally {
+    await session.close();
+  }
+});
