@@ -137,7 +137,7 @@ interface BrandToken {
 
 const TOKENS = new Map<string, BrandToken>();
 for (const entity of OFFICIAL_ENTITIES) {
-  for (const token of entity.brandTokens) {
+  for (const token of [...entity.brandTokens, ...entity.hostTokens]) {
     const entry = TOKENS.get(token) ?? { token, shape: canon(token), entities: [] };
     entry.entities.push(entity);
     TOKENS.set(token, entry);

@@ -29,6 +29,11 @@ export interface OfficialEntity {
   readonly phones: readonly OfficialPhone[];
   /** Lower-case tokens (letters and digits only) that identify the brand in host names, paths and texts. */
   readonly brandTokens: readonly string[];
+  /**
+   * Tokens that identify the brand only in host names: ordinary words ("claro", "ups") or apps people name
+   * in passing ("te escribo por WhatsApp"), which in a message text do not claim to come from the brand.
+   */
+  readonly hostTokens: readonly string[];
   /** Public page the facts above were taken from. */
   readonly source: string;
 }
@@ -79,6 +84,7 @@ export function decodeEntities(data: unknown): OfficialEntity[] {
       domains: textList(item.domains, `${where}.domains`, /^[a-z0-9-]+(?:\.[a-z0-9-]+)+$/),
       phones,
       brandTokens: textList(item.brandTokens, `${where}.brandTokens`, /^[a-z0-9]{2,}$/),
+      hostTokens: item.hostTokens === undefined ? [] : textList(item.hostTokens, `${where}.hostTokens`, /^[a-z0-9]{2,}$/),
       source: item.source,
     };
   });
