@@ -1,7 +1,8 @@
 // Shared helpers for the scripts that build the web app and start the backend.
 import { spawn } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import net from 'node:net';
+import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -21,13 +22,22 @@ export function run(command, args, { env = {}, cwd = ROOT, quiet = false } = {})
   });
 }
 
-/** Builds the static web export into `outDir` with the given public settings. */
+/**
+ * Builds the static web export into `outDir` with the given public settings. Metro's cache does not key
+ * on EXPO_PUBLIC_* values, so each build starts from an empty cache of its own (a private TMPDIR, and
+ * --clear): a build never ships another build's settings, and parallel builds do not share a cache.
+ */
 export async function buildWeb(outDir, publicEnv = {}) {
-  await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
-    cwd: path.join(ROOT, 'app'),
-    env: { ...EXPO_ENV, ...publicEnv },
-    quiet: true,
-  });
+  const tmp = mkdtempSync(path.join(os.tmpdir(), 'vexlin-build-'));
+  try {
+    await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+      cwd: path.join(ROOT, 'app'),
+      env: { ...EXPO_ENV, ...publicEnv, TMPDIR: tmp },
+      quiet: true,
+    });
+  } finally {
+    rmSync(tmp, { recursive: true, force: true });
+  }
 }
 
 export const backendEntry = path.join(ROOT, 'backend', 'src', 'main.ts');

@@ -11,6 +11,7 @@ const steps = [
   ['lint', 'npx', ['eslint', '.', '--max-warnings=0']],
   ['unit and component tests (app)', 'npx', ['jest', '--ci'], path.join(ROOT, 'app')],
   ...(backend ? [['backend tests', 'npm', ['test', '-w', 'backend']]] : []),
+  ['release builds (web)', process.execPath, ['--test', 'scripts/release-build.test.mjs']],
   ['browser tests', process.execPath, ['app/e2e/run.mjs']],
 ];
 

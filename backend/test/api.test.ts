@@ -347,7 +347,7 @@ describe('accounts', () => {
     const db = new Database(path.join(server.dataDir, 'vexlin.db'), { readonly: true });
     try {
       const row = db.prepare('SELECT password_hash FROM users WHERE email = ?').get('ana@example.com') as { password_hash: string };
-      assert.match(row.password_hash, /^\$2[aby]\$/);
+      assert.match(row.password_hash, /^\$argon2id\$/);
       assert.ok(!row.password_hash.includes('secreto'));
     } finally {
       db.close();
