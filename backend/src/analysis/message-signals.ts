@@ -89,19 +89,19 @@ const PHRASE_RULES: readonly PhraseRule[] = [
     negatable: false,
     needsWayToRespond: true,
     patterns: [
-      new RegExp(`\\b(?:cargo|cargad[oa]|cobrad[oa]|cobro|compra|transaccion|operacion|movimiento|pago|transferencia|retirada|retiro|debito|intento de pago|se ha enviado)\\b${G(120)}\\b(?:no (?:lo |la )?reconoce|no (?:lo |la )?reconoces|no (?:ha|has) sido (?:usted|tu)|no fue (?:usted|vos|tu)|no fuiste|no (?:lo |la )?(?:ha |has )?(?:autorizado|autorizo|realizo|realizado|solicitado|solicito|hizo|hecho)|no autorizad[ao]|sin autorizar|sospech)`),
+      new RegExp(`\\b(?:cargo|cargad[oa]|cobrad[oa]|cobro|compra|transaccion|operacion|movimiento|pago|transferencia|retirada|retiro|debito|intento de pago|se ha enviado|nuevo dispositivo|inicio de sesion|nuevo acceso|acceso (?:no autorizado|inusual))\\b${G(120)}\\b(?:no (?:lo |la )?reconoce|no (?:lo |la )?reconoces|no (?:ha|has) sido (?:usted|tu)|no fue (?:usted|vos|tu)|no fuiste|no (?:lo |la )?(?:ha |has )?(?:autorizado|autorizo|realizo|realizado|solicitado|solicito|hizo|hecho)|no autorizad[ao]|sin autorizar|sospech)`),
       new RegExp(`\\b(?:no (?:lo |la )?reconoce|no ha sido usted|no has sido tu)\\b${G(60)}\\b(?:cargo|compra|operacion|pago)\\b`),
     ],
   },
   {
     signal: 'DATA_UPDATE_VIA_LINK',
-    category: 'LINK',
+    category: 'CARD_DATA',
     weight: 20,
     confidence: 0.7,
     reason: 'Te pide actualizar, verificar o completar tus datos en un enlace que no es de la entidad.',
     needsLink: true,
     patterns: [
-      new RegExp(`\\b(?:actualic\\w*|actualiz\\w*|verifiqu\\w*|verific\\w*|valid\\w*|confirm\\w*|complet\\w*|introduc\\w*|ingres\\w*|rellen\\w*|carg[aá]|cargue)\\b${G(30)}\\b(?:datos|direccion|informacion|identidad|credenciales|usuario|formulario|tarjeta)\\b`),
+      new RegExp(`\\b(?:actualic\\w*|actualiz\\w*|verifiqu\\w*|verific\\w*|valid\\w*|revalid\\w*|reactiv\\w*|confirm\\w*|complet\\w*|introduc\\w*|ingres\\w*|rellen\\w*|carg[aá]|cargue)\\b${G(30)}\\b(?:datos|direccion|informacion|identidad|credenciales|usuario|formulario|tarjeta)\\b`),
     ],
   },
   {
@@ -133,7 +133,7 @@ const PHRASE_RULES: readonly PhraseRule[] = [
     confidence: 0.75,
     reason: 'Promete un premio, un regalo o un sorteo que no has pedido.',
     patterns: [
-      /\b(?:has (?:sido )?(?:ganado|seleccionad[oa]|elegid[oa])|ha sido (?:seleccionad[oa]|elegid[oa])|ganaste|has ganado|eres (?:el|la|nuestr[oa]) ganador[a]?|fue (?:el|la) ganador[a]?|salido premiado|ha resultado premiad[oa]|premio|regalo gratis|cheque (?:regalo|de \d+)|puntos caducan|visitante \d)/,
+      /\b(?:has (?:sido )?(?:ganado|seleccionad[oa]|elegid[oa])|ha sido (?:seleccionad[oa]|elegid[oa])|ganaste|has ganado|eres (?:el|la|nuestr[oa]) ganador[a]?|fue (?:el|la) ganador[a]?|salido premiado|ha resultado premiad[oa]|premio|regalo gratis|cheque (?:regalo|de \d+)|puntos caducan|visitante \d|gan(?:e|o|ado) (?:un|el) (?:sorteo|premio|concurso)|me (?:ha )?toco (?:un|el) (?:premio|sorteo))/,
     ],
   },
   {
@@ -191,7 +191,7 @@ const PHRASE_RULES: readonly PhraseRule[] = [
     confidence: 0.65,
     reason: 'Ofrece un trabajo fácil con un sueldo desproporcionado, el gancho típico de las falsas ofertas de empleo.',
     patterns: [
-      new RegExp(`\\b(?:trabaj(?:o|ar) desde casa|empleo|oferta de trabajo|buscamos (?:personas|personal)|ingresos extra|vacante|dinero extra|sin experiencia)\\b${G(80)}\\$?\\d+[\\d.,]* ?(?:€|\\$|euros|dolares|pesos|usd)?${G(20)}\\b(?:al dia|diarios|por dia|a la semana|semanales|por hora|al mes)\\b`),
+      new RegExp(`\\b(?:trabaj(?:o|ar) desde casa|empleo|oferta de trabajo|buscamos (?:personas|personal)|ingresos extra|vacante|dinero extra|sin experiencia|te pagamos)\\b${G(80)}\\$?\\d+[\\d.,]* ?(?:€|\\$|euros|dolares|pesos|usd)?${G(20)}\\b(?:al dia|diarios|por dia|a la semana|semanales|por hora|al mes)\\b`),
     ],
   },
   {
@@ -345,7 +345,7 @@ interface EntityCue {
 }
 
 const GENERIC_CUES: readonly EntityCue[] = [
-  { token: /\b(?:tu banco|su banco|del banco|mi banco|el banco|departamento de seguridad|servicio de fraude|area de seguridad|prevencion de fraude|antifraude|banca online|banca digital|gestor del banco)\b/, label: 'banco', kind: 'BANK' },
+  { token: /^banco \w+|\b(?:tu banco|su banco|del banco|mi banco|el banco|departamento de seguridad|servicio de fraude|area de seguridad|prevencion de fraude|antifraude|banca online|banca digital|gestor del banco)\b/, label: 'banco', kind: 'BANK' },
   { token: /\b(?:hacienda|agencia tributaria|aeat|dian|sat|afip)\b/, label: 'organismo tributario', kind: 'TAX' },
   { token: /\b(?:policia|guardia civil|fiscalia|juzgado|europol|interpol|inspector)\b/, label: 'policía o justicia', kind: 'POLICE' },
   { token: /\b(?:dgt|trafico|transito|simit)\b/, label: 'Tráfico', kind: 'GOVERNMENT' },
@@ -648,7 +648,7 @@ function signalToFound(s: Signal): Found {
   return { signal: s.signal, category: s.category, weight: s.weight, confidence: s.confidence, reason: s.reason, match: String(s.evidence?.match ?? ''), evidence: s.evidence ?? {} };
 }
 
-const PAY = '(?:pag(?:ar|a|ue|uen|ues|as|an|ando)|abon(?:ar|a|e|en|es|as|ando)|consign\\w*|deposit\\w*|envi(?:ar|a|e|en|es)|transfer\\w*|recarg\\w*|comision|tasa|impuesto|seguro|gastos|honorarios|adelanto)';
+const PAY = '(?:pag(?:ar|a|ue|uen|ues|as|an|ando)|abon(?:ar|a|e|en|es|as|ando)|consign\\w*|deposit\\w*|envi(?:ar|a|e|en|es)|transfer\\w*|recarg\\w*|yape\\w*|comision|tasa|impuesto|seguro|gastos|honorarios|adelanto)';
 const RECEIVE = '(?:liberar\\w*|cobrar\\w*|recibir\\w*|reclamar\\w*|retirar\\w*|recuperar\\w*|activar\\w*|desbloquear\\w*|desembols\\w*)';
 const ADVANCE_FEE: readonly RegExp[] = [
   new RegExp(`\\b(?:para|antes de) (?:poder )?${RECEIVE}\\b${G(60)}\\b${PAY}`),

@@ -22,6 +22,7 @@ test('a request for the object is found in any person and form, before or after 
     ['MONEY', 'Necesito que me prestes 800 mil'],
     ['APP', 'Instala AnyDesk para que te ayudemos'],
     ['APP', 'Bajá la aplicación y pasame el ID'],
+    ['APP', 'Me dice que le dé acceso a mi ordenador'],
     ['ACCEPT', 'Acepta la solicitud de Bizum y te llega el dinero'],
   ];
   for (const [object, text] of cases) assert.ok(findRequest(foldText(text), object), `${object}: ${text}`);
@@ -35,6 +36,7 @@ test('denials, advice and mere mentions are not requests', () => {
     ['CODE', 'Nadie de Nequi te lo va a pedir'],
     ['CODE', 'Si te piden un código en mi nombre, no lo mandéis'],
     ['CODE', 'Si te llaman y te piden que digas un código, cuelga'],
+    ['CODE', 'Si te piden que instales una app o que digas un código, cuelga'],
     ['CODE', 'No se lo des a nadie, ni siquiera si dicen ser de Telegram'],
     ['CODE', 'Te enviamos un código para entrar'],
     ['CODE', 'Tu código de entrega es 3412, dáselo al repartidor'],

@@ -19,23 +19,32 @@ interface Token {
   readonly clause: number;
   /** Index of the sentence; sentences end at . ! ? ; and line breaks. */
   readonly sentence: number;
+  /** The clause was opened by "y que", "o que" or "pero", not by punctuation. */
+  readonly soft: boolean;
 }
 
 export function tokenize(folded: string): Token[] {
   const tokens: Token[] = [];
   let clause = 0;
   let sentence = 0;
+  let soft = false;
   for (const match of folded.matchAll(/[a-z0-9ñ@$€%]+(?:[.,][0-9]+)*|[.!?;:,\n]/g)) {
     const word = match[0];
     if (/^[.!?;\n]$/.test(word)) {
       clause += 1;
       sentence += 1;
-    } else if (word === ',' || word === ':') clause += 1;
-    else {
+      soft = false;
+    } else if (word === ',' || word === ':') {
+      clause += 1;
+      soft = false;
+    } else {
       // "...que no le diga nada a nadie y que retire el dinero": a new clause starts at "y que" and "pero".
       const previous = tokens[tokens.length - 1]?.word;
-      if (word === 'pero' || (word === 'que' && (previous === 'y' || previous === 'o'))) clause += 1;
-      tokens.push({ word, clause, sentence });
+      if (word === 'pero' || (word === 'que' && (previous === 'y' || previous === 'o'))) {
+        clause += 1;
+        soft = true;
+      }
+      tokens.push({ word, clause, sentence, soft });
     }
   }
   return tokens;
@@ -98,7 +107,10 @@ const CONDITIONAL = /^(?:si|aunque|cuando|quien|quienes)$/;
 
 const WINDOW = 9;
 
-function isVerb(object: RequestObject, word: string): boolean {
+function isVerb(object: RequestObject, tokens: readonly Token[], i: number): boolean {
+  const word = tokens[i]?.word ?? '';
+  // "que le dé acceso": the subjunctive of dar folds into the preposition "de", so it needs its pronoun.
+  if (word === 'de' && object !== 'MONEY' && object !== 'ACCEPT') return /^(?:le|les|me|nos)$/.test(tokens[i - 1]?.word ?? '') && tokens[i - 2]?.word === 'que';
   return VERBS[object].some((p) => p.test(word));
 }
 
@@ -139,10 +151,18 @@ function negated(tokens: readonly Token[], i: number): boolean {
     if (NEGATORS.test(tokens[j]?.word ?? '')) return true;
   }
   let sawQue = false;
+  let current = clause;
+  let inherited = false;
   for (let j = i - 1; j >= 0; j -= 1) {
     const t = tokens[j];
-    if (!t || t.clause !== clause) break;
-    if (CLAUSE_NEGATORS.test(t.word)) return true;
+    if (!t) break;
+    if (t.clause !== current) {
+      // Past "y que" only a conditional still reaches: "si te piden que instales una app o que digas un código".
+      if (!tokens[j + 1]?.soft) break;
+      current = t.clause;
+      inherited = true;
+    }
+    if (!inherited && CLAUSE_NEGATORS.test(t.word)) return true;
     if (t.word === 'que' && j >= i - 3) sawQue = true;
     // "si te piden que digas un código" describes what a scammer does; "si no fue usted responda con el código" asks.
     if (CONDITIONAL.test(t.word) && (sawQue || isAsk(tokens[i]?.word ?? ''))) return true;
@@ -163,7 +183,7 @@ export function findRequest(folded: string, object: RequestObject, tokens = toke
   for (let i = 0; i < tokens.length; i += 1) {
     const word = tokens[i]?.word ?? '';
     const ask = isAsk(word);
-    if (!ask && !isVerb(object, word)) continue;
+    if (!ask && !isVerb(object, tokens, i)) continue;
     if (ask && warning) continue;
     if (negated(tokens, i)) continue;
     const sentence = tokens[i]?.sentence;
