@@ -11,9 +11,11 @@ import { hostSimulatorEnabled } from '@/core/config';
 import { VexlinTheme, screenHeaderOptions } from '@/core/theme';
 import { HomeScreen, homeScreenOptions } from '@/home-screen';
 import type { RootStackParamList } from '@/navigation';
-import { HostSimulatorPanel } from '@/platform/host-simulator-panel';
+import { webLinking } from '@/navigation-linking';
+import { simulatorBuild } from '@/platform/simulator-build';
 import { AuthModalHost } from '@/presentation/components/auth-modal';
 import { NoticeHost } from '@/presentation/components/notice-host';
+import { paperSettings } from '@/presentation/components/paper-icon';
 import { ThreatAlertHost } from '@/presentation/components/shield-threat-alert';
 import { AnalyzeImageScreen } from '@/presentation/screens/analyze-image-screen';
 import { AnalyzeMessageScreen } from '@/presentation/screens/analyze-message-screen';
@@ -54,10 +56,14 @@ const stackScreenOptions: NativeStackNavigationOptions =
 export function VexlinApp() {
   return (
     <SafeAreaProvider>
-      <PaperProvider theme={theme}>
+      <PaperProvider theme={theme} settings={paperSettings}>
         <StatusBar barStyle="light-content" backgroundColor={theme.colors.surface} />
-        <View style={styles.root}>
-          <NavigationContainer theme={theme.navigation} documentTitle={documentTitle}>
+        <View style={[styles.root, hostSimulatorEnabled && styles.besideSimulatorTab]}>
+          <NavigationContainer
+            theme={theme.navigation}
+            documentTitle={documentTitle}
+            linking={Platform.OS === 'web' ? webLinking : undefined}
+          >
             <Stack.Navigator initialRouteName="Home" screenOptions={stackScreenOptions}>
               <Stack.Screen name="Home" component={HomeScreen} options={homeScreenOptions} />
               <Stack.Screen name="AnalyzePhone" component={AnalyzePhoneScreen} options={{ title: 'Analizar Número' }} />
@@ -70,7 +76,7 @@ export function VexlinApp() {
             </Stack.Navigator>
           </NavigationContainer>
           <AuthModalHost />
-          {hostSimulatorEnabled ? <HostSimulatorPanel /> : null}
+          {simulatorBuild ? <simulatorBuild.HostSimulatorPanel /> : null}
           <ThreatAlertHost />
           <NoticeHost />
         </View>
@@ -86,6 +92,8 @@ export function VexlinApp() {
  */
 export async function main(): Promise<void> {
   if (Platform.OS === 'web') preloadIconFont();
+  // The demo reads its initial share from the page address, before the navigation rewrites the address.
+  simulatorBuild?.hostSimulator();
   registerRootComponent(VexlinApp);
   await authService.initialize();
 }
@@ -112,4 +120,6 @@ function preloadIconFont(): void {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: theme.screenBackground },
+  // The demo's "SIM" tab sits on the left edge; the screens start beside it, not under it.
+  besideSimulatorTab: { paddingLeft: simulatorBuild?.SIMULATOR_TAB_WIDTH ?? 0 },
 });
