@@ -106,9 +106,9 @@ function AuthSheet({ service, onClose }: AuthSheetProps) {
       setLoading(false);
       if (succeeded) {
         onClose();
-        notices.show({ text: success, color: palette.noticeSuccess });
+        notices.show({ text: success, color: palette.noticeSuccess, outcome: 'success' });
       } else {
-        notices.show({ text: failure });
+        notices.show({ text: failure, outcome: 'failure' });
       }
     },
     [onClose],

@@ -31,6 +31,23 @@ describe('NoticeHost', () => {
     await waitFor(() => expect(screen.queryByText('Segundo')).toBeNull(), { timeout: 2000 });
   });
 
+  it('lets a success clear the failures still shown or waiting, but not other news', async () => {
+    const queue = new NoticeQueue();
+    renderHost(queue);
+    act(() => {
+      queue.show({ text: 'Contraseña incorrecta', outcome: 'failure', durationMs: 5000 });
+      queue.show({ text: 'Dominio bloqueado', durationMs: 300 });
+      queue.show({ text: 'Sin conexión', outcome: 'failure', durationMs: 5000 });
+    });
+    expect(await screen.findByText('Contraseña incorrecta')).toBeTruthy();
+    act(() => queue.show({ text: 'Sesión iniciada', outcome: 'success', durationMs: 300 }));
+    expect(await screen.findByText('Dominio bloqueado')).toBeTruthy();
+    expect(screen.queryByText('Contraseña incorrecta')).toBeNull();
+    expect(await screen.findByText('Sesión iniciada', {}, { timeout: 2000 })).toBeTruthy();
+    await sleep(50);
+    expect(screen.queryByText('Sin conexión')).toBeNull();
+  });
+
   it('draws above a sheet opened before the notice', async () => {
     const queue = new NoticeQueue();
     renderHost(

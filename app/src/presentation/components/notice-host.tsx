@@ -3,7 +3,11 @@ import { StyleSheet } from 'react-native';
 import { Portal, Snackbar, Text } from 'react-native-paper';
 import { palette } from '@/core/theme';
 
-export type Notice = { text: string; color?: string; durationMs?: number };
+/**
+ * `outcome` marks the result of something the user did: a success makes the failures still shown
+ * or waiting stale (a failed sign-in must not stay up after the next one worked).
+ */
+export type Notice = { text: string; color?: string; durationMs?: number; outcome?: 'success' | 'failure' };
 
 type Shown = { id: number; notice: Notice };
 
@@ -27,7 +31,15 @@ export class NoticeQueue {
 
   show(notice: Notice): void {
     this.queue.push(notice);
+    if (notice.outcome === 'success') this.dismissFailures();
     if (this.current === null) this.next();
+  }
+
+  /** Drops the failures still shown or waiting: a later success has made them stale. */
+  dismissFailures(): void {
+    const fresh = this.queue.filter((waiting) => waiting.outcome !== 'failure');
+    this.queue.splice(0, this.queue.length, ...fresh);
+    if (this.current?.notice.outcome === 'failure') this.next();
   }
 
   /** Called by the drawing host when the notice with this id has gone. */
@@ -70,7 +82,7 @@ export const notices = new NoticeQueue();
 
 /** Shows a notice in the error colour for four seconds. */
 export function showErrorNotice(text: string): void {
-  notices.show({ text, color: palette.error });
+  notices.show({ text, color: palette.error, outcome: 'failure' });
 }
 
 /**
