@@ -179,6 +179,8 @@ const WARNING_FRAME = /\b(?:ojo|cuidado|aviso a|alerta a|estan (?:llamando|manda
  * points back to it ("el código que te llegó, pásamelo").
  */
 export function findRequest(folded: string, object: RequestObject, tokens = tokenize(folded)): RequestMatch | null {
+  // Most texts name few kinds of objects: one cheap pass skips the verb checks for the others.
+  if (!tokens.some((t) => OBJECTS[object].test(t.word))) return null;
   const warning = WARNING_FRAME.test(folded);
   for (let i = 0; i < tokens.length; i += 1) {
     const word = tokens[i]?.word ?? '';
