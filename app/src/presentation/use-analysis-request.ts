@@ -26,6 +26,15 @@ export function useAnalysisRequest(navigation: Pick<RootNavigation, 'push'>): {
         const result = await request();
         if (!isMounted()) return;
         navigation.push('Verdict', { result });
+        // A failure notice from an earlier try is stale once a verdict is shown.
+        notices.dismissFailures();
+        // The button is under the verdict now: it is made usable again when the user comes back,
+        // not in the frame that draws the verdict.
+        const unsubscribe = navigation.addListener('focus', () => {
+          unsubscribe();
+          busy.set(false);
+        });
+        return;
       } catch (error) {
         if (!isMounted()) return;
         showErrorNotice(errorText(error));
