@@ -3,7 +3,7 @@ import type { AnalysisResult } from '@/domain/models/analysis-result';
 import type { RootNavigation } from '@/navigation';
 import { BusySignal } from '@/presentation/busy-signal';
 import { errorText } from '@/presentation/analysis-input';
-import { showErrorNotice } from '@/presentation/components/notice-host';
+import { notices, showErrorNotice } from '@/presentation/components/notice-host';
 import { useIsMounted } from '@/presentation/use-is-mounted';
 
 /**
@@ -11,7 +11,7 @@ import { useIsMounted } from '@/presentation/use-is-mounted';
  * on failure the error's sentence shows in red. A screen closed meanwhile drops the outcome.
  * The flag is a signal, so starting a request re-renders the submit control, not the screen.
  */
-export function useAnalysisRequest(navigation: Pick<RootNavigation, 'push'>): {
+export function useAnalysisRequest(navigation: Pick<RootNavigation, 'push' | 'addListener'>): {
   busy: BusySignal;
   run: (request: () => Promise<AnalysisResult>) => Promise<void>;
 } {
