@@ -42,7 +42,9 @@ function WebBackButton({ tintColor }: { tintColor?: string }) {
   const navigation = useNavigation();
   const focused = useIsFocused();
   if (!focused) return null;
-  return <HeaderBackButton tintColor={tintColor} accessibilityLabel="Volver" onPress={navigation.goBack} />;
+  return (
+    <HeaderBackButton tintColor={tintColor} accessibilityLabel="Volver" onPress={navigation.goBack} style={styles.backButton} />
+  );
 }
 
 const stackScreenOptions: NativeStackNavigationOptions =
@@ -122,4 +124,6 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: theme.screenBackground },
   // The demo's "SIM" tab sits on the left edge; the screens start beside it, not under it.
   besideSimulatorTab: { paddingLeft: simulatorBuild?.SIMULATOR_TAB_WIDTH ?? 0 },
+  // A comfortable touch and click target, not the icon's own 30 px.
+  backButton: { minWidth: 44, minHeight: 44, justifyContent: 'center' },
 });
