@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { ConfigError, loadConfig } from './config';
+import { ConfigError, defaultOcrWorkers, loadConfig } from './config';
 
 test('defaults suit local development', () => {
   const config = loadConfig({});
@@ -83,6 +83,24 @@ test('community list rules have safe defaults and refuse nonsense', () => {
     { VEXLIN_REPORTS_PER_DAY: 'many' },
     { VEXLIN_REPORT_TEXT_RETENTION_DAYS: '0' },
     { VEXLIN_REPORTER_SECRET: 'short' },
+  ];
+  for (const env of invalid) assert.throws(() => loadConfig(env), ConfigError, JSON.stringify(env));
+});
+
+test('proxies to trust and the OCR pool are read and checked', () => {
+  const config = loadConfig({ VEXLIN_TRUST_PROXY: '10.0.0.5, 192.168.0.0/16,fd00::/8, ::1', VEXLIN_OCR_WORKERS: '3', VEXLIN_OCR_TIMEOUT_MS: '8000' });
+  assert.deepEqual(config.trustProxy, ['10.0.0.5', '192.168.0.0/16', 'fd00::/8', '::1']);
+  assert.deepEqual([config.ocrWorkers, config.ocrTimeoutMs], [3, 8000]);
+  assert.deepEqual(loadConfig({}).trustProxy, [], 'no proxy is trusted unless named');
+  assert.deepEqual([1, 2, 8, 64].map((cores) => defaultOcrWorkers(cores)), [1, 1, 4, 4]);
+  const invalid: Record<string, string>[] = [
+    { VEXLIN_TRUST_PROXY: 'proxy.internal' },
+    { VEXLIN_TRUST_PROXY: '10.0.0.0/33' },
+    { VEXLIN_TRUST_PROXY: 'fd00::/129' },
+    { VEXLIN_TRUST_PROXY: '10.0.0.1/8/8' },
+    { VEXLIN_OCR_WORKERS: '0' },
+    // The app gives up at 15 s: a longer deadline would answer no one.
+    { VEXLIN_OCR_TIMEOUT_MS: '15000' },
   ];
   for (const env of invalid) assert.throws(() => loadConfig(env), ConfigError, JSON.stringify(env));
 });
