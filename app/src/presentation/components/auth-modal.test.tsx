@@ -161,7 +161,7 @@ describe('AuthModal, signed out', () => {
     fireEvent.changeText(passwordField(), 'password1');
     await act(async () => fireEvent.press(screen.getByRole('button', { name: mode === 'signUp' ? 'Registrarme' : 'Entrar' })));
 
-    expect(lastNotice()).toEqual({ text });
+    expect(lastNotice()).toEqual({ text, outcome: 'failure' });
     expect(sheet.isClosed()).toBe(false);
     expect(emailField().props.value).toBe('ana@example.com');
     expect(passwordField().props.value).toBe('password1');
@@ -174,7 +174,7 @@ describe('AuthModal, signed out', () => {
     const service = fakeService();
     const sheet = await openSheet(service);
     await act(async () => fireEvent.press(screen.getByRole('button', { name: button })));
-    expect(lastNotice()).toEqual({ text });
+    expect(lastNotice()).toEqual({ text, outcome: 'failure' });
     expect(sheet.isClosed()).toBe(false);
     expect(screen.getByRole('button', { name: button })).toBeTruthy();
   });
@@ -193,7 +193,7 @@ describe('AuthModal, signed out', () => {
     await sheet.done;
     expect(sheet.isClosed()).toBe(true);
     expect(screen.queryByText('Tu Cuenta Vexlin')).toBeNull();
-    expect(lastNotice()).toEqual({ text, color: palette.noticeSuccess });
+    expect(lastNotice()).toEqual({ text, color: palette.noticeSuccess, outcome: 'success' });
   });
 
   it('shows only the spinner while signing in, then closes with the success notice', async () => {
@@ -212,7 +212,7 @@ describe('AuthModal, signed out', () => {
     signIn(service, new AuthUser('1', 'ana@example.com', 'Ana'));
     await act(async () => answer.resolve(true));
     await sheet.done;
-    expect(lastNotice()).toEqual({ text: '✅ Sesión iniciada con éxito: ana@example.com', color: palette.noticeSuccess });
+    expect(lastNotice()).toEqual({ text: '✅ Sesión iniciada con éxito: ana@example.com', color: palette.noticeSuccess, outcome: 'success' });
   });
 
   it('drops the result silently when the sheet was closed meanwhile', async () => {
