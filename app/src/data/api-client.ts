@@ -37,11 +37,15 @@ function contentTypeFor(fileName: string): string {
 /** The gateway to the analysis backend for analyses and community reports. */
 export class ApiClient {
   private readonly http: HttpClient;
-  private readonly credentials: RequestCredentials;
+  /** Pending until the credentials are ready; null after, so a tap's request leaves in the same task. */
+  private notReady: Promise<void> | null;
 
   constructor(options: ApiClientOptions = {}) {
     const credentials = options.credentials ?? authService;
-    this.credentials = credentials;
+    this.notReady = credentials.ready ?? null;
+    void this.notReady?.then(() => {
+      this.notReady = null;
+    });
     this.http = new HttpClient({
       baseUrl: options.baseUrl ?? getDefaultBaseUrl(),
       connectTimeoutMs: options.connectTimeoutMs ?? 10_000,
@@ -117,7 +121,7 @@ export class ApiClient {
   /** Sends one request; every failure, and an answer that is not a JSON object, becomes one `ApiProblemError`. */
   private async post(path: string, body: RequestBody): Promise<JsonRecord> {
     // The first screen is drawn while the account service starts; no request leaves before it is ready.
-    await this.credentials.ready;
+    if (this.notReady !== null) await this.notReady;
     let answer: HttpAnswer;
     try {
       answer = await this.http.post(path, body);

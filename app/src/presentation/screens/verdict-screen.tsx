@@ -105,38 +105,38 @@ export function VerdictScreen({ navigation, route }: RootScreenProps<'Verdict'>)
             <Text style={styles.reasonText}>{reason}</Text>
           </View>
         ))}
-        {/* The score, title and reasons are read first; the sheet and the advice follow a frame later. */}
+        {/* The score, title and reasons are read first; the sheet, the advice and the buttons follow a frame later. */}
         <AfterFirstFrame>
           {result.domainIntelligence !== null && (
             <TechnicalSheet domain={result.domainIntelligence} level={result.riskLevel} />
           )}
           {doNotList.length > 0 && <AdviceBox kind="doNot" entries={doNotList} />}
           {doList.length > 0 && <AdviceBox kind="do" entries={doList} />}
-        </AfterFirstFrame>
-        <OutlinedActionButton
-          label="Reportar este elemento a la comunidad"
-          icon="alert-outline"
-          color={palette.reportAmber}
-          onPress={() => navigation.push('Report', reportPrefill(result))}
-        />
-        {flaggedByCommunity(result) && (
           <OutlinedActionButton
-            label={counterReport.state === 'sent' ? NOT_SCAM_SENT : NOT_SCAM_LABEL}
-            icon="shield-check-outline"
-            color={palette.lightBlue}
-            disabled={counterReport.state !== 'idle'}
-            onPress={() => void counterReport.send()}
+            label="Reportar este elemento a la comunidad"
+            icon="alert-outline"
+            color={palette.reportAmber}
+            onPress={() => navigation.push('Report', reportPrefill(result))}
           />
-        )}
-        <Button
-          mode="contained"
-          onPress={() => navigation.popToTop()}
-          style={filledButton.container}
-          contentStyle={filledButton.content}
-          labelStyle={filledButton.label}
-        >
-          Volver al Inicio
-        </Button>
+          {flaggedByCommunity(result) && (
+            <OutlinedActionButton
+              label={counterReport.state === 'sent' ? NOT_SCAM_SENT : NOT_SCAM_LABEL}
+              icon="shield-check-outline"
+              color={palette.lightBlue}
+              disabled={counterReport.state !== 'idle'}
+              onPress={() => void counterReport.send()}
+            />
+          )}
+          <Button
+            mode="contained"
+            onPress={() => navigation.popToTop()}
+            style={filledButton.container}
+            contentStyle={filledButton.content}
+            labelStyle={filledButton.label}
+          >
+            Volver al Inicio
+          </Button>
+        </AfterFirstFrame>
       </ScrollView>
     </SafeAreaView>
   );
