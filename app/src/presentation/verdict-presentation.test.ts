@@ -1,5 +1,9 @@
-import { DomainIntelligence, type RiskLevel } from '@/domain/models/analysis-result';
+import { AnalysisResult, DomainIntelligence, type RiskLevel } from '@/domain/models/analysis-result';
+import { verdictJson } from '@/presentation/testing/loopback-backend';
 import {
+  formatPhone,
+  reportPrefill,
+  verdictLook,
   detailRows,
   detailValueColor,
   domainAgeColor,
@@ -37,7 +41,9 @@ describe('level presentation', () => {
 });
 
 describe('technical sheet colours', () => {
-  it.each<[RiskLevel, boolean, string, string]>([
+  it.each<[RiskLevel, boolean | null, string, string]>([
+    ['low', null, '#94A3B8', '#94A3B8'],
+    ['critical', null, '#94A3B8', '#94A3B8'],
     ['low', true, GREEN, CYAN],
     ['medium', true, AMBER, CYAN],
     ['high', true, AMBER, CYAN],
@@ -147,5 +153,56 @@ describe('official channels', () => {
     ['900 100 200', 'phone-in-talk'],
   ])('%s gets the %s icon', (entry, icon) => {
     expect(officialChannelIcon(entry)).toBe(icon);
+  });
+});
+
+const signal = (name: string, weight: number, category: string) => ({ signal: name, weight, source: 's', confidence: 1, category });
+
+function verdict(fields: Record<string, unknown>): AnalysisResult {
+  return AnalysisResult.fromJson(verdictJson(fields));
+}
+
+describe('verdict look', () => {
+  it.each([
+    ['a low verdict with an official domain', { risk_level: 'low', signals: [signal('OFFICIAL_DOMAIN', -40, 'TRUST')] }, 'official'],
+    ['a low verdict with an official line', { risk_level: 'low', signals: [signal('OFFICIAL_LINE', -30, 'TRUST')] }, 'official'],
+    ['a low verdict with nothing found', { risk_level: 'low', signals: [signal('NO_RISK_SIGNALS', 0, 'INFO')] }, 'noSignals'],
+    ['an official name on a risky verdict', { risk_level: 'high', signals: [signal('OFFICIAL_DOMAIN', -40, 'TRUST')] }, 'high'],
+    ['a screenshot without text', { risk_level: 'low', extracted_artifacts: { extracted_text: '  ' } }, 'noText'],
+    ['a screenshot with text', { risk_level: 'medium', extracted_artifacts: { extracted_text: 'Hola' } }, 'medium'],
+    ['a message check (no read text at all)', { risk_level: 'critical', extracted_artifacts: { urls_found: [] } }, 'critical'],
+  ])('%s looks %s', (_case, fields, look) => {
+    expect(verdictLook(verdict(fields))).toBe(look);
+  });
+});
+
+describe('report pre-fill from a verdict', () => {
+  it.each([
+    ['a phone verdict without families', { target_type: 'PHONE' }, 'CALL', 'BANK_FRAUD'],
+    ['a link verdict without families', { target_type: 'URL' }, 'BROWSER', 'PHISHING'],
+    ['a family-distress message', { signals: [signal('URGENCY_PRESSURE', 20, 'PRESSURE'), signal('FAMILY_DISTRESS_SCRIPT', 15, 'FAMILY')] }, 'WHATSAPP', 'FAMILY_DISTRESS'],
+    ['a parcel message', { signals: [signal('PARCEL_FEE_SCAM', 30, 'PARCEL'), signal('LINK_WITH_PRESSURE', 20, 'LINK')] }, 'WHATSAPP', 'PARCEL_SCAM'],
+    ['an investment lure', { signals: [signal('INVESTMENT_LURE', 30, 'INVESTMENT')] }, 'WHATSAPP', 'CRYPTO_INVESTMENT'],
+    ['a family that lowered the score', { target_type: 'URL', signals: [signal('X', -5, 'FAMILY')] }, 'BROWSER', 'PHISHING'],
+  ])('%s suggests channel %s and category %s', (_case, fields, channel, category) => {
+    const result = verdict({ normalized_target: 'objetivo', ...fields });
+    expect(reportPrefill(result)).toEqual({
+      initialTargetType: result.targetType,
+      initialTarget: 'objetivo',
+      initialChannel: channel,
+      initialCategory: category,
+    });
+  });
+});
+
+describe('formatPhone', () => {
+  it.each([
+    ['+34806512345', '+34 806 51 23 45'],
+    ['+34600112233', '+34 600 11 22 33'],
+    ['+4915112345678', '+4915112345678'],
+    ['600112233', '600112233'],
+    ['no es un número', 'no es un número'],
+  ])('%s is shown as %s', (raw, shown) => {
+    expect(formatPhone(raw)).toBe(shown);
   });
 });

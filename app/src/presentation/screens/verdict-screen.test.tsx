@@ -21,11 +21,11 @@ describe('VerdictScreen', () => {
   const NO_GUARANTEE = 'No encontramos señales conocidas de fraude, pero esto no garantiza que sea seguro.';
 
   it.each([
-    ['high', [], 'NIVEL DE RIESGO: ALTO', '#F97316', '#FDBA74'],
-    ['critical', [], 'NIVEL DE RIESGO: CRÍTICO', '#EF4444', '#FCA5A5'],
-    ['low', OFFICIAL, 'NIVEL DE RIESGO: BAJO', '#10B981', '#6EE7B7'],
-    ['low', [], 'NIVEL DE RIESGO: BAJO', '#94A3B8', '#CBD5E1'],
-  ])('a %s verdict (signals %j) shows "%s" with its colour on the disc and a lighter shade on the pill', async (level, signals, pill, color, text) => {
+    ['a high', 'high', [], 'NIVEL DE RIESGO: ALTO', '#F97316', '#FDBA74'],
+    ['a critical', 'critical', [], 'NIVEL DE RIESGO: CRÍTICO', '#EF4444', '#FCA5A5'],
+    ['an official low', 'low', OFFICIAL, 'NIVEL DE RIESGO: BAJO', '#10B981', '#6EE7B7'],
+    ['a low, with no known signals,', 'low', [], 'NIVEL DE RIESGO: BAJO', '#94A3B8', '#CBD5E1'],
+  ])('%s verdict shows its pill with its colour on the disc and a lighter shade on the pill', async (_case, level, signals, pill, color, text) => {
     openVerdict({ risk_level: level, risk_score: 91, normalized_target: 'sms-banco', signals });
     const score = await screen.findByText('91');
     expect(backgroundBehind(score)).toBe(color);
