@@ -104,3 +104,21 @@ test('proxies to trust and the OCR pool are read and checked', () => {
   ];
   for (const env of invalid) assert.throws(() => loadConfig(env), ConfigError, JSON.stringify(env));
 });
+
+test('identity providers: the real issuers by default, a provider of one\'s own found through discovery', () => {
+  const defaults = loadConfig({}).identityProviders;
+  assert.deepEqual(defaults.google, { clientIds: [], issuers: ['https://accounts.google.com', 'accounts.google.com'], jwksUrl: 'https://www.googleapis.com/oauth2/v3/certs' });
+  assert.deepEqual(defaults.apple, { clientIds: [], issuers: ['https://appleid.apple.com'], jwksUrl: 'https://appleid.apple.com/auth/keys' });
+  const own = loadConfig({
+    VEXLIN_GOOGLE_CLIENT_IDS: 'web.apps.googleusercontent.com, ios.apps.googleusercontent.com',
+    VEXLIN_APPLE_CLIENT_IDS: 'es.vexlin.app',
+    VEXLIN_GOOGLE_ISSUER: 'http://127.0.0.1:9999/google',
+    VEXLIN_APPLE_JWKS_URL: 'https://keys.example/apple.json',
+  }).identityProviders;
+  assert.deepEqual(own.google, { clientIds: ['web.apps.googleusercontent.com', 'ios.apps.googleusercontent.com'], issuers: ['http://127.0.0.1:9999/google'], jwksUrl: null });
+  assert.deepEqual(own.apple, { clientIds: ['es.vexlin.app'], issuers: ['https://appleid.apple.com'], jwksUrl: 'https://keys.example/apple.json' });
+  // Keys over plain HTTP could be swapped on the way: only loopback stand-ins may use it.
+  for (const env of [{ VEXLIN_GOOGLE_JWKS_URL: 'http://keys.example/google.json' }, { VEXLIN_APPLE_ISSUER: 'appleid.apple.com' }, { VEXLIN_GOOGLE_ISSUER: 'https://user:pw@issuer.example' }]) {
+    assert.throws(() => loadConfig(env), ConfigError, JSON.stringify(env));
+  }
+});

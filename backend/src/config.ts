@@ -2,6 +2,8 @@ import { isIP } from 'node:net';
 import { availableParallelism } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { DEFAULT_IDENTITY_PROVIDERS, isAcceptableProviderUrl, type IdentityProviderSettings } from './auth/identity-tokens';
+import type { SocialProvider } from './auth/social';
 
 export interface Config {
   host: string;
@@ -14,6 +16,8 @@ export interface Config {
   /** Requests per minute allowed to one device identifier, and separately to one client address. */
   rateLimitPerMinute: number;
   allowPlaceholderSocialLogin: boolean;
+  /** How Google and Apple ID tokens are verified; a provider without client IDs takes no real tokens. */
+  identityProviders: Record<SocialProvider, IdentityProviderSettings>;
   /** Whether DNS and RDAP look-ups go to the network; tests switch them off. */
   networkLookups: boolean;
   /** DNS servers for those look-ups ("ip" or "ip:port"); empty means the system's resolvers. */
@@ -104,6 +108,27 @@ function parseBaseUrl(name: string, value: string): string {
   return url.href.replace(/\/*$/, '/');
 }
 
+/**
+ * VEXLIN_<NAME>_CLIENT_IDS, _ISSUER and _JWKS_URL. An issuer of one's own (a test provider, a
+ * proxy) without a key-set address has its keys found through its OpenID discovery document.
+ */
+function parseIdentityProvider(name: 'GOOGLE' | 'APPLE', provider: SocialProvider, get: (name: string) => string | undefined): IdentityProviderSettings {
+  const clientIds = (get(`VEXLIN_${name}_CLIENT_IDS`) ?? '').split(',').map((s) => s.trim()).filter((s) => s !== '');
+  const issuer = get(`VEXLIN_${name}_ISSUER`)?.trim();
+  const jwksUrl = get(`VEXLIN_${name}_JWKS_URL`)?.trim();
+  for (const [setting, value] of [[`VEXLIN_${name}_ISSUER`, issuer], [`VEXLIN_${name}_JWKS_URL`, jwksUrl]] as const) {
+    if (value !== undefined && !isAcceptableProviderUrl(value)) {
+      throw new ConfigError(`${setting} must be an https address (http only on loopback), got "${value}"`);
+    }
+  }
+  const defaults = DEFAULT_IDENTITY_PROVIDERS[provider];
+  return {
+    clientIds,
+    issuers: issuer === undefined ? [...defaults.issuers] : [issuer],
+    jwksUrl: jwksUrl ?? (issuer === undefined ? defaults.jwksUrl : null),
+  };
+}
+
 /** Half the cores (tesseract is CPU-bound), between 1 and 4. */
 export function defaultOcrWorkers(cores = availableParallelism()): number {
   return Math.max(1, Math.min(4, Math.floor(cores / 2)));
@@ -189,6 +214,10 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     corsOrigins,
     rateLimitPerMinute: parseInteger('VEXLIN_RATE_LIMIT_PER_MINUTE', get('VEXLIN_RATE_LIMIT_PER_MINUTE') ?? '120', 1, 10_000_000),
     allowPlaceholderSocialLogin: placeholder === undefined ? !production : parseBoolean('VEXLIN_ALLOW_PLACEHOLDER_SOCIAL_LOGIN', placeholder),
+    identityProviders: {
+      google: parseIdentityProvider('GOOGLE', 'google', get),
+      apple: parseIdentityProvider('APPLE', 'apple', get),
+    },
     networkLookups: networkLookups === undefined ? true : parseBoolean('VEXLIN_NETWORK_LOOKUPS', networkLookups),
     dnsServers: parseDnsServers(get('VEXLIN_DNS_SERVERS') ?? ''),
     rdapBaseUrl: rdapBase === undefined ? null : parseBaseUrl('VEXLIN_RDAP_BASE_URL', rdapBase),

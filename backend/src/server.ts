@@ -7,6 +7,7 @@ import { Community } from './analysis/community-rules';
 import { AnalysisEngine } from './analysis/engine';
 import { NetworkDomainLookup, OfflineDomainLookup, type DomainLookup } from './analysis/domain-lookup';
 import { OcrPool, tesseractWorkerFactory, type TextRecognizer } from './analysis/ocr';
+import { IdTokenVerifier } from './auth/identity-tokens';
 import { LoginThrottle } from './auth/login-throttle';
 import { ReporterKeys } from './auth/reporter-key';
 import { loadOrCreateSecret } from './auth/secret';
@@ -108,7 +109,11 @@ export async function buildServer(config: Config, deps: ServerDeps = {}): Promis
   // One client network keeps at least half of the workers free for the others.
   registerAnalysisRoutes(app, engine, { jobsPerNetwork: Math.max(1, Math.floor(config.ocrWorkers / 2)) });
   registerReportRoutes(app, { store, tokens, keys: reporterKeys, community });
-  registerAuthRoutes(app, store, tokens, { allowPlaceholderSocialLogin: config.allowPlaceholderSocialLogin, throttle: deps.loginThrottle ?? new LoginThrottle({ now: deps.clock }) });
+  registerAuthRoutes(app, store, tokens, {
+    allowPlaceholderSocialLogin: config.allowPlaceholderSocialLogin,
+    throttle: deps.loginThrottle ?? new LoginThrottle({ now: deps.clock }),
+    idTokens: new IdTokenVerifier(config.identityProviders),
+  });
   registerBlocklistRoutes(app, store, community);
 
   // Listings whose cooling period ended or whose reports stopped, and report texts past their retention,

@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { MAX_PASSWORD_BYTES, MIN_PASSWORD_LENGTH, burnPasswordCheck, checkPassword, hashPassword } from '../auth/passwords';
+import type { IdTokenFailure, IdTokenVerifier, VerifiedIdentity } from '../auth/identity-tokens';
 import { isPlaceholderToken, SOCIAL_PROVIDERS, type SocialProvider } from '../auth/social';
 import type { LoginThrottle } from '../auth/login-throttle';
 import type { TokenService } from '../auth/tokens';
@@ -18,6 +19,8 @@ const AUTH_MESSAGES = {
   longPassword: `La contraseña es demasiado larga (máximo ${MAX_PASSWORD_BYTES} bytes).`,
   socialDisabled: 'El inicio de sesión con Google o Apple no está disponible en este servidor.',
   socialBadToken: 'El token de identidad no es válido.',
+  socialExpiredToken: 'El token de identidad ha caducado. Vuelve a iniciar sesión.',
+  socialUnavailable: 'No se pudo comprobar tu identidad con el proveedor. Inténtalo de nuevo en unos minutos.',
   missingDevice: 'Falta el identificador del dispositivo ("device_id").',
   throttled: (seconds: number) => `Demasiados intentos fallidos. Espera ${seconds} s antes de volver a intentarlo.`,
 } as const;
@@ -57,13 +60,20 @@ const socialSchema = {
       email: { anyOf: [{ type: 'string', maxLength: 254 }, { type: 'null' }] },
       full_name: { anyOf: [{ type: 'string', maxLength: 200 }, { type: 'null' }] },
       device_id: { type: 'string', minLength: 1, maxLength: 100 },
+      nonce: { anyOf: [{ type: 'string', minLength: 1, maxLength: 500 }, { type: 'null' }] },
     },
   },
 } as const;
 
+const ID_TOKEN_REFUSALS: Readonly<Record<IdTokenFailure, { status: number; detail: string }>> = {
+  invalid: { status: 401, detail: AUTH_MESSAGES.socialBadToken },
+  expired: { status: 401, detail: AUTH_MESSAGES.socialExpiredToken },
+  unavailable: { status: 503, detail: AUTH_MESSAGES.socialUnavailable },
+};
+
 interface RegisterBody { email: string; password: string; full_name?: string | null }
 interface LoginBody { email: string; password: string }
-interface SocialBody { provider: SocialProvider; id_token: string; email?: string | null; full_name?: string | null; device_id: string }
+interface SocialBody { provider: SocialProvider; id_token: string; email?: string | null; full_name?: string | null; device_id: string; nonce?: string | null }
 
 function normalizeEmail(email: string): string {
   return email.trim().toLowerCase();
@@ -76,6 +86,8 @@ function profile(user: UserRecord): { id: string; email: string; full_name: stri
 export interface AuthOptions {
   allowPlaceholderSocialLogin: boolean;
   throttle: LoginThrottle;
+  /** Checks real Google and Apple ID tokens against the providers' published keys. */
+  idTokens: IdTokenVerifier;
 }
 
 export function registerAuthRoutes(app: FastifyInstance, store: Store, tokens: TokenService, options: AuthOptions): void {
@@ -147,10 +159,23 @@ export function registerAuthRoutes(app: FastifyInstance, store: Store, tokens: T
   });
 
   app.post<{ Body: SocialBody }>('/api/v1/auth/social-login', { schema: socialSchema }, async (request) => {
+    const { provider, id_token: idToken } = request.body;
+    const configured = options.idTokens.configured(provider);
+    if (!isPlaceholderToken(provider, idToken) || !options.allowPlaceholderSocialLogin) {
+      if (!configured) {
+        throw new HttpError(401, options.allowPlaceholderSocialLogin ? AUTH_MESSAGES.socialBadToken : AUTH_MESSAGES.socialDisabled);
+      }
+      const check = await options.idTokens.verify(provider, idToken, request.body.nonce ?? null);
+      if (!check.ok) {
+        request.log.info({ provider, reason: check.reason }, 'identity token refused');
+        const refusal = ID_TOKEN_REFUSALS[check.failure];
+        throw new HttpError(refusal.status, refusal.detail);
+      }
+      const user = await store.findOrCreateSocialUser(verifiedUser(provider, check.identity, request.body.full_name));
+      return { access_token: await tokens.issue(user.id), token_type: 'bearer' };
+    }
     // The app's Google and Apple buttons send placeholder tokens that no identity provider signed;
     // they may stand for a login only where that is explicitly allowed (development and tests).
-    if (!options.allowPlaceholderSocialLogin) throw new HttpError(401, AUTH_MESSAGES.socialDisabled);
-    const { provider, id_token: idToken } = request.body;
     // A blank identifier would bind every such sign-in to one shared account.
     const deviceId = request.body.device_id.trim();
     if (deviceId === '') throw new HttpError(422, AUTH_MESSAGES.missingDevice);
@@ -170,6 +195,22 @@ export function registerAuthRoutes(app: FastifyInstance, store: Store, tokens: T
     });
     return { access_token: await tokens.issue(user.id), token_type: 'bearer' };
   });
+
+  /** The account of a verified person: one per provider and subject, whatever device signs in. */
+  function verifiedUser(provider: SocialProvider, identity: VerifiedIdentity, fullName: string | null | undefined): UserRecord {
+    return {
+      id: randomUUID(),
+      // Not a sign-in address: that would let a provider account take over a password account of the same e-mail.
+      email: null,
+      // Apple puts no name in its tokens; the app passes the one the person shared on first sign-in.
+      fullName: identity.name ?? (fullName?.trim() ? fullName.trim() : null),
+      passwordHash: null,
+      provider,
+      providerSubject: `sub:${identity.subject}`,
+      contactEmail: identity.email,
+      createdAt: new Date().toISOString(),
+    };
+  }
 
   app.get('/api/v1/auth/me', async (request) => {
     const header = request.headers.authorization;

@@ -1,0 +1,127 @@
+import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
+import { after, before, describe, test } from 'node:test';
+import { call, field, startTestServer, type TestServer } from './helpers';
+import { startOpenIdProvider, unsignedToken, type OpenIdProvider } from './openid-provider';
+
+const GOOGLE_CLIENT = 'vexlin-web.apps.googleusercontent.com';
+const APPLE_CLIENT = 'es.vexlin.app';
+
+describe('Google and Apple sign-in with ID tokens of a loopback OpenID provider', () => {
+  let provider: OpenIdProvider;
+  let server: TestServer;
+  before(async () => {
+    provider = await startOpenIdProvider();
+    server = await startTestServer({
+      allowPlaceholderSocialLogin: false,
+      identityProviders: {
+        // Google's keys are found through the issuer's discovery document, Apple's at a set address.
+        google: { clientIds: ['another-client', GOOGLE_CLIENT], issuers: [provider.issuer('google')], jwksUrl: null },
+        apple: { clientIds: [APPLE_CLIENT], issuers: [provider.issuer('apple')], jwksUrl: `${provider.url}/apple/keys` },
+      },
+    });
+  });
+  after(async () => {
+    await server.dispose();
+    await provider.close();
+  });
+
+  const signIn = (body: Record<string, unknown>) =>
+    call(server.url, 'POST', '/api/v1/auth/social-login', { json: { email: null, full_name: null, device_id: 'dispositivo-1', ...body } });
+  const profileOf = async (answer: Awaited<ReturnType<typeof signIn>>) => {
+    assert.equal(answer.status, 200, answer.text);
+    const me = await call(server.url, 'GET', '/api/v1/auth/me', { headers: { authorization: `Bearer ${String(field(answer.json, 'access_token'))}` } });
+    assert.equal(me.status, 200, me.text);
+    return me.json as { id: string; email: string; full_name: string | null; provider: string };
+  };
+
+  test('a verified person gets one account, named by the token, whatever device or e-mail the app sends', async () => {
+    const token = (device: string) =>
+      provider
+        .sign({ issuer: 'google', audience: GOOGLE_CLIENT, subject: '1089', claims: { email: 'Lucia@Example.com', email_verified: true, name: 'Lucía Pérez' } })
+        .then((idToken) => signIn({ provider: 'google', id_token: idToken, device_id: device, email: 'otra@example.com' }));
+    const first = await profileOf(await token('dispositivo-1'));
+    const second = await profileOf(await token('dispositivo-2'));
+    assert.deepEqual(first, { id: first.id, email: 'lucia@example.com', full_name: 'Lucía Pérez', provider: 'google' });
+    assert.equal(second.id, first.id);
+
+    // Apple: an unverified address is not taken, and the name comes from the app (Apple's tokens have none).
+    const apple = await provider.sign({ issuer: 'apple', audience: APPLE_CLIENT, subject: '001234.abcd', claims: { email: 'x@privaterelay.appleid.com', email_verified: 'false' } });
+    const appleProfile = await profileOf(await signIn({ provider: 'apple', id_token: apple, full_name: ' Ana ' }));
+    assert.deepEqual(appleProfile, { id: appleProfile.id, email: '', full_name: 'Ana', provider: 'apple' });
+    assert.notEqual(appleProfile.id, first.id);
+    assert.ok(provider.requests.includes('/google/.well-known/openid-configuration'), 'the discovery document is read');
+  });
+
+  test('a nonce given at sign-in must be the one the token carries, raw or hashed', async () => {
+    const nonce = 'n-0S6_WzA2Mj';
+    const hashed = createHash('sha256').update(nonce).digest('hex');
+    const withNonce = (claim: string | undefined) =>
+      provider.sign({ issuer: 'apple', audience: APPLE_CLIENT, subject: 'nonce-user', claims: claim === undefined ? {} : { nonce: claim } });
+    const cases: { name: string; claim: string | undefined; sent: string | null; status: number }[] = [
+      { name: 'raw nonce', claim: nonce, sent: nonce, status: 200 },
+      { name: 'hashed nonce', claim: hashed, sent: nonce, status: 200 },
+      { name: 'other nonce', claim: 'otro', sent: nonce, status: 401 },
+      { name: 'token without the nonce', claim: undefined, sent: nonce, status: 401 },
+      { name: 'nonce-bound token sent without it', claim: nonce, sent: null, status: 401 },
+    ];
+    for (const c of cases) {
+      const answer = await signIn({ provider: 'apple', id_token: await withNonce(c.claim), nonce: c.sent });
+      assert.equal(answer.status, c.status, `${c.name}: ${answer.text}`);
+    }
+  });
+
+  test('tokens that prove nothing are refused with 401 and a Spanish detail', async () => {
+    const google = { issuer: 'google', audience: GOOGLE_CLIENT };
+    const cases: { name: string; provider?: string; token: () => Promise<string> | string; detail: RegExp }[] = [
+      { name: 'wrong audience', token: () => provider.sign({ ...google, audience: 'someone-elses-app' }), detail: /no es válido/ },
+      { name: 'wrong issuer', token: () => provider.sign({ ...google, issuer: 'https://accounts.google.com.evil.example' }), detail: /no es válido/ },
+      { name: 'another path of the same provider', token: () => provider.sign({ ...google, issuer: 'apple' }), detail: /no es válido/ },
+      { name: 'an Apple token sent as Google', token: () => provider.sign({ issuer: 'apple', audience: APPLE_CLIENT }), detail: /no es válido/ },
+      { name: 'expired', token: () => provider.sign({ ...google, expiresIn: -120 }), detail: /ha caducado/ },
+      {
+        name: 'unsigned (alg none)',
+        token: () => unsignedToken({ iss: provider.issuer('google'), aud: GOOGLE_CLIENT, sub: '1', iat: Math.floor(Date.now() / 1000), exp: Math.floor(Date.now() / 1000) + 600 }),
+        detail: /no es válido/,
+      },
+      { name: 'signed with a key the provider never published', token: () => provider.sign({ ...google, foreignKey: true }), detail: /no es válido/ },
+      { name: 'an unknown key id', token: () => provider.sign({ ...google, foreignKey: true, keyId: 'rotated-away' }), detail: /no es válido/ },
+      { name: 'placeholder while placeholders are off', token: () => `google_placeholder_${Date.now()}`, detail: /no es válido/ },
+      { name: 'not a token', token: () => 'eyJhbGciOi.real.token', detail: /no es válido/ },
+    ];
+    for (const c of cases) {
+      const answer = await signIn({ provider: c.provider ?? 'google', id_token: await c.token() });
+      assert.equal(answer.status, 401, `${c.name}: ${answer.text}`);
+      assert.match(String(field(answer.json, 'detail')), c.detail, c.name);
+      assert.equal(field(answer.json, 'access_token'), undefined, c.name);
+    }
+  });
+});
+
+describe('ID token sign-in when the provider cannot be reached or is not set up', () => {
+  test('unreachable keys answer 503; a provider without client IDs takes no token', async () => {
+    const provider = await startOpenIdProvider();
+    // Nothing listens on the provider's port once it is closed.
+    const issuer = provider.issuer('google');
+    const token = await provider.sign({ issuer: 'google', audience: GOOGLE_CLIENT });
+    await provider.close();
+    const server = await startTestServer({
+      allowPlaceholderSocialLogin: false,
+      identityProviders: {
+        google: { clientIds: [GOOGLE_CLIENT], issuers: [issuer], jwksUrl: `${issuer}/keys` },
+        apple: { clientIds: [], issuers: ['https://appleid.apple.com'], jwksUrl: 'https://appleid.apple.com/auth/keys' },
+      },
+    });
+    try {
+      const body = { email: null, full_name: null, device_id: 'd' };
+      const unreachable = await call(server.url, 'POST', '/api/v1/auth/social-login', { json: { ...body, provider: 'google', id_token: token } });
+      assert.equal(unreachable.status, 503, unreachable.text);
+      assert.match(String(field(unreachable.json, 'detail')), /No se pudo comprobar tu identidad/);
+      const apple = await call(server.url, 'POST', '/api/v1/auth/social-login', { json: { ...body, provider: 'apple', id_token: token } });
+      assert.equal(apple.status, 401, apple.text);
+      assert.match(String(field(apple.json, 'detail')), /no está disponible/);
+    } finally {
+      await server.dispose();
+    }
+  });
+});
