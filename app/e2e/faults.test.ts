@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import path from 'node:path';
 import { after, afterEach, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { closeBrowser, openApp, setBackendFault, type BackendFault } from './harness';
@@ -7,14 +8,19 @@ import { emitWhenListening } from './simulator';
 after(closeBrowser);
 afterEach(() => setBackendFault('pass'));
 
-type Check = { name: string; card: string; field?: string; value?: string; submit: string };
+type Check = { name: string; card: string; field?: string; value?: string; file?: string; submit: string };
 
 // Every screen that talks to the backend, reached from home as a person would.
 const CHECKS: Check[] = [
   { name: 'phone', card: 'Analizar número', field: 'Número telefónico', value: '+34 600 11 22 33', submit: 'Comprobar Seguridad' },
   { name: 'link', card: 'Analizar enlace / web', field: 'Enlace web o dominio', value: 'https://correos-aduana.top/pago', submit: 'Verificar Enlace' },
   { name: 'message', card: 'Analizar mensaje', field: 'Texto del mensaje sospechoso', value: 'Tu paquete está retenido, paga 1,99 €', submit: 'Analizar Mensaje Ahora' },
-  { name: 'screenshot', card: 'Analizar captura', submit: 'Ejecutar Análisis OCR' },
+  {
+    name: 'screenshot',
+    card: 'Analizar captura',
+    file: path.join(__dirname, '..', '..', 'backend', 'test', 'fixtures', 'scam-sms.png'),
+    submit: 'Ejecutar Análisis OCR',
+  },
   { name: 'report', card: 'Reportar posible fraude', field: 'Número (ej. +34600112233)', value: '+34600112233', submit: 'Enviar Reporte Ciudadano' },
 ];
 
@@ -27,6 +33,12 @@ const EXPECTED: Record<Exclude<BackendFault, 'pass'>, string> = {
 async function submitAndExpectNotice(page: Page, check: Check, notice: string, timeout: number) {
   await page.getByRole('button', { name: check.card }).click();
   if (check.field && check.value) await page.getByLabel(check.field, { exact: true }).fill(check.value);
+  if (check.file) {
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Toca para seleccionar captura de pantalla' }).click();
+    await (await chooser).setFiles(check.file);
+    await page.getByText(path.basename(check.file), { exact: true }).waitFor();
+  }
   const submit = page.getByRole('button', { name: check.submit });
   await submit.click();
   await page.getByText(notice).first().waitFor({ timeout });
