@@ -1,0 +1,358 @@
+import { BroadcastStream, type Subscription } from '@/core/auth/broadcast-stream';
+import { isJsonObject, type JsonRecord } from '@/core/json';
+import { createPlatformSecureStore } from '@/core/storage/platform-secure-store';
+import type { SecureStore } from '@/core/storage/secure-store';
+import { RiskLevel, type AnalysisResult } from '@/domain/models/analysis-result';
+
+export const HISTORY_INDEX_KEY = 'vexlin_history';
+export const HISTORY_LIMIT = 50;
+/**
+ * Keychain and keystore values are kept small (expo-secure-store has warned past 2048 bytes), so a
+ * verdict is written as chunks of at most this many UTF-8 bytes, each under its own key.
+ */
+export const CHUNK_BYTES = 1800;
+/** A verdict needing more chunks than this (about 29 KB) is not kept; real ones need one to a few. */
+export const MAX_CHUNKS = 16;
+const FORMAT_VERSION = 1;
+
+export function chunkKey(slot: number, chunk: number): string {
+  return `vexlin_history_${slot}_${chunk}`;
+}
+
+/** One kept verdict. `slot` names its place in the store and serves as its stable key in lists. */
+export type HistoryEntry = { readonly slot: number; readonly result: AnalysisResult };
+
+type IndexEntry = { slot: number; chunks: number };
+
+function utf8Length(codePoint: number): number {
+  return codePoint < 0x80 ? 1 : codePoint < 0x800 ? 2 : codePoint < 0x10000 ? 3 : 4;
+}
+
+/** Cuts a text into pieces of at most `maxBytes` UTF-8 bytes, never inside a character. */
+export function splitUtf8(text: string, maxBytes: number): string[] {
+  const pieces: string[] = [];
+  let current = '';
+  let bytes = 0;
+  for (const character of text) {
+    const size = utf8Length(character.codePointAt(0) ?? 0);
+    if (bytes + size > maxBytes) {
+      pieces.push(current);
+      current = '';
+      bytes = 0;
+    }
+    current += character;
+    bytes += size;
+  }
+  if (current !== '' || pieces.length === 0) pieces.push(current);
+  return pieces;
+}
+
+/**
+ * The verdict as kept: the record itself (plain data by design), without what the verdict screen
+ * never shows (signal evidence) and without the target when it repeats the normalised one.
+ */
+export function encodeVerdict(result: AnalysisResult): string {
+  const { target, signals, ...rest } = result;
+  return JSON.stringify({
+    v: FORMAT_VERSION,
+    ...rest,
+    ...(target === result.normalizedTarget ? {} : { target }),
+    signals: signals.map(({ evidence: _evidence, ...signal }) => signal),
+  });
+}
+
+const isText = (value: unknown): value is string => typeof value === 'string';
+const isTextOrNull = (value: unknown) => value === null || isText(value);
+const isNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
+const isTexts = (value: unknown) => Array.isArray(value) && value.every(isText);
+
+/** Field checks of a kept verdict's parts: a value of any other shape makes the whole entry unreadable. */
+const DOMAIN_FIELDS: Readonly<Record<string, (value: unknown) => boolean>> = {
+  domain: isTextOrNull,
+  rootDomain: isText,
+  subdomain: isTextOrNull,
+  isResolving: (value) => value === null || typeof value === 'boolean',
+  ipAddresses: isTexts,
+  nameservers: isTexts,
+  cnameTarget: isTextOrNull,
+  registrar: isTextOrNull,
+  registrationDate: isTextOrNull,
+  domainAgeDays: (value) => value === null || (isNumber(value) && Number.isInteger(value)),
+  registrarPhone: isTextOrNull,
+  registrarEmail: isTextOrNull,
+  matchedEntityName: isTextOrNull,
+  officialSupportPhones: isTexts,
+  brandDetected: isTextOrNull,
+  relationshipSummary: isTextOrNull,
+};
+
+const ARTIFACT_FIELDS: Readonly<Record<string, (value: unknown) => boolean>> = {
+  urlsFound: isTexts,
+  phonesFound: isTexts,
+  keywords: isTexts,
+  extractedText: isTextOrNull,
+};
+
+function fieldsValid(value: unknown, fields: Readonly<Record<string, (value: unknown) => boolean>>): value is JsonRecord {
+  return isJsonObject(value) && Object.entries(fields).every(([key, check]) => check(value[key]));
+}
+
+function isSignal(value: unknown): boolean {
+  return isJsonObject(value) && isText(value.signal) && isNumber(value.weight) && isText(value.source) && isNumber(value.confidence) && isTextOrNull(value.category);
+}
+
+function deepFreeze<T>(value: T): T {
+  if (typeof value === 'object' && value !== null) {
+    for (const inner of Object.values(value)) deepFreeze(inner);
+    Object.freeze(value);
+  }
+  return value;
+}
+
+/** The kept verdict back as a record, or null for anything that is not one (damaged, foreign, older). */
+export function decodeVerdict(text: string): AnalysisResult | null {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (!isJsonObject(value) || value.v !== FORMAT_VERSION) return null;
+  const { v: _version, ...record } = value;
+  const target = record.target ?? record.normalizedTarget;
+  const valid =
+    isText(record.analysisId) &&
+    isText(target) &&
+    isText(record.normalizedTarget) &&
+    isText(record.targetType) &&
+    isNumber(record.riskScore) &&
+    Number.isInteger(record.riskScore) &&
+    (RiskLevel.values as readonly unknown[]).includes(record.riskLevel) &&
+    isText(record.verdictTitle) &&
+    Array.isArray(record.signals) &&
+    record.signals.every(isSignal) &&
+    isTexts(record.reasons) &&
+    isJsonObject(record.actions) &&
+    isTexts(record.actions.doNotList) &&
+    isTexts(record.actions.doList) &&
+    (record.extractedArtifacts === null || fieldsValid(record.extractedArtifacts, ARTIFACT_FIELDS)) &&
+    (record.domainIntelligence === null || fieldsValid(record.domainIntelligence, DOMAIN_FIELDS)) &&
+    isText(record.createdAt) &&
+    !Number.isNaN(Date.parse(record.createdAt));
+  if (!valid) return null;
+  const signals = (record.signals as JsonRecord[]).map((signal) => ({ ...signal, evidence: null }));
+  return deepFreeze({ ...record, target, signals } as unknown as AnalysisResult);
+}
+
+function decodeIndex(text: string | null): IndexEntry[] | null {
+  if (text === null) return [];
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (!isJsonObject(value) || value.v !== FORMAT_VERSION || !Array.isArray(value.entries)) return null;
+  const entries: IndexEntry[] = [];
+  const slots = new Set<number>();
+  for (const item of value.entries as unknown[]) {
+    if (!Array.isArray(item) || item.length !== 2) return null;
+    const [slot, chunks] = item as unknown[];
+    const validSlot = Number.isInteger(slot) && (slot as number) >= 0 && (slot as number) < HISTORY_LIMIT;
+    const validChunks = Number.isInteger(chunks) && (chunks as number) >= 1 && (chunks as number) <= MAX_CHUNKS;
+    if (!validSlot || !validChunks || slots.has(slot as number)) return null;
+    slots.add(slot as number);
+    entries.push({ slot: slot as number, chunks: chunks as number });
+  }
+  return entries.slice(0, HISTORY_LIMIT);
+}
+
+function encodeIndex(entries: readonly IndexEntry[]): string {
+  return JSON.stringify({ v: FORMAT_VERSION, entries: entries.map((entry) => [entry.slot, entry.chunks]) });
+}
+
+/**
+ * The private check history: the last verdicts the user got, newest first, kept only on this
+ * device in the platform's encrypted store and never sent anywhere. An index key lists the
+ * entries in order; each verdict lives in a slot of its own (0 to 49), so adding one writes that
+ * verdict and the small index, never the whole history. Entries that cannot be read are skipped.
+ * Operations run one after another, so a verdict recorded while the list loads is not lost.
+ */
+export class CheckHistory {
+  private store: SecureStore | null;
+  private index: IndexEntry[] = [];
+  private entries: HistoryEntry[] = [];
+  private loaded = false;
+  /** The stored index could not be read: its slots are unknown, so clearing sweeps them all. */
+  private indexLost = false;
+  private queue: Promise<unknown> = Promise.resolve();
+  private readonly stream = new BroadcastStream<readonly HistoryEntry[]>();
+
+  constructor(store?: SecureStore) {
+    this.store = store ?? null;
+  }
+
+  private get secureStore(): SecureStore {
+    this.store ??= createPlatformSecureStore();
+    return this.store;
+  }
+
+  /** The kept verdicts, newest first; an unreadable store gives an empty list. */
+  list(): Promise<readonly HistoryEntry[]> {
+    return this.enqueue(() => this.listLoaded());
+  }
+
+  /** Keeps a verdict at the top; past the limit the oldest goes. Never raises. */
+  record(result: AnalysisResult): Promise<void> {
+    return this.enqueue(() => this.keepingStoreTruth(() => this.add(result)).catch(() => undefined));
+  }
+
+  private async add(result: AnalysisResult): Promise<void> {
+    await this.ensureLoaded();
+    // The same answer opened twice (an alert, then its details) is one check.
+    if (this.entries.some((entry) => entry.result.analysisId === result.analysisId && result.analysisId !== '')) return;
+    const chunks = splitUtf8(encodeVerdict(result), CHUNK_BYTES);
+    if (chunks.length > MAX_CHUNKS) return;
+    const evicted = this.index.length >= HISTORY_LIMIT ? this.index[this.index.length - 1] : undefined;
+    const slot = evicted?.slot ?? this.freeSlot();
+    if (evicted !== undefined) {
+      // The index stops naming the slot before it is overwritten, so a stop half-way never shows a mix.
+      this.index = this.index.slice(0, -1);
+      this.entries = this.entries.filter((entry) => entry.slot !== slot);
+      await this.secureStore.setItem(HISTORY_INDEX_KEY, encodeIndex(this.index));
+    }
+    for (const [chunk, text] of chunks.entries()) await this.secureStore.setItem(chunkKey(slot, chunk), text);
+    for (let chunk = chunks.length; chunk < (evicted?.chunks ?? 0); chunk += 1) {
+      await this.secureStore.deleteItem(chunkKey(slot, chunk)).catch(() => undefined);
+    }
+    this.index = [{ slot, chunks: chunks.length }, ...this.index];
+    this.entries = [{ slot, result }, ...this.entries];
+    await this.secureStore.setItem(HISTORY_INDEX_KEY, encodeIndex(this.index));
+    this.stream.add(this.entries);
+  }
+
+  /**
+   * Deletes every kept verdict. True once the index is gone (the list then reads empty after any
+   * restart); false when the store refused, and the list is what the store still holds.
+   */
+  clear(): Promise<boolean> {
+    return this.enqueue(() =>
+      this.keepingStoreTruth(() => this.removeAll()).then(
+        () => true,
+        () => false,
+      ),
+    );
+  }
+
+  private async removeAll(): Promise<void> {
+    await this.ensureLoaded();
+    const known = this.index;
+    const sweep = this.indexLost;
+    this.index = [];
+    this.entries = [];
+    this.stream.add(this.entries);
+    await this.secureStore.deleteItem(HISTORY_INDEX_KEY);
+    const keys: string[] = [];
+    for (let slot = 0; slot < HISTORY_LIMIT; slot += 1) {
+      const listed = known.find((entry) => entry.slot === slot);
+      const chunks = sweep ? MAX_CHUNKS : (listed?.chunks ?? 0);
+      for (let chunk = 0; chunk < chunks; chunk += 1) keys.push(chunkKey(slot, chunk));
+    }
+    for (const key of keys) await this.secureStore.deleteItem(key).catch(() => undefined);
+    this.indexLost = false;
+  }
+
+  /** After a failed write the list in memory may be ahead of the store: the next use reads the store again. */
+  private async keepingStoreTruth(operation: () => Promise<void>): Promise<void> {
+    try {
+      await operation();
+    } catch (error) {
+      if (this.loaded) {
+        this.loaded = false;
+        this.stream.add(await this.listLoaded());
+      }
+      throw error;
+    }
+  }
+
+  private async listLoaded(): Promise<readonly HistoryEntry[]> {
+    try {
+      await this.ensureLoaded();
+      return this.entries;
+    } catch {
+      return [];
+    }
+  }
+
+  /** Each later change of the list. */
+  listen(listener: (entries: readonly HistoryEntry[]) => void): Subscription {
+    return this.stream.listen(listener);
+  }
+
+  /** Tests: forget what is in memory and read from `store` next time. */
+  reset(store: SecureStore): void {
+    this.store = store;
+    this.loaded = false;
+    this.index = [];
+    this.entries = [];
+    this.indexLost = false;
+  }
+
+  private freeSlot(): number {
+    const used = new Set(this.index.map((entry) => entry.slot));
+    let slot = 0;
+    while (used.has(slot)) slot += 1;
+    return slot;
+  }
+
+  private async ensureLoaded(): Promise<void> {
+    if (this.loaded) return;
+    let stored: string | null;
+    try {
+      stored = await this.secureStore.getItem(HISTORY_INDEX_KEY);
+    } catch {
+      // A store that cannot be read now may work later: nothing is assumed, nothing overwritten.
+      throw new HistoryUnavailable();
+    }
+    const index = decodeIndex(stored);
+    this.indexLost = index === null;
+    const listed = index ?? [];
+    // Read side by side: each read of the web store is its own database transaction and decryption.
+    const results = await Promise.all(listed.map((entry) => this.readEntry(entry)));
+    const entries: HistoryEntry[] = [];
+    const kept: IndexEntry[] = [];
+    listed.forEach((entry, position) => {
+      const result = results[position];
+      if (result === null || result === undefined) return;
+      kept.push(entry);
+      entries.push({ slot: entry.slot, result });
+    });
+    this.index = kept;
+    this.entries = entries;
+    this.loaded = true;
+  }
+
+  private async readEntry(entry: IndexEntry): Promise<AnalysisResult | null> {
+    try {
+      let text = '';
+      for (let chunk = 0; chunk < entry.chunks; chunk += 1) {
+        const piece = await this.secureStore.getItem(chunkKey(entry.slot, chunk));
+        if (piece === null) return null;
+        text += piece;
+      }
+      return decodeVerdict(text);
+    } catch {
+      return null;
+    }
+  }
+
+  private enqueue<T>(operation: () => Promise<T>): Promise<T> {
+    const run = this.queue.then(operation);
+    this.queue = run.catch(() => undefined);
+    return run;
+  }
+}
+
+class HistoryUnavailable extends Error {}
+
+export const checkHistory = new CheckHistory();
