@@ -5,7 +5,7 @@ import { Text } from 'react-native-paper';
 import glyphs from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialCommunityIcons.json';
 import { authService } from '@/core/auth/auth-service';
 import { VexlinTheme } from '@/core/theme';
-import { HomeScreen } from '@/home-screen';
+import { HomeScreen, homeScreenOptions } from '@/home-screen';
 import type { RootScreenProps, RootStackParamList } from '@/navigation';
 import { AuthModal } from '@/presentation/components/auth-modal';
 import { renderWithProviders } from '@/test-support/render';
@@ -32,7 +32,7 @@ function renderHome() {
   return renderWithProviders(
     <NavigationContainer theme={theme.navigation}>
       <Stack.Navigator>
-        <Stack.Screen name="Home" component={HomeScreen} />
+        <Stack.Screen name="Home" component={HomeScreen} options={homeScreenOptions} />
         {(['AnalyzePhone', 'AnalyzeUrl', 'AnalyzeMessage', 'AnalyzeImage', 'Report', 'ProactiveShield'] as const).map(
           (name) => (
             <Stack.Screen key={name} name={name} component={Opened as React.ComponentType<object>} />

@@ -1,6 +1,6 @@
-import { useCallback, useEffect, useLayoutEffect, useReducer, useRef } from 'react';
+import { useCallback, useEffect, useReducer, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { authService } from '@/core/auth/auth-service';
 import { palette, spacing } from '@/core/theme';
@@ -8,6 +8,7 @@ import type { RootScreenProps } from '@/navigation';
 import { AccountButton } from '@/presentation/components/account-button';
 import { ActionCard } from '@/presentation/components/action-card';
 import { AuthModal } from '@/presentation/components/auth-modal';
+import { OutlinedActionButton } from '@/presentation/components/outlined-action-button';
 import { ProtectionBanner } from '@/presentation/components/protection-banner';
 import { ScreenHeading } from '@/presentation/components/screen-heading';
 import { useScreenApiClient } from '@/presentation/screen-api-client';
@@ -25,27 +26,19 @@ const ACTION_CARDS: readonly { title: string; subtitle: string; icon: string; ro
 ];
 
 /** The top bar of the first screen: the app's name in bold. */
-// No emoji in the title: shaping a colour glyph costs the first frame several milliseconds.
-export const homeScreenOptions = { title: 'VEXLIN', headerTitleStyle: { fontWeight: 'bold' as const } };
-
-/** The dashboard every check starts from; it also hosts the threat monitor and the share intake. */
-export function HomeScreen({ navigation }: RootScreenProps<'Home'>) {
-  const apiClient = useScreenApiClient();
+/**
+ * The top bar's account button. It follows the account service on its own, so neither the
+ * service starting up nor a sign-in redraws the whole home screen.
+ */
+function HomeAccountButton() {
   const isMounted = useIsMounted();
-  // Started in this order: the share intake first, then the monitor.
-  useShareIntake(navigation);
-  const monitor = useThreatMonitor(apiClient, navigation);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const signedIn = authService.status === 'authenticated';
-
-  // The screen is drawn while the account service starts: the icon follows once it is ready.
   useEffect(() => {
     const subscription = authService.statusStream.listen(() => {
       if (isMounted()) redraw();
     });
     return () => subscription.cancel();
   }, [isMounted]);
-
   const openAccount = useCallback(async () => {
     // The sheet shows the sign-in state, which is only known once the service is ready.
     await authService.ready;
@@ -54,10 +47,23 @@ export function HomeScreen({ navigation }: RootScreenProps<'Home'>) {
     // The sheet may have signed the user in or out.
     if (isMounted()) redraw();
   }, [isMounted]);
+  return <AccountButton signedIn={authService.status === 'authenticated'} onPress={openAccount} />;
+}
 
-  useLayoutEffect(() => {
-    navigation.setOptions({ headerRight: () => <AccountButton signedIn={signedIn} onPress={openAccount} /> });
-  }, [navigation, signedIn, openAccount]);
+// No emoji in the title: shaping a colour glyph costs the first frame several milliseconds. The
+// account button is a static option, so the first frame is not drawn twice to add it.
+export const homeScreenOptions = {
+  title: 'VEXLIN',
+  headerTitleStyle: { fontWeight: 'bold' as const },
+  headerRight: () => <HomeAccountButton />,
+};
+
+/** The dashboard every check starts from; it also hosts the threat monitor and the share intake. */
+export function HomeScreen({ navigation }: RootScreenProps<'Home'>) {
+  const apiClient = useScreenApiClient();
+  // Started in this order: the share intake first, then the monitor.
+  useShareIntake(navigation);
+  const monitor = useThreatMonitor(apiClient, navigation);
 
   // Waits for the return from the protection screen to re-read the protection states.
   const returnListener = useRef<(() => void) | null>(null);
@@ -93,17 +99,15 @@ export function HomeScreen({ navigation }: RootScreenProps<'Home'>) {
             onPress={() => navigation.push(card.route)}
           />
         ))}
-        <Button
-          mode="outlined"
-          icon="alert"
-          onPress={() => navigation.push('Report')}
-          textColor={palette.reportAmber}
-          style={styles.reportButton}
-          contentStyle={styles.reportContent}
-          labelStyle={styles.reportLabel}
-        >
-          Reportar posible fraude
-        </Button>
+        {/* A plain outlined control: Paper's Button animates its elevation, a cost on the first frame. */}
+        <View style={styles.reportSpacing}>
+          <OutlinedActionButton
+            label="Reportar posible fraude"
+            icon="alert"
+            color={palette.reportAmber}
+            onPress={() => navigation.push('Report')}
+          />
+        </View>
       </ScrollView>
     </SafeAreaView>
   );
@@ -115,7 +119,5 @@ const styles = StyleSheet.create({
   headings: { marginTop: spacing.sm, gap: spacing.xs },
   heading: { fontWeight: 'bold', textAlign: 'center', color: palette.white },
   subheading: { textAlign: 'center', color: palette.dimmed },
-  reportButton: { alignSelf: 'stretch', borderColor: palette.reportAmber, borderRadius: 12, marginTop: spacing.sm },
-  reportContent: { minHeight: 52 },
-  reportLabel: { fontWeight: 'bold', color: palette.reportAmber },
+  reportSpacing: { marginTop: spacing.sm },
 });
