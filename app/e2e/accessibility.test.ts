@@ -1,10 +1,13 @@
 import assert from 'node:assert/strict';
+import path from 'node:path';
 import { after, test } from 'node:test';
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 import { closeBrowser, openApp } from './harness';
 
 after(closeBrowser);
+
+const SCAM_SCREENSHOT = path.join(__dirname, '..', '..', 'backend', 'test', 'fixtures', 'scam-sms.png');
 
 const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
 
@@ -79,6 +82,24 @@ test('every screen of a check passes WCAG 2.2 AA (no serious or critical finding
     // Escape closes the list and keeps the value.
     await page.keyboard.press('Escape');
     await page.getByRole('menuitem').first().waitFor({ state: 'detached' });
+
+    await page.goto(`${new URL(page.url()).origin}/`);
+    await page.getByRole('button', { name: 'Analizar enlace / web' }).click();
+    await page.getByLabel('Enlace web o dominio', { exact: true }).fill('https://www.bbva.es');
+    await page.getByRole('button', { name: 'Verificar Enlace' }).click();
+    await page.getByText('FICHA TÉCNICA DE AUTENTICIDAD').waitFor();
+    await expectAccessible(page, 'link verdict with its technical sheet');
+
+    await page.goto(`${new URL(page.url()).origin}/`);
+    await page.getByRole('button', { name: 'Analizar captura' }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Toca para seleccionar captura de pantalla' }).click();
+    await (await chooser).setFiles(SCAM_SCREENSHOT);
+    await page.getByText('scam-sms.png', { exact: true }).waitFor();
+    await expectAccessible(page, 'screenshot preview');
+    await page.getByRole('button', { name: 'Ejecutar Análisis OCR' }).click();
+    await page.getByRole('heading', { name: 'Texto leído en la captura' }).waitFor();
+    await expectAccessible(page, 'screenshot verdict with its read text');
 
     await page.goto(`${new URL(page.url()).origin}/`);
     await page.getByRole('button', { name: /^Protección Proactiva/ }).click();

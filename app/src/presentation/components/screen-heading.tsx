@@ -46,9 +46,12 @@ export function ScreenHeading({ children, variant = 'headlineSmall', style }: Sc
       aria-level={1}
       // Focusable by script only: headings are not tab stops.
       {...(Platform.OS === 'web' ? { tabIndex: -1 as const } : {})}
-      style={[theme.fonts[variant], { color: theme.colors.onSurface }, style]}
+      style={[theme.fonts[variant], { color: theme.colors.onSurface }, style, noRing]}
     >
       {children}
     </NativeText>
   );
 }
+
+// The heading takes focus only to start reading there; it is no control, so it draws no focus ring.
+const noRing = Platform.OS === 'web' ? ({ outlineWidth: 0 } as const) : null;
