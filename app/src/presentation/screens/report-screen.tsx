@@ -9,7 +9,7 @@ import { AppDialog } from '@/presentation/components/app-dialog';
 import { DropdownField } from '@/presentation/components/dropdown-field';
 import { FieldMessages } from '@/presentation/components/field-messages';
 import { ScreenHeading } from '@/presentation/components/screen-heading';
-import { showErrorNotice } from '@/presentation/components/notice-host';
+import { notices, showErrorNotice } from '@/presentation/components/notice-host';
 import {
   REPORT_CATEGORIES,
   REPORT_CHANNELS,
@@ -51,6 +51,7 @@ export function ReportScreen({ navigation, route }: RootScreenProps<'Report'>) {
     try {
       const answer = await apiClient.submitReport(category, channel, optionalText(details), identifier.trim(), targetType);
       if (!isMounted()) return;
+      notices.dismissFailures();
       setThanks(thanksText(answer));
     } catch (error) {
       if (!isMounted()) return;

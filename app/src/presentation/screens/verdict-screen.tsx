@@ -37,7 +37,7 @@ function useCounterReport(targetType: string, target: string) {
     try {
       const answer = await apiClient.submitCounterReport(targetType, target);
       if (!isMounted()) return;
-      notices.show({ text: thanksText(answer), color: palette.noticeSuccess });
+      notices.show({ text: thanksText(answer), color: palette.noticeSuccess, outcome: 'success' });
       setState('sent');
     } catch (error) {
       if (!isMounted()) return;
