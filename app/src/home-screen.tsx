@@ -99,6 +99,12 @@ export function HomeScreen({ navigation }: RootScreenProps<'Home'>) {
             onPress={() => navigation.push(card.route)}
           />
         ))}
+        <OutlinedActionButton
+          label="Mis comprobaciones"
+          icon="history"
+          color={palette.lightBlue}
+          onPress={() => navigation.push('CheckHistory')}
+        />
         {/* A plain outlined control: Paper's Button animates its elevation, a cost on the first frame. */}
         <View style={styles.reportSpacing}>
           <OutlinedActionButton

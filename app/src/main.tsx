@@ -21,6 +21,7 @@ import { AnalyzeImageScreen } from '@/presentation/screens/analyze-image-screen'
 import { AnalyzeMessageScreen } from '@/presentation/screens/analyze-message-screen';
 import { AnalyzePhoneScreen } from '@/presentation/screens/analyze-phone-screen';
 import { AnalyzeUrlScreen } from '@/presentation/screens/analyze-url-screen';
+import { CheckHistoryScreen, checkHistoryScreenOptions } from '@/presentation/screens/check-history-screen';
 import { ProactiveShieldScreen } from '@/presentation/screens/proactive-shield-screen';
 import { ReportScreen } from '@/presentation/screens/report-screen';
 import { VerdictScreen, verdictScreenOptions } from '@/presentation/screens/verdict-screen';
@@ -75,6 +76,7 @@ export function VexlinApp() {
               <Stack.Screen name="Verdict" component={VerdictScreen} options={verdictScreenOptions} />
               <Stack.Screen name="Report" component={ReportScreen} options={{ title: 'Reportar Fraude' }} />
               <Stack.Screen name="ProactiveShield" component={ProactiveShieldScreen} options={{ title: 'Protección Proactiva 🛡️' }} />
+              <Stack.Screen name="CheckHistory" component={CheckHistoryScreen} options={checkHistoryScreenOptions} />
             </Stack.Navigator>
           </NavigationContainer>
           <AuthModalHost />

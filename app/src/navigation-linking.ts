@@ -13,6 +13,7 @@ export const ROUTE_PATHS: Readonly<Record<RouteName, string>> = {
   Verdict: '/resultado',
   Report: '/reportar',
   ProactiveShield: '/proteccion',
+  CheckHistory: '/mis-comprobaciones',
 };
 
 type AnyState = NavigationState | PartialState<NavigationState>;

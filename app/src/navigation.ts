@@ -19,6 +19,7 @@ export type RootStackParamList = {
       }
     | undefined;
   ProactiveShield: undefined;
+  CheckHistory: undefined;
 };
 
 export type RootScreenProps<Name extends keyof RootStackParamList> = NativeStackScreenProps<RootStackParamList, Name>;

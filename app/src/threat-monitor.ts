@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { checkHistory } from '@/core/history/check-history';
 import { messageMonitorSetting, type MessageMonitorSetting } from '@/core/message-monitor-setting';
 import { palette } from '@/core/theme';
 import type { ApiClient } from '@/data/api-client';
@@ -60,7 +61,12 @@ export function useThreatMonitor(
 
   const showProactiveThreatAlert = useCallback(
     (event: IncomingMessageEvent, verdict: AnalysisResult) => {
-      threatAlerts.show(event, verdict, () => navigation.push('Verdict', { result: verdict }));
+      // A monitored message becomes one of "Mis comprobaciones" only when the user opens its details:
+      // the monitor reads every notification, and the history is of what the user chose to look at.
+      threatAlerts.show(event, verdict, () => {
+        void checkHistory.record(verdict);
+        navigation.push('Verdict', { result: verdict });
+      });
     },
     [navigation],
   );

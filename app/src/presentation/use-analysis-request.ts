@@ -1,4 +1,5 @@
 import { useCallback, useState } from 'react';
+import { checkHistory } from '@/core/history/check-history';
 import type { AnalysisResult } from '@/domain/models/analysis-result';
 import type { RootNavigation } from '@/navigation';
 import { BusySignal } from '@/presentation/busy-signal';
@@ -26,6 +27,8 @@ export function useAnalysisRequest(navigation: Pick<RootNavigation, 'push' | 'ad
         const result = await request();
         if (!isMounted()) return;
         navigation.push('Verdict', { result });
+        // Kept for "Mis comprobaciones" once shown; a verdict the user never saw is not kept.
+        void checkHistory.record(result);
         // A failure notice from an earlier try is stale once a verdict is shown.
         notices.dismissFailures();
         // The button is under the verdict now: it is made usable again when the user comes back,

@@ -7,6 +7,7 @@ import { AnalyzeImageScreen } from '@/presentation/screens/analyze-image-screen'
 import { AnalyzeMessageScreen } from '@/presentation/screens/analyze-message-screen';
 import { AnalyzePhoneScreen } from '@/presentation/screens/analyze-phone-screen';
 import { AnalyzeUrlScreen } from '@/presentation/screens/analyze-url-screen';
+import { CheckHistoryScreen } from '@/presentation/screens/check-history-screen';
 import { ReportScreen } from '@/presentation/screens/report-screen';
 import { VerdictScreen } from '@/presentation/screens/verdict-screen';
 import { renderWithProviders } from '@/test-support/render';
@@ -40,6 +41,7 @@ export function renderFlow<Name extends Route>(route: Name, params?: RootStackPa
         <Stack.Screen name="AnalyzeImage" component={AnalyzeImageScreen} />
         <Stack.Screen name="Verdict" component={VerdictScreen} />
         <Stack.Screen name="Report" component={ReportScreen} />
+        <Stack.Screen name="CheckHistory" component={CheckHistoryScreen} />
       </Stack.Navigator>
     </NavigationContainer>,
   );

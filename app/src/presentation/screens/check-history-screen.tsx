@@ -1,0 +1,175 @@
+import { useEffect, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Button, Dialog, Icon, Text, TouchableRipple } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { checkHistory, type CheckHistory, type HistoryEntry } from '@/core/history/check-history';
+import { palette, spacing } from '@/core/theme';
+import type { AnalysisResult } from '@/domain/models/analysis-result';
+import type { RootScreenProps } from '@/navigation';
+import { AppDialog } from '@/presentation/components/app-dialog';
+import { notices, showErrorNotice } from '@/presentation/components/notice-host';
+import { OutlinedActionButton } from '@/presentation/components/outlined-action-button';
+import { decorativeIcon } from '@/presentation/decorative';
+import {
+  checkKindText,
+  checkedAtText,
+  clearConfirmationText,
+  historyEntryLabel,
+  historyLevelColor,
+  historyLevelText,
+} from '@/presentation/history-presentation';
+import { tint } from '@/presentation/tint';
+import { useIsMounted } from '@/presentation/use-is-mounted';
+import { targetText } from '@/presentation/verdict-presentation';
+
+export const checkHistoryScreenOptions = { title: 'Mis comprobaciones' };
+
+export const CLEAR_LABEL = 'Borrar todo el historial';
+export const CLEAR_CONFIRM_TITLE = '¿Borrar todo el historial?';
+export const CLEAR_CONFIRM_ACTION = 'Borrar todo';
+export const CLEARED_TEXT = 'Historial borrado.';
+export const CLEAR_FAILED_TEXT = 'No se pudo borrar el historial. Inténtalo de nuevo.';
+
+/** The kept verdicts, following every change; null until the first read has answered. */
+function useHistoryEntries(history: CheckHistory): readonly HistoryEntry[] | null {
+  const isMounted = useIsMounted();
+  const [entries, setEntries] = useState<readonly HistoryEntry[] | null>(null);
+  useEffect(() => {
+    const subscription = history.listen((changed) => {
+      if (isMounted()) setEntries(changed);
+    });
+    void history.list().then((listed) => {
+      if (isMounted()) setEntries(listed);
+    });
+    return () => subscription.cancel();
+  }, [history, isMounted]);
+  return entries;
+}
+
+function HistoryRow({ result, onPress }: { result: AnalysisResult; onPress: () => void }) {
+  const color = historyLevelColor(result);
+  return (
+    <TouchableRipple role="button" accessibilityLabel={historyEntryLabel(result)} onPress={onPress} borderless style={styles.row}>
+      <View style={styles.rowContent}>
+        <View style={[styles.marker, { backgroundColor: color }]} />
+        <View style={styles.texts}>
+          <Text style={styles.meta}>{`${checkKindText(result)} · ${checkedAtText(result.createdAt)}`}</Text>
+          <Text style={styles.title}>{result.verdictTitle}</Text>
+          <Text style={styles.target} numberOfLines={1} ellipsizeMode="tail">
+            {targetText(result)}
+          </Text>
+          <Text style={[styles.level, { color }]}>{historyLevelText(result)}</Text>
+        </View>
+        <View {...decorativeIcon}>
+          <Icon source="chevron-right" size={18} color={palette.dimmed} />
+        </View>
+      </View>
+    </TouchableRipple>
+  );
+}
+
+/**
+ * "Mis comprobaciones": the verdicts kept on this device, newest first. Each opens its verdict
+ * again, as it was shown; one control deletes them all after a confirmation.
+ */
+export function CheckHistoryScreen({ navigation }: RootScreenProps<'CheckHistory'>) {
+  const history = checkHistory;
+  const entries = useHistoryEntries(history);
+  const isMounted = useIsMounted();
+  const [confirming, setConfirming] = useState(false);
+
+  const clear = async () => {
+    setConfirming(false);
+    const cleared = await history.clear();
+    if (!isMounted()) return;
+    if (cleared) notices.show({ text: CLEARED_TEXT, color: palette.noticeSuccess, outcome: 'success' });
+    else showErrorNotice(CLEAR_FAILED_TEXT);
+  };
+
+  const header = (
+    <View style={styles.privacy}>
+      <View {...decorativeIcon}>
+        <Icon source="lock-outline" size={20} color={palette.lightBlue} />
+      </View>
+      <Text style={styles.privacyText}>
+        Solo en este dispositivo: se guardan cifradas tus últimas 50 comprobaciones y no se envían a ningún sitio.
+      </Text>
+    </View>
+  );
+
+  return (
+    <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.screen}>
+      {entries === null ? (
+        <ActivityIndicator style={styles.loading} color={palette.lightBlue} accessibilityLabel="Cargando tus comprobaciones" />
+      ) : (
+        <FlatList
+          data={entries}
+          keyExtractor={(entry) => String(entry.slot)}
+          contentContainerStyle={styles.content}
+          ListHeaderComponent={header}
+          ListEmptyComponent={
+            <View style={styles.empty}>
+              <View {...decorativeIcon}>
+                <Icon source="history" size={40} color={palette.dimmed} />
+              </View>
+              <Text style={styles.emptyTitle}>Aún no has hecho ninguna comprobación.</Text>
+              <Text style={styles.emptyText}>
+                Cuando analices un número, un enlace, un mensaje o una captura, el resultado aparecerá aquí.
+              </Text>
+            </View>
+          }
+          renderItem={({ item }) => <HistoryRow result={item.result} onPress={() => navigation.push('Verdict', { result: item.result })} />}
+          ListFooterComponentStyle={styles.footer}
+          ListFooterComponent={
+            entries.length > 0 ? (
+              <OutlinedActionButton label={CLEAR_LABEL} icon="delete-outline" color={palette.error} onPress={() => setConfirming(true)} />
+            ) : null
+          }
+        />
+      )}
+      <AppDialog visible={confirming} label={CLEAR_CONFIRM_TITLE} onDismiss={() => setConfirming(false)}>
+        <Dialog.Title>{CLEAR_CONFIRM_TITLE}</Dialog.Title>
+        <Dialog.Content>
+          <Text>{clearConfirmationText(entries?.length ?? 0)}</Text>
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button onPress={() => setConfirming(false)} textColor={palette.lightBlue} contentStyle={styles.dialogButton}>
+            Cancelar
+          </Button>
+          <Button onPress={() => void clear()} textColor={palette.error} contentStyle={styles.dialogButton}>
+            {CLEAR_CONFIRM_ACTION}
+          </Button>
+        </Dialog.Actions>
+      </AppDialog>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.screen },
+  loading: { marginTop: spacing.xl },
+  content: { padding: spacing.md, gap: spacing.sm },
+  privacy: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+    padding: spacing.sm,
+    borderRadius: 12,
+    backgroundColor: tint(palette.lightBlue, 0.1),
+    marginBottom: spacing.sm,
+  },
+  privacyText: { flex: 1, fontSize: 13, color: palette.dimmed },
+  row: { backgroundColor: palette.surface, borderRadius: 12, minHeight: 64 },
+  rowContent: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, padding: spacing.md },
+  marker: { width: 6, alignSelf: 'stretch', borderRadius: 3 },
+  texts: { flex: 1, gap: 2 },
+  meta: { fontSize: 12, color: palette.dimmed },
+  title: { fontWeight: 'bold', fontSize: 15, color: palette.white },
+  target: { fontSize: 13, color: palette.dimmed },
+  level: { fontSize: 12, fontWeight: 'bold' },
+  empty: { alignItems: 'center', gap: spacing.sm, paddingVertical: spacing.xl },
+  emptyTitle: { fontWeight: 'bold', color: palette.white, textAlign: 'center' },
+  emptyText: { color: palette.dimmed, textAlign: 'center' },
+  footer: { marginTop: spacing.md },
+  dialogButton: { minHeight: 44, minWidth: 64 },
+});
