@@ -145,7 +145,7 @@ interface Ack {
 }
 
 describe('failures', () => {
-  test('an instance killed in a burst of reports and sign-ups loses no acknowledged write', async () => {
+  test('an instance killed in a burst of reports and sign-ups loses no acknowledged write', async (t) => {
     const url = await databases.create();
     const [doomed, survivor] = await Promise.all([startInstanceProcess(url), startInstanceProcess(url)]);
     try {
@@ -180,6 +180,10 @@ describe('failures', () => {
         }
       };
       const writers = [...Array.from({ length: 12 }, () => reporter()), ...Array.from({ length: 4 }, () => signUp())];
+      t.after(async () => {
+        stop = true;
+        await Promise.allSettled(writers);
+      });
       while (reports.length < 200 || users.length < 12) await new Promise((r) => setTimeout(r, 10));
       await doomed.stop('SIGKILL');
       const before = reports.length;
@@ -255,6 +259,11 @@ describe('failures', () => {
         }
       };
       const workers = Array.from({ length: 8 }, () => load());
+      // However the test ends, the load stops with it.
+      t.after(async () => {
+        stop = true;
+        await Promise.allSettled(workers);
+      });
       await until(() => acked.length >= 50, 'reports before the outage');
       await server.stop();
       phase = 'down';

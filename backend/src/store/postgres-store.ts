@@ -5,6 +5,8 @@ import pg from 'pg';
 import {
   DuplicateEmailError,
   StoreUnavailableError,
+  type EngineDomainChanges,
+  type EngineDomainEntry,
   type InsertReportResult,
   type ListState,
   type ListingUpdate,
@@ -28,6 +30,17 @@ const VERSION_LOCK = 7_265_002;
 // Two-key advisory locks: this class with the hash of a reporter key, or of a network key.
 const REPORTER_LOCK = 7_265_003;
 const NETWORK_LOCK = 7_265_004;
+// Engine-domain listings take their versions one writer at a time, so versions become visible in order.
+const ENGINE_DOMAIN_LOCK = 7_265_005;
+
+interface EngineDomainRow {
+  domain: string;
+  signal: string;
+  first_at: string;
+  last_at: string;
+  listed: boolean;
+  version: string;
+}
 
 export interface PostgresOptions {
   url: string;
@@ -241,6 +254,11 @@ export class PostgresStore implements Store {
         throw this.translate(error);
       }
       let broken: Error | undefined;
+      // A connection cut between two statements reports it as an event; unheard, it would end the process.
+      const onError = (error: Error): void => {
+        broken = error;
+      };
+      client.on('error', onError);
       try {
         await client.query('BEGIN');
         const result = await work(client);
@@ -253,6 +271,7 @@ export class PostgresStore implements Store {
         if (retry && attempt < 3 && RETRYABLE_CODES.has(code)) continue;
         throw this.translate(error);
       } finally {
+        client.off('error', onError);
         // A connection that failed mid-way is discarded rather than handed to the next request.
         client.release(broken);
       }
@@ -372,10 +391,7 @@ export class PostgresStore implements Store {
 
   /** The next change version; only under lockVersions(). */
   private async takeVersion(client: pg.PoolClient): Promise<number> {
-    const { rows } = await client.query<{ version: string }>(
-      `WITH v AS MATERIALIZED (SELECT nextval('reputation_version_seq') AS version)
-       UPDATE reputation_meta SET version = GREATEST(reputation_meta.version, (SELECT version FROM v)) RETURNING (SELECT version FROM v)`,
-    );
+    const { rows } = await client.query<{ version: string }>(`SELECT nextval('reputation_version_seq') AS version`);
     return Number(rows[0]?.version);
   }
 
@@ -449,10 +465,11 @@ export class PostgresStore implements Store {
   }
 
   async reputationChanges(kind: ReputationKind, since: number, limit: number, includeRemovals: boolean): Promise<ReputationChanges> {
-    // One statement, so the current version and the page come from the same snapshot.
+    // One statement, so the current version and the page come from the same snapshot. Versions become
+    // visible in order (lockVersions), so every version up to the highest one seen is committed.
     const { rows } = await this.query<Partial<ReputationRow> & { current: string }>(
-      `SELECT m.version AS current, p.*
-       FROM reputation_meta m
+      `SELECT m.current, p.*
+       FROM (SELECT COALESCE(max(version), 0) AS current FROM reputation) m
        LEFT JOIN LATERAL (
          SELECT ${REPUTATION_COLUMNS} FROM reputation r
          WHERE r.kind = $1 AND r.version > $2 AND (r.list_state = 'LISTED' OR r.ever_listed) AND (r.list_state = 'LISTED' OR $4)
@@ -476,6 +493,60 @@ export class PostgresStore implements Store {
       [before],
     );
     return rowCount ?? 0;
+  }
+
+  async recordEngineDomain(domain: string, signal: string, at: string): Promise<void> {
+    // Sightings of a listed domain, the common case, only move its last sighting and need no version.
+    const { rowCount } = await this.query(
+      `UPDATE engine_domains SET last_at = GREATEST(last_at, $3), signal = $2 WHERE domain = $1 AND listed`, [domain, signal, at]);
+    if (rowCount) return;
+    await this.transaction(async (client) => {
+      await client.query('SELECT pg_advisory_xact_lock($1)', [ENGINE_DOMAIN_LOCK]);
+      await client.query(
+        `INSERT INTO engine_domains (domain, signal, first_at, last_at, listed, version)
+         VALUES ($1, $2, $3, $3, true, nextval('engine_domain_version_seq'))
+         ON CONFLICT (domain) DO UPDATE SET signal = excluded.signal, last_at = GREATEST(engine_domains.last_at, excluded.last_at),
+           version = CASE WHEN engine_domains.listed THEN engine_domains.version ELSE excluded.version END, listed = true`,
+        [domain, signal, at],
+      );
+    });
+  }
+
+  async expireEngineDomains(before: string): Promise<number> {
+    return this.transaction(async (client) => {
+      await client.query('SELECT pg_advisory_xact_lock($1)', [ENGINE_DOMAIN_LOCK]);
+      // An idle list keeps its version: a step is taken only when something leaves it.
+      const { rowCount } = await client.query(
+        `WITH expired AS (SELECT domain FROM engine_domains WHERE listed AND last_at < $1 FOR UPDATE),
+           v AS (SELECT nextval('engine_domain_version_seq') AS version WHERE EXISTS (SELECT 1 FROM expired))
+         UPDATE engine_domains e SET listed = false, version = v.version FROM v, expired x WHERE e.domain = x.domain`,
+        [before],
+      );
+      return rowCount ?? 0;
+    });
+  }
+
+  async engineDomainChanges(since: number, limit: number, includeRemovals: boolean): Promise<EngineDomainChanges> {
+    // One statement, so the current version and the page come from the same snapshot; versions become
+    // visible in order (ENGINE_DOMAIN_LOCK), so every version up to the highest one seen is committed.
+    const { rows } = await this.query<Partial<EngineDomainRow> & { current: string }>(
+      `SELECT m.current, p.*
+       FROM (SELECT COALESCE(max(version), 0) AS current FROM engine_domains) m
+       LEFT JOIN LATERAL (
+         SELECT domain, signal, first_at, last_at, listed, version FROM engine_domains
+         WHERE version > $1 AND (listed OR $3) ORDER BY version, domain LIMIT $2
+       ) p ON true
+       ORDER BY p.version, p.domain`,
+      [since, limit + 1, includeRemovals],
+    );
+    const current = Number(rows[0]?.current ?? 0);
+    const found = rows.filter((r): r is EngineDomainRow & { current: string } => typeof r.domain === 'string');
+    const hasMore = found.length > limit;
+    const entries: EngineDomainEntry[] = found.slice(0, limit).map((r) => ({
+      domain: r.domain, signal: r.signal, firstSeenAt: r.first_at, lastSeenAt: r.last_at, listed: r.listed, version: Number(r.version),
+    }));
+    const last = entries[entries.length - 1];
+    return { entries, hasMore, version: hasMore && last ? last.version : current };
   }
 
   async createUser(user: UserRecord): Promise<void> {

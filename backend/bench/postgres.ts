@@ -1,0 +1,157 @@
+// Message analysis and report throughput on the embedded SQLite store, on PostgreSQL with one instance,
+// and on PostgreSQL with two instances sharing the database, in one run. The instances sit behind a
+// stand-in proxy (VEXLIN_TRUST_PROXY=127.0.0.1 and X-Forwarded-For), so reports come from many client
+// networks as they would in a deployment; everything stays on loopback. Prints a plain-text table.
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import autocannon from 'autocannon';
+import { startDatabaseServer, type DatabaseServer } from '../test/postgres/database';
+
+const BACKEND = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const CONNECTIONS = 50;
+const DURATION_S = 5;
+const WARMUP_S = 2;
+const MESSAGE = 'BBVA: su cuenta ha sido bloqueada por un acceso no autorizado. Verifique sus datos en https://bbva-seguridad.com/login antes de 24 horas o llame al 806 123 456';
+const SECRETS = { VEXLIN_JWT_SECRET: 'bench-signing-secret-0123456789abcdef', VEXLIN_REPORTER_SECRET: 'bench-reporter-secret-0123456789abcd' };
+
+interface Instance {
+  child: ChildProcess;
+  url: string;
+  dataDir: string;
+}
+
+function startInstance(env: Record<string, string>): Promise<Instance> {
+  const dataDir = mkdtempSync(path.join(os.tmpdir(), 'vexlin-bench-pg-'));
+  const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
+    cwd: BACKEND,
+    env: {
+      ...process.env, PORT: '0', VEXLIN_DATA_DIR: dataDir, VEXLIN_LOG_LEVEL: 'error', VEXLIN_NETWORK_LOOKUPS: 'false',
+      VEXLIN_RATE_LIMIT_PER_MINUTE: '10000000', VEXLIN_REPORTS_PER_DAY: '10000000', VEXLIN_REPORTS_PER_NETWORK_PER_DAY: '10000000',
+      VEXLIN_TRUST_PROXY: '127.0.0.1', ...SECRETS, ...env,
+    },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  return new Promise((resolve, reject) => {
+    let output = '';
+    const timer = setTimeout(() => reject(new Error(`instance did not start: ${output}`)), 30_000);
+    child.stdout?.on('data', (chunk: Buffer) => {
+      output += chunk.toString();
+      const match = /Vexlin backend listening on (http:\/\/\S+)/.exec(output);
+      if (match?.[1]) {
+        clearTimeout(timer);
+        resolve({ child, url: match[1], dataDir });
+      }
+    });
+    child.on('exit', (code) => reject(new Error(`instance exited with ${code}: ${output}`)));
+  });
+}
+
+async function stopInstance(instance: Instance): Promise<void> {
+  if (instance.child.exitCode === null && instance.child.signalCode === null) {
+    const exited = new Promise((resolve) => instance.child.once('exit', resolve));
+    instance.child.kill('SIGTERM');
+    await exited;
+  }
+  rmSync(instance.dataDir, { recursive: true, force: true });
+}
+
+let serial = 0;
+
+/** Each report a new reporter, number and client network, as from many phones. */
+function nextReport(): { body: string; headers: Record<string, string> } {
+  serial += 1;
+  const n = serial;
+  return {
+    body: JSON.stringify({ channel: 'SMS', target_type: 'PHONE', target_identifier: `+3469${String(n % 10_000_000).padStart(7, '0')}`, category: 'BANK_FRAUD', description: null }),
+    headers: {
+      'content-type': 'application/json', 'x-device-id': `bench-${n}`,
+      'x-forwarded-for': `10.${(n >> 16) & 255}.${(n >> 8) & 255}.${n & 255}`,
+    },
+  };
+}
+
+type Kind = 'message' | 'report';
+
+interface Run {
+  rps: number;
+  p99: number;
+  non2xx: number;
+  errors: number;
+}
+
+function loadOne(url: string, kind: Kind, connections: number, duration: number): Promise<Run> {
+  const options: autocannon.Options = kind === 'message'
+    ? {
+      url: `${url}/api/v1/analysis/message`, method: 'POST', connections, duration, body: JSON.stringify({ message: MESSAGE, channel: 'SMS' }),
+      headers: { 'content-type': 'application/json', 'x-device-id': 'bench-device', 'x-forwarded-for': '10.1.2.3' },
+    }
+    : {
+      url, connections, duration,
+      requests: [{ method: 'POST', path: '/api/v1/reports', setupRequest: (request) => ({ ...request, ...nextReport() }) }],
+    };
+  return autocannon(options).then((result) => ({ rps: result.requests.average, p99: result.latency.p99, non2xx: result.non2xx, errors: result.errors }));
+}
+
+/** The connections split over the instances, all loaded at once; throughput summed. */
+async function load(instances: Instance[], kind: Kind): Promise<Run> {
+  const per = Math.ceil(CONNECTIONS / instances.length);
+  await Promise.all(instances.map((i) => loadOne(i.url, kind, per, WARMUP_S)));
+  const runs = await Promise.all(instances.map((i) => loadOne(i.url, kind, per, DURATION_S)));
+  return {
+    rps: runs.reduce((sum, r) => sum + r.rps, 0),
+    p99: Math.max(...runs.map((r) => r.p99)),
+    non2xx: runs.reduce((sum, r) => sum + r.non2xx, 0),
+    errors: runs.reduce((sum, r) => sum + r.errors, 0),
+  };
+}
+
+function pad(text: string, width: number): string {
+  return text.length >= width ? text : text + ' '.repeat(width - text.length);
+}
+
+async function measure(name: string, instances: Instance[]): Promise<{ name: string; message: Run; report: Run }> {
+  try {
+    return { name, message: await load(instances, 'message'), report: await load(instances, 'report') };
+  } finally {
+    await Promise.all(instances.map(stopInstance));
+  }
+}
+
+async function main(): Promise<void> {
+  let databases: DatabaseServer | null = null;
+  try {
+    const results = [await measure('SQLite, 1 instance', [await startInstance({})])];
+    databases = await startDatabaseServer();
+    const one = await databases.create();
+    results.push(await measure('PostgreSQL, 1 instance', [await startInstance({ VEXLIN_DATABASE_URL: one })]));
+    const two = await databases.create();
+    const pair = await Promise.all([startInstance({ VEXLIN_DATABASE_URL: two }), startInstance({ VEXLIN_DATABASE_URL: two })]);
+    results.push(await measure('PostgreSQL, 2 instances', pair));
+
+    console.log(`\nVexlin backend on SQLite and PostgreSQL ${databases.server ? '(embedded server)' : '(VEXLIN_TEST_DATABASE_URL)'}: ${CONNECTIONS} connections in all, loopback, ${DURATION_S} s after ${WARMUP_S} s warm-up; reports each from a new device and network`);
+    console.log(['store', 'analysis req/s', 'p99 ms', 'report req/s', 'p99 ms', 'non-2xx', 'errors'].map((c, i) => pad(c, i === 0 ? 26 : 15)).join(''));
+    for (const r of results) {
+      console.log([r.name, r.message.rps.toFixed(0), String(r.message.p99), r.report.rps.toFixed(0), String(r.report.p99),
+        String(r.message.non2xx + r.report.non2xx), String(r.message.errors + r.report.errors)].map((c, i) => pad(c, i === 0 ? 26 : 15)).join(''));
+    }
+    const [sqlite, pg1, pg2] = results;
+    if (sqlite && pg1 && pg2) {
+      const ratio = (a: number, b: number): string => (b > 0 ? (a / b).toFixed(2) : '—');
+      console.log(`PostgreSQL 1 instance / SQLite: analysis ${ratio(pg1.message.rps, sqlite.message.rps)}, reports ${ratio(pg1.report.rps, sqlite.report.rps)}`);
+      console.log(`PostgreSQL 2 instances / 1 instance: analysis ${ratio(pg2.message.rps, pg1.message.rps)}, reports ${ratio(pg2.report.rps, pg1.report.rps)}`);
+    }
+  } finally {
+    await databases?.dispose();
+  }
+}
+
+main().then(
+  () => process.exit(0),
+  (error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  },
+);
