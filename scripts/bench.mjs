@@ -113,6 +113,12 @@ try {
     const output = await run(process.execPath, ['--import', 'tsx', backendBench], { quiet: true, cwd: path.join(ROOT, 'backend') });
     rows.push({ raw: `Backend (loopback):\n${output.trim()}` });
   }
+  const postgresBench = path.join(ROOT, 'backend', 'bench', 'postgres.ts');
+  if (existsSync(postgresBench)) {
+    console.error('bench: backend on PostgreSQL, one and two instances…');
+    const output = await run(process.execPath, ['--import', 'tsx', postgresBench], { quiet: true, cwd: path.join(ROOT, 'backend') });
+    rows.push({ raw: `Backend stores (loopback):\n${output.trim()}` });
+  }
   const soak = path.join(ROOT, 'backend', 'bench', 'soak.ts');
   if (existsSync(soak)) {
     console.error('bench: backend soak (about a minute)…');
