@@ -5,6 +5,7 @@ import multipart from '@fastify/multipart';
 import Fastify, { LogController, type FastifyInstance } from 'fastify';
 import { Community } from './analysis/community-rules';
 import { AnalysisEngine } from './analysis/engine';
+import { EngineListings } from './analysis/engine-listings';
 import { NetworkDomainLookup, OfflineDomainLookup, type DomainLookup } from './analysis/domain-lookup';
 import { OcrPool, tesseractWorkerFactory, type TextRecognizer } from './analysis/ocr';
 import { IdTokenVerifier } from './auth/identity-tokens';
@@ -68,7 +69,8 @@ export async function buildServer(config: Config, deps: ServerDeps = {}): Promis
     : new OfflineDomainLookup());
   const recognizer = deps.recognizer ?? createOcrPool(config);
   const tokens = new TokenService(config.jwtSecret ?? loadOrCreateSecret(config.dataDir), config.tokenTtlSeconds);
-  const engine = new AnalysisEngine(community, lookup, recognizer, { lookupBudgetMs: config.lookupBudgetMs });
+  const engineListings = new EngineListings(store, clock);
+  const engine = new AnalysisEngine(community, lookup, recognizer, { lookupBudgetMs: config.lookupBudgetMs, criticalDomains: engineListings });
 
   const app = Fastify({
     logger: config.logLevel === 'silent' ? false : { level: config.logLevel },
@@ -114,13 +116,14 @@ export async function buildServer(config: Config, deps: ServerDeps = {}): Promis
     throttle: deps.loginThrottle ?? new LoginThrottle({ now: deps.clock }),
     idTokens: new IdTokenVerifier(config.identityProviders),
   });
-  registerBlocklistRoutes(app, store, community);
+  registerBlocklistRoutes(app, store, community, engineListings);
 
   // Listings whose cooling period ended or whose reports stopped, and report texts past their retention,
   // are brought up to date at start and every few minutes, besides the list requests and report writes.
   const upkeep = async () => {
     await community.refreshListings(true);
     await community.purgeOldTexts(true);
+    await engineListings.expire(true);
   };
   app.addHook('onReady', upkeep);
   const upkeepTimer = setInterval(() => {

@@ -3,8 +3,11 @@ import type { ReputationKind } from '../store/store';
 import { domainKeyOf, type CommunityStanding } from './community-rules';
 import { communitySignal } from './community-signals';
 import { publicLookupTarget, type DomainLookup } from './domain-lookup';
+import { listingSignal } from './engine-listings';
 import { findMessageSignals, impersonationSignal, LURES, SENSITIVE_ASKS, type TextContext } from './message-signals';
 import type { TextRecognizer } from './ocr';
+import { readQrCodes, type GreyImage } from './qr-reader';
+import { classifyQrContent, qrSignal } from './qr-signals';
 import { parsePhone, phoneSignals } from './phone-analysis';
 import { extractPhones, extractUrls, foldText } from './text';
 import {
@@ -16,7 +19,7 @@ import {
   type LinkFindings,
   type ParsedLink,
 } from './url-analysis';
-import { buildVerdict, scoreSignals, type AdviceMedium, type DomainIntelligence, type Signal, type VerdictJson } from './verdict';
+import { buildVerdict, scoreSignals, type AdviceMedium, type DomainIntelligence, type Signal, type VerdictInput, type VerdictJson } from './verdict';
 
 export interface ReputationSource {
   reputation(kind: ReputationKind, key: string): Promise<CommunityStanding>;
@@ -46,9 +49,15 @@ const NO_TEXT_IN_IMAGE: Signal = {
   reason: 'No encontramos texto legible en la imagen, así que no hay nada que analizar. Prueba con una captura más nítida del mensaje.',
 };
 
+/** Where link checks note domains they rate critical for impersonation (the engine's own list entries). */
+export interface CriticalDomainSink {
+  recordCritical(domain: string, signal: string): Promise<void>;
+}
+
 export interface EngineOptions {
   /** How long a link check waits for DNS and RDAP; slower answers still fill the cache for the next check. */
   lookupBudgetMs?: number;
+  criticalDomains?: CriticalDomainSink;
 }
 
 const DEFAULT_LOOKUP_BUDGET_MS = 300;
@@ -72,6 +81,14 @@ async function withinBudget<T extends readonly unknown[]>(budgetMs: number, pend
 /** Stable key of a message text for community counters: the folded text, hashed so reports stay small. */
 export function messageKey(text: string, folded = foldText(text.trim())): string {
   return createHash('sha256').update(folded).digest('hex');
+}
+
+function strongest(signals: readonly Signal[]): number {
+  let best = 0;
+  signals.forEach((s, i) => {
+    if (s.weight > (signals[best]?.weight ?? 0)) best = i;
+  });
+  return best;
 }
 
 /** Keeps the strongest signal of each name, so two links in one message do not count the same rule twice. */
@@ -132,6 +149,7 @@ function callContextSignals(signals: readonly Signal[], entities: readonly strin
 
 export class AnalysisEngine {
   private readonly lookupBudgetMs: number;
+  private readonly criticalDomains: CriticalDomainSink | null;
 
   constructor(
     private readonly reputations: ReputationSource,
@@ -140,12 +158,17 @@ export class AnalysisEngine {
     options: EngineOptions = {},
   ) {
     this.lookupBudgetMs = options.lookupBudgetMs ?? DEFAULT_LOOKUP_BUDGET_MS;
+    this.criticalDomains = options.criticalDomains ?? null;
   }
 
   async analyzeUrl(raw: string): Promise<VerdictJson> {
+    return buildVerdict(await this.urlInput(raw));
+  }
+
+  private async urlInput(raw: string): Promise<VerdictInput> {
     const link = parseLink(raw);
     const findings = linkSignals(link);
-    const signals = [...findings.signals, ...(await this.linkCommunitySignals(link, findings))];
+    const signals = [...findings.signals];
     let intelligence: DomainIntelligence | null = null;
     const lookupTarget = link.url ? publicLookupTarget(link.host) : null;
     if (lookupTarget) {
@@ -162,17 +185,36 @@ export class AnalysisEngine {
       // Internal names, addresses and malformed links are never looked up: their sheet says "not checked".
       intelligence = buildDomainIntelligence(link, findings, null, null);
     }
-    return buildVerdict({
+    // The link's own signals, before any report counts, decide whether the engine lists its domain.
+    await this.noteCritical(link, findings, signals);
+    signals.push(...(await this.linkCommunitySignals(link, findings)));
+    return {
       target: raw,
       normalizedTarget: link.normalized,
       targetType: 'URL',
       signals: signals.length > 0 ? signals : [NO_SIGNALS],
       artifacts: { urls_found: link.url ? [link.normalized] : [], phones_found: [], keywords: [] },
       domainIntelligence: intelligence,
-    });
+    };
+  }
+
+  private async noteCritical(link: ParsedLink, findings: LinkFindings, ownSignals: readonly Signal[]): Promise<void> {
+    if (!this.criticalDomains || findings.officialEntity || link.isIp) return;
+    const domain = domainKeyOf(link);
+    const listing = domain ? listingSignal(ownSignals) : null;
+    if (!domain || !listing) return;
+    try {
+      await this.criticalDomains.recordCritical(domain, listing.signal);
+    } catch {
+      // The verdict does not depend on the list: a store that cannot take the note fails no check.
+    }
   }
 
   async analyzePhone(raw: string, context: string | null): Promise<VerdictJson> {
+    return buildVerdict(await this.phoneInput(raw, context));
+  }
+
+  private async phoneInput(raw: string, context: string | null): Promise<VerdictInput> {
     const phone = parsePhone(raw);
     let signals = phoneSignals(phone);
     const isOfficial = signals.some((s) => s.signal === 'OFFICIAL_LINE');
@@ -190,17 +232,21 @@ export class AnalysisEngine {
       // A caller asking for secrets from an official-looking number is spoofing it, not vouched for by it.
       if (isOfficial && found.signals.some((s) => SENSITIVE_ASKS.has(s.category))) signals = signals.filter((s) => s.signal !== 'OFFICIAL_LINE');
     }
-    return buildVerdict({
+    return {
       target: raw,
       normalizedTarget: phone.normalized,
       targetType: 'PHONE',
       signals: signals.length > 0 ? mergeSignals(signals) : [NO_SIGNALS],
       artifacts: { urls_found: [], phones_found: phone.valid || phone.premium ? [phone.normalized] : [], keywords },
       domainIntelligence: null,
-    });
+    };
   }
 
   async analyzeMessage(request: MessageRequest, target = request.message, medium: AdviceMedium = 'MESSAGE'): Promise<VerdictJson> {
+    return buildVerdict(await this.messageInput(request, target, medium));
+  }
+
+  private async messageInput(request: MessageRequest, target = request.message, medium: AdviceMedium = 'MESSAGE'): Promise<VerdictInput> {
     const text = request.message.trim();
     const folded = foldText(text);
 
@@ -270,7 +316,7 @@ export class AnalysisEngine {
 
     // An official domain or number named in the text never offsets a request for codes, money or data.
     const merged = mergeSignals(sensitive ? signals.filter((s) => s.weight >= 0) : signals);
-    return buildVerdict({
+    return {
       target,
       normalizedTarget: text,
       targetType: 'MESSAGE',
@@ -282,14 +328,19 @@ export class AnalysisEngine {
         keywords: found.keywords,
       },
       domainIntelligence: intelligence,
-    });
+    };
   }
 
-  /** Reads the text in a screenshot and judges it as a message; an image without text says so. */
-  async analyzeImage(image: Buffer, fileName: string): Promise<VerdictJson> {
-    const raw = await this.recognizer.recognize(image);
+  /**
+   * Reads the text in a screenshot and judges it as a message, together with what its QR codes hold (read
+   * from `pixels`, the same image raw); an image with neither says so.
+   */
+  async analyzeImage(image: Buffer, fileName: string, pixels: GreyImage | null = null): Promise<VerdictJson> {
+    const [raw, codes] = await Promise.all([this.recognizer.recognize(image), pixels ? readQrCodes(pixels) : Promise.resolve([])]);
     const text = raw.replace(/[ \t]+/g, ' ').replace(/\n{2,}/g, '\n').trim();
-    if (text.replace(/[^\p{L}\p{N}]/gu, '').length < 3) {
+    const hasText = text.replace(/[^\p{L}\p{N}]/gu, '').length >= 3;
+    if (codes.length > 0) return buildVerdict(await this.imageWithCodes(hasText ? text : '', codes, fileName));
+    if (!hasText) {
       return buildVerdict({
         target: fileName,
         normalizedTarget: fileName,
@@ -304,6 +355,53 @@ export class AnalysisEngine {
     for (const s of verdict.signals) if (s.source === 'message_rules') s.source = 'ocr_message_rules';
     verdict.extracted_artifacts.extracted_text = text;
     return verdict;
+  }
+
+  /** The screenshot's text as a message, with each QR code checked as what it holds and folded in. */
+  private async imageWithCodes(text: string, codes: readonly string[], fileName: string): Promise<VerdictInput> {
+    const base: VerdictInput | null = text
+      ? await this.messageInput({ message: text, channel: 'OTHER' }, fileName, 'SCREENSHOT')
+      : null;
+    const signals: Signal[] = (base?.signals ?? [])
+      .filter((s) => s.signal !== NO_SIGNALS.signal)
+      .map((s) => (s.source === 'message_rules' ? { ...s, source: 'ocr_message_rules' } : s));
+    const urls = [...(base?.artifacts.urls_found ?? [])];
+    const phones = [...(base?.artifacts.phones_found ?? [])];
+    const keywords = [...(base?.artifacts.keywords ?? [])];
+    let intelligence = base?.domainIntelligence ?? null;
+    let intelligenceScore = base ? scoreSignals(base.signals) : -1;
+    // One signal per code, each naming what it holds; the checks' own signals merge by name as in a message.
+    const perCode: Signal[] = [];
+    for (const code of codes) {
+      const content = classifyQrContent(code);
+      const checked = content.kind === 'URL'
+        ? await this.urlInput(content.content)
+        : content.kind === 'PHONE'
+          ? await this.phoneInput(content.content, content.message)
+          : await this.messageInput({ message: content.content, channel: 'OTHER' }, fileName, 'SCREENSHOT');
+      const score = scoreSignals(checked.signals);
+      // What the code holds counts for the image only where it adds risk: a safe link in a code does not
+      // make a scam text around it safer.
+      perCode.push(qrSignal(content, checked.normalizedTarget, score));
+      signals.push(...checked.signals.filter((s) => s.weight > 0).map((s) => ({ ...s, source: `qr_${s.source}` })));
+      for (const u of checked.artifacts.urls_found) if (!urls.includes(u)) urls.push(u);
+      for (const p of checked.artifacts.phones_found) if (!phones.includes(p)) phones.push(p);
+      for (const k of checked.artifacts.keywords) if (!keywords.includes(k)) keywords.push(k);
+      if (checked.domainIntelligence && score > intelligenceScore) {
+        intelligence = checked.domainIntelligence;
+        intelligenceScore = score;
+      }
+    }
+    return {
+      target: fileName,
+      normalizedTarget: text || fileName,
+      targetType: 'MESSAGE',
+      medium: 'SCREENSHOT',
+      // The extra weight of a risky code counts once, however many codes the image holds.
+      signals: [...mergeSignals(signals), ...perCode.map((s, i) => (i === strongest(perCode) ? s : { ...s, weight: 0 }))],
+      artifacts: { urls_found: urls, phones_found: phones, keywords, extracted_text: text },
+      domainIntelligence: intelligence,
+    };
   }
 
   private async linkCommunitySignals(link: ParsedLink, findings: LinkFindings): Promise<Signal[]> {

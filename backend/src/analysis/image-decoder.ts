@@ -27,6 +27,8 @@ export interface DecodedImage {
   png: Buffer;
   width: number;
   height: number;
+  /** The same pixels raw, one byte each, row by row: what the QR reader scans. */
+  grey: Buffer;
 }
 
 // Decoded pixels are not kept between requests.
@@ -51,15 +53,21 @@ export async function decodeForOcr(bytes: Buffer): Promise<DecodedImage> {
   if (metadata.format !== expected || !metadata.width || !metadata.height) throw new ImageRefusedError('unreadable');
   if (metadata.width * metadata.height > MAX_IMAGE_PIXELS) throw new ImageRefusedError('tooManyPixels');
   try {
-    const { data, info } = await sharp(bytes, options)
+    // Decoded once to raw pixels; the PNG for OCR is encoded from them, so both readers see the same image.
+    const { data: grey, info } = await sharp(bytes, options)
       .rotate()
       // Transparent areas become white paper, as a viewer would show them.
       .flatten({ background: '#ffffff' })
       .greyscale()
       .toColourspace('b-w')
-      .png({ compressionLevel: 1 })
+      .raw()
       .toBuffer({ resolveWithObject: true });
-    return { png: data, width: info.width, height: info.height };
+    const png = await sharp(grey, { raw: { width: info.width, height: info.height, channels: 1 } })
+      // Raw input is read as sRGB unless told otherwise; the OCR image stays one grey band.
+      .toColourspace('b-w')
+      .png({ compressionLevel: 1 })
+      .toBuffer();
+    return { png, width: info.width, height: info.height, grey };
   } catch (error) {
     throw refusalOf(error);
   }

@@ -152,7 +152,7 @@ export function registerAnalysisRoutes(app: FastifyInstance, engine: AnalysisEng
       throw new HttpError(429, IMAGE_MESSAGES.oneAtATime);
     }
     try {
-      return await engine.analyzeImage(image.png, fileName);
+      return await engine.analyzeImage(image.png, fileName, image);
     } catch (error) {
       if (error instanceof UnreadableImageError) throw new HttpError(422, IMAGE_MESSAGES.unreadable);
       if (error instanceof OcrBusyError || error instanceof OcrTimeoutError) {

@@ -1,18 +1,32 @@
 import type { FastifyInstance } from 'fastify';
 import { isProtectedTarget, minScoreOf, type Community } from '../analysis/community-rules';
 import { reputationLabel } from '../analysis/community-signals';
+import { NUMBER_PATTERNS, type EngineListings } from '../analysis/engine-listings';
 import { OFFICIAL_DATA_VERSION, allOfficialLines } from '../data/official-entities';
-import type { ReputationChanges, ReputationEntry, ReputationKind, Store } from '../store/store';
+import type { EngineDomainChanges, EngineDomainEntry, ReputationChanges, ReputationEntry, ReputationKind, Store } from '../store/store';
 import { HttpError } from './errors';
 
 const PAGE_SIZE = 5000;
 
-interface SinceQuery { since?: string }
+interface SinceQuery { since?: string; engine_since?: string }
 
-function parseSince(query: SinceQuery): number {
-  if (query.since === undefined || query.since === '') return 0;
-  if (!/^\d{1,15}$/.test(query.since)) throw new HttpError(422, 'El parámetro "since" debe ser un número entero no negativo.');
-  return Number(query.since);
+function parseSince(query: SinceQuery, name: 'since' | 'engine_since' = 'since'): number {
+  const value = query[name];
+  if (value === undefined || value === '') return 0;
+  if (!/^\d{1,15}$/.test(value)) throw new HttpError(422, `El parámetro "${name}" debe ser un número entero no negativo.`);
+  return Number(value);
+}
+
+/** Engine-domain changes after the host's engine version, with the same "ahead of the server" rule as the community ones. */
+async function engineChangesFor(store: Store, since: number): Promise<EngineDomainChanges & { full: boolean }> {
+  const changes = await store.engineDomainChanges(since, PAGE_SIZE, since > 0);
+  if (since > changes.version) return { ...(await store.engineDomainChanges(0, PAGE_SIZE, false)), full: true };
+  return { ...changes, full: since === 0 };
+}
+
+/** A name made protected after it was listed (an official or popular domain) is taken off at once. */
+function engineListed(entry: EngineDomainEntry): boolean {
+  return entry.listed && !isProtectedTarget('DOMAIN', entry.domain);
 }
 
 /**
@@ -38,7 +52,7 @@ function removalStatus(entry: ReputationEntry): 'REVIEW' | 'EXPIRED' | 'DELISTED
   return entry.listState === 'REVIEW' || entry.listState === 'EXPIRED' ? entry.listState : 'DELISTED';
 }
 
-export function registerBlocklistRoutes(app: FastifyInstance, store: Store, community: Community): void {
+export function registerBlocklistRoutes(app: FastifyInstance, store: Store, community: Community, engineListings: EngineListings): void {
   // Numbers reported from twice the listing figure of networks are rejected; the others are let through silenced.
   const blockScore = 2 * minScoreOf(community.rules);
 
@@ -63,6 +77,8 @@ export function registerBlocklistRoutes(app: FastifyInstance, store: Store, comm
               networks: e.networks,
             }
           : { phone: e.key, action: 'REMOVE', status: removalStatus(e) }),
+      // Ranges the phone rules rate costly, whole on every answer: a host replaces what it holds with them.
+      patterns: NUMBER_PATTERNS,
     };
   });
 
@@ -86,8 +102,11 @@ export function registerBlocklistRoutes(app: FastifyInstance, store: Store, comm
 
   app.get<{ Querystring: SinceQuery }>('/api/v1/blocklist/phishing-domains', async (request) => {
     const since = parseSince(request.query);
+    const engineSince = parseSince(request.query, 'engine_since');
     await community.refreshListings();
+    await engineListings.expire();
     const changes = await changesFor(store, 'DOMAIN', since);
+    const engine = await engineChangesFor(store, engineSince);
     return {
       version: changes.version,
       full: changes.full,
@@ -97,6 +116,15 @@ export function registerBlocklistRoutes(app: FastifyInstance, store: Store, comm
         .map((e) => listed('DOMAIN', e)
           ? { domain: e.key, action: 'BLOCK', category: e.topCategory, reports: e.reports, reporters: e.reporters, networks: e.networks }
           : { domain: e.key, action: 'REMOVE', status: removalStatus(e) }),
+      // Domains the link check itself rated critical for impersonation, followed with their own version.
+      engine_version: engine.version,
+      engine_full: engine.full,
+      engine_has_more: engine.hasMore,
+      engine_domains: engine.entries
+        .filter((e) => !engine.full || engineListed(e))
+        .map((e) => engineListed(e)
+          ? { domain: e.domain, action: 'BLOCK', source: 'ENGINE', signal: e.signal, last_seen_at: e.lastSeenAt }
+          : { domain: e.domain, action: 'REMOVE', status: e.listed ? 'DELISTED' : 'EXPIRED' }),
     };
   });
 }

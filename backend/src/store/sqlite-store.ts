@@ -2,6 +2,8 @@ import { chmodSync, closeSync, existsSync, openSync } from 'node:fs';
 import Database from 'better-sqlite3';
 import {
   DuplicateEmailError,
+  type EngineDomainChanges,
+  type EngineDomainEntry,
   type InsertReportResult,
   type ListState,
   type ListingUpdate,
@@ -158,9 +160,36 @@ export const MIGRATIONS: readonly (string | ((context: MigrationContext) => void
       db.prepare(`UPDATE reputation SET ever_listed = 1, version = ? WHERE kind IN ('PHONE', 'DOMAIN') AND reporters >= 2`).run(value);
     }
   },
+  // Domains the link rules rate critical for impersonation, listed for devices without any report.
+  `
+  CREATE TABLE engine_domains (
+    domain TEXT PRIMARY KEY,
+    signal TEXT NOT NULL,
+    first_at TEXT NOT NULL,
+    last_at TEXT NOT NULL,
+    listed INTEGER NOT NULL,
+    version INTEGER NOT NULL
+  ) WITHOUT ROWID;
+  CREATE INDEX engine_domains_by_version ON engine_domains (version);
+  CREATE INDEX engine_domains_listed ON engine_domains (last_at) WHERE listed = 1;
+  INSERT INTO meta (name, value) VALUES ('engine_domain_version', 0);
+  `,
 ];
 
 const REPUTATION_CACHE_SIZE = 50_000;
+
+interface EngineDomainRow {
+  domain: string;
+  signal: string;
+  first_at: string;
+  last_at: string;
+  listed: number;
+  version: number;
+}
+
+function toEngineDomain(row: EngineDomainRow): EngineDomainEntry {
+  return { domain: row.domain, signal: row.signal, firstSeenAt: row.first_at, lastSeenAt: row.last_at, listed: row.listed === 1, version: row.version };
+}
 
 interface ReportRow {
   id: string;
@@ -262,6 +291,8 @@ export class SqliteStore implements Store {
   private readonly insertReportTx: (report: NewReport, limits: ReportLimits) => InsertReportResult;
   private readonly updateListingsTx: (updates: ListingUpdate[]) => void;
   private readonly reputationCache = new Map<string, Reputation>();
+  private readonly recordEngineDomainTx: (domain: string, signal: string, at: string) => void;
+  private readonly expireEngineDomainsTx: (before: string) => number;
 
   constructor(file: string, options: SqliteStoreOptions = {}) {
     if (file !== ':memory:') ownerOnly(file);
@@ -315,6 +346,18 @@ export class SqliteStore implements Store {
       // The repeated condition lets SQLite use the partial index of published counters.
       changes: db.prepare(`SELECT ${REPUTATION_COLUMNS} FROM reputation r WHERE r.kind = ? AND r.version > ?
         AND (list_state = 'LISTED' OR ever_listed = 1) AND (r.list_state = 'LISTED' OR ?) ORDER BY r.version LIMIT ?`),
+      nextEngineVersion: db.prepare(`UPDATE meta SET value = value + 1 WHERE name = 'engine_domain_version' RETURNING value`),
+      currentEngineVersion: db.prepare(`SELECT value FROM meta WHERE name = 'engine_domain_version'`),
+      touchEngineDomain: db.prepare(`UPDATE engine_domains SET last_at = MAX(last_at, @at), signal = @signal
+        WHERE domain = @domain AND listed = 1`),
+      listEngineDomain: db.prepare(`INSERT INTO engine_domains (domain, signal, first_at, last_at, listed, version)
+        VALUES (@domain, @signal, @at, @at, 1, @version)
+        ON CONFLICT (domain) DO UPDATE SET signal = excluded.signal, last_at = MAX(last_at, excluded.last_at), listed = 1,
+        version = excluded.version`),
+      anyEngineExpired: db.prepare(`SELECT 1 AS found FROM engine_domains WHERE listed = 1 AND last_at < ? LIMIT 1`),
+      expireEngineDomains: db.prepare(`UPDATE engine_domains SET listed = 0, version = @version WHERE listed = 1 AND last_at < @before`),
+      engineChanges: db.prepare(`SELECT domain, signal, first_at, last_at, listed, version FROM engine_domains
+        WHERE version > ? AND (listed = 1 OR ?) ORDER BY version, domain LIMIT ?`),
       purgeTexts: db.prepare(`UPDATE reports SET target_identifier = NULL, description = NULL
         WHERE created_at < ? AND (target_identifier IS NOT NULL OR description IS NOT NULL)`),
       insertUser: db.prepare(`INSERT INTO users (id, email, full_name, password_hash, provider, provider_subject,
@@ -372,6 +415,21 @@ export class SqliteStore implements Store {
         version ??= (st.nextVersion.get() as { value: number }).value;
         st.setListing.run({ ...update, version });
       }
+    });
+
+    this.recordEngineDomainTx = this.db.transaction((domain: string, signal: string, at: string) => {
+      const st = this.statements;
+      if (st.touchEngineDomain.run({ domain, signal, at }).changes > 0) return;
+      const { value: version } = st.nextEngineVersion.get() as { value: number };
+      st.listEngineDomain.run({ domain, signal, at, version });
+    });
+
+    this.expireEngineDomainsTx = this.db.transaction((before: string) => {
+      const st = this.statements;
+      // An idle list keeps its version: a step is taken only when something leaves it.
+      if (!st.anyEngineExpired.get(before)) return 0;
+      const { value: version } = st.nextEngineVersion.get() as { value: number };
+      return st.expireEngineDomains.run({ before, version }).changes;
     });
   }
 
@@ -471,6 +529,27 @@ export class SqliteStore implements Store {
 
   async purgeReportTexts(before: string): Promise<number> {
     return this.statements.purgeTexts.run(before).changes;
+  }
+
+  async recordEngineDomain(domain: string, signal: string, at: string): Promise<void> {
+    this.recordEngineDomainTx(domain, signal, at);
+  }
+
+  async expireEngineDomains(before: string): Promise<number> {
+    return this.expireEngineDomainsTx(before);
+  }
+
+  async engineDomainChanges(since: number, limit: number, includeRemovals: boolean): Promise<EngineDomainChanges> {
+    const read = this.db.transaction(() => {
+      const { value: current } = this.statements.currentEngineVersion.get() as { value: number };
+      const rows = this.statements.engineChanges.all(since, includeRemovals ? 1 : 0, limit + 1) as EngineDomainRow[];
+      return { current, rows };
+    });
+    const { current, rows } = read();
+    const hasMore = rows.length > limit;
+    const page = rows.slice(0, limit).map(toEngineDomain);
+    const last = page[page.length - 1];
+    return { entries: page, hasMore, version: hasMore && last ? last.version : current };
   }
 
   async createUser(user: UserRecord): Promise<void> {

@@ -221,6 +221,53 @@ const CASES: Case[] = [
     assert.equal((await store.findOrCreateSocialUser({ ...social('g1'), provider: 'google' })).id, 'g1');
   }],
 
+  ['engine domains: listed on first sighting, kept by later ones, taken off when not seen, listed again when seen again', async (store, harness) => {
+    const domains = (page: { entries: { domain: string; listed: boolean }[] }) => page.entries.map((e) => `${e.domain}:${e.listed ? 'listed' : 'off'}`);
+    assert.deepEqual(await store.engineDomainChanges(0, 10, false), { entries: [], version: 0, hasMore: false });
+    await store.recordEngineDomain('banco-acceso.example', 'BRAND_DOMAIN_AS_PREFIX', '2026-01-01T00:00:00.000Z');
+    await store.recordEngineDomain('correos-pago.example', 'TYPOSQUATTING_LOOKALIKE', '2026-01-02T00:00:00.000Z');
+    const first = await store.engineDomainChanges(0, 10, false);
+    assert.deepEqual(domains(first), ['banco-acceso.example:listed', 'correos-pago.example:listed']);
+    assert.equal(first.entries[0]?.firstSeenAt, '2026-01-01T00:00:00.000Z');
+
+    // A later sighting (and an older one arriving late) of a listed domain is no change for devices.
+    await store.recordEngineDomain('banco-acceso.example', 'CONFUSABLE_BRAND', '2026-01-20T00:00:00.000Z');
+    await store.recordEngineDomain('banco-acceso.example', 'CONFUSABLE_BRAND', '2026-01-10T00:00:00.000Z');
+    assert.deepEqual(await store.engineDomainChanges(first.version, 10, true), { entries: [], version: first.version, hasMore: false });
+
+    assert.equal(await store.expireEngineDomains('2026-01-05T00:00:00.000Z'), 1);
+    assert.equal(await store.expireEngineDomains('2026-01-05T00:00:00.000Z'), 0);
+    const expired = await store.engineDomainChanges(first.version, 10, true);
+    assert.deepEqual(domains(expired), ['correos-pago.example:off']);
+    assert.ok(expired.version > first.version);
+    // A whole list holds only what is listed; the one kept has its latest sighting.
+    const whole = await store.engineDomainChanges(0, 10, false);
+    assert.deepEqual(domains(whole), ['banco-acceso.example:listed']);
+    assert.deepEqual([whole.entries[0]?.signal, whole.entries[0]?.lastSeenAt], ['CONFUSABLE_BRAND', '2026-01-20T00:00:00.000Z']);
+
+    await store.recordEngineDomain('correos-pago.example', 'TYPOSQUATTING_LOOKALIKE', '2026-02-01T00:00:00.000Z');
+    const back = await store.engineDomainChanges(expired.version, 10, true);
+    assert.deepEqual(domains(back), ['correos-pago.example:listed']);
+    assert.equal(back.entries[0]?.firstSeenAt, '2026-01-02T00:00:00.000Z');
+
+    // Pages follow versions, and a second store on the database answers the same.
+    const paged: string[] = [];
+    let version = 0;
+    for (;;) {
+      const page = await store.engineDomainChanges(version, 1, version > 0);
+      paged.push(...domains(page));
+      version = page.version;
+      if (!page.hasMore) break;
+    }
+    assert.deepEqual(paged, ['banco-acceso.example:listed', 'correos-pago.example:listed']);
+    const again = await harness.openAgain(store);
+    try {
+      assert.deepEqual(await again.engineDomainChanges(0, 10, false), await store.engineDomainChanges(0, 10, false));
+    } finally {
+      await again.close();
+    }
+  }],
+
   ['a second store on the same database sees everything, with the same versions', async (store, harness) => {
     await insert(store, phoneReport('+34622000001', 'a'));
     await list(store, 'PHONE', ['+34622000001']);

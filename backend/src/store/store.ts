@@ -107,6 +107,27 @@ export interface ListingUpdate {
   qualifiedAt: string | null;
 }
 
+/**
+ * A domain the link rules themselves rated critical for impersonation, without anyone's report. It stays
+ * on the device lists while it keeps being seen critical, and leaves them once it has not been for a while.
+ */
+export interface EngineDomainEntry {
+  domain: string;
+  /** The impersonation signal of the latest critical sighting, e.g. BRAND_DOMAIN_AS_PREFIX. */
+  signal: string;
+  firstSeenAt: string;
+  lastSeenAt: string;
+  listed: boolean;
+  version: number;
+}
+
+export interface EngineDomainChanges {
+  entries: EngineDomainEntry[];
+  /** The version to ask from next time; engine domains count their versions apart from the reputation counters. */
+  version: number;
+  hasMore: boolean;
+}
+
 export interface UserRecord {
   id: string;
   email: string | null;
@@ -163,6 +184,19 @@ export interface Store {
   reputationChanges(kind: ReputationKind, since: number, limit: number, includeRemovals: boolean): Promise<ReputationChanges>;
   /** Clears the typed target and description of reports created before `before`; answers how many. */
   purgeReportTexts(before: string): Promise<number>;
+
+  /**
+   * Notes a critical sighting of a domain at `at`. A new domain, or one that had left the list, is listed
+   * with a new version; a listed one only has its last sighting (and signal) brought forward.
+   */
+  recordEngineDomain(domain: string, signal: string, at: string): Promise<void>;
+  /** Takes off the list, with one new version, every listed domain last seen before `before`; answers how many. */
+  expireEngineDomains(before: string): Promise<number>;
+  /**
+   * Engine domains changed after `since`, oldest change first, at most `limit`: those listed, and with
+   * `includeRemovals` also those taken off.
+   */
+  engineDomainChanges(since: number, limit: number, includeRemovals: boolean): Promise<EngineDomainChanges>;
 
   /** Throws DuplicateEmailError when the e-mail is taken. */
   createUser(user: UserRecord): Promise<void>;
