@@ -1,8 +1,11 @@
 import assert from 'node:assert/strict';
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { after, test } from 'node:test';
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
+import { samplePngBytes } from '../src/presentation/testing/sample-png';
 import { closeBrowser, openApp } from './harness';
 
 after(closeBrowser);
@@ -100,6 +103,17 @@ test('every screen of a check passes WCAG 2.2 AA (no serious or critical finding
     await page.getByRole('button', { name: 'Ejecutar Análisis OCR' }).click();
     await page.getByRole('heading', { name: 'Texto leído en la captura' }).waitFor();
     await expectAccessible(page, 'screenshot verdict with its read text');
+
+    const blank = path.join(mkdtempSync(path.join(os.tmpdir(), 'vexlin-blank-')), 'en-blanco.png');
+    writeFileSync(blank, samplePngBytes());
+    await page.goto(`${new URL(page.url()).origin}/analizar/captura`);
+    const blankChooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Toca para seleccionar captura de pantalla' }).click();
+    await (await blankChooser).setFiles(blank);
+    await page.getByText('en-blanco.png', { exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Ejecutar Análisis OCR' }).click();
+    await page.getByRole('heading', { name: 'No pudimos leer texto en la imagen' }).waitFor();
+    await expectAccessible(page, 'screenshot without readable text');
 
     await page.goto(`${new URL(page.url()).origin}/`);
     await page.getByRole('button', { name: /^Protección Proactiva/ }).click();

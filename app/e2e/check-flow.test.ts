@@ -130,6 +130,9 @@ test('a link check shows the technical sheet of the domain', async () => {
     await page.getByText('FICHA TÉCNICA DE AUTENTICIDAD').waitFor();
     await page.getByText('Dominio Base (Root):').waitFor();
     await page.getByText('Resolución DNS:').waitFor();
+    // Look-ups are off in these tests: the sheet says the name was not checked, not that it is dead.
+    await page.getByText('No comprobado', { exact: true }).waitFor();
+    assert.equal(await page.getByText('No Resuelve (Inaccesible / Inexistente)').count(), 0);
     await session.screenshot('verdict-url');
     await docsScreenshot(page, 'verdict');
     // Back from the verdict: the link is still in the field and the button idle.
