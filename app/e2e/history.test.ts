@@ -1,0 +1,112 @@
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { after, test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { closeBrowser, openApp } from './harness';
+
+after(closeBrowser);
+
+const DOCS_SCREENSHOTS = path.join(__dirname, '..', '..', 'docs', 'screenshots');
+const MESSAGE = 'Correos: su paquete está retenido. Pague 1,99 € de aduana en https://correos-aduana-pago.top hoy';
+const LINK = 'https://bbva-seguridad-acceso.top/login';
+
+/** A README screenshot, taken only when VEXLIN_DOCS_SCREENSHOTS=1, without the demo's simulator handle. */
+async function docsScreenshot(page: Page, name: string) {
+  if (process.env.VEXLIN_DOCS_SCREENSHOTS !== '1') return;
+  mkdirSync(DOCS_SCREENSHOTS, { recursive: true });
+  const style = await page.addStyleTag({ content: '[aria-label="Abrir simulador"] { visibility: hidden !important; }' });
+  await page.screenshot({ path: path.join(DOCS_SCREENSHOTS, `${name}.png`) });
+  await style.evaluate((element) => (element as Element).remove());
+}
+
+async function check(page: Page, card: string, field: string, text: string, submit: string) {
+  await page.getByRole('button', { name: card }).click();
+  await page.getByLabel(field, { exact: true }).fill(text);
+  await page.getByRole('button', { name: submit }).click();
+  await page.getByText('¿Por qué este resultado?').waitFor();
+  await page.getByRole('button', { name: 'Volver al Inicio' }).click();
+  await page.getByText('¿Quieres comprobar algo?').waitFor();
+}
+
+/** Every text the web store holds in readable form (there should be none but the key names). */
+const STORED_TEXT_SCRIPT = `(async () => {
+  const database = await new Promise((resolve, reject) => {
+    const request = indexedDB.open('vexlin_secure_store');
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error);
+  });
+  const all = await new Promise((resolve, reject) => {
+    const request = database.transaction('values', 'readonly').objectStore('values').getAll();
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error);
+  });
+  const keys = await new Promise((resolve) => {
+    const request = database.transaction('values', 'readonly').objectStore('values').getAllKeys();
+    request.onsuccess = () => resolve(request.result);
+  });
+  database.close();
+  return { keys, bytes: all.map((record) => new TextDecoder('latin1').decode(record.data)).join('') };
+})()`;
+
+const historyRows = (page: Page) => page.getByRole('button', { name: /^(Mensaje|Enlace): / });
+
+test('the checks are kept across a reload on this device only, reopen their verdicts and go with one confirmed deletion', async () => {
+  const session = await openApp('/');
+  const { page } = session;
+  try {
+    await check(page, 'Analizar mensaje', 'Texto del mensaje sospechoso', MESSAGE, 'Analizar Mensaje Ahora');
+    await check(page, 'Analizar enlace / web', 'Enlace web o dominio', LINK, 'Verificar Enlace');
+
+    const stored = (await page.evaluate(STORED_TEXT_SCRIPT)) as { keys: string[]; bytes: string };
+    assert.ok(stored.keys.includes('vexlin_history'), `history index not stored: ${stored.keys.join(', ')}`);
+    assert.ok(!stored.bytes.includes('correos-aduana-pago') && !stored.bytes.includes('bbva-seguridad'), 'a check stored in clear');
+
+    // From here on no checked item may leave the page: the history is read, shown and deleted locally.
+    const sent: string[] = [];
+    page.on('request', (request) => {
+      const carried = `${request.url()} ${request.postData() ?? ''}`;
+      if (carried.includes('correos-aduana-pago') || carried.includes('bbva-seguridad')) sent.push(request.url());
+    });
+    await page.reload();
+    await page.getByText('¿Quieres comprobar algo?').waitFor();
+    await page.getByRole('button', { name: 'Mis comprobaciones' }).click();
+    await historyRows(page).first().waitFor();
+    const names = await historyRows(page).evaluateAll((rows) => rows.map((row) => row.getAttribute('aria-label') ?? ''));
+    assert.equal(names.length, 2);
+    assert.match(names[0] ?? '', /^Enlace: .*bbva-seguridad-acceso\.top/);
+    assert.match(names[1] ?? '', /^Mensaje: .*Correos: su paquete/);
+    for (const row of await historyRows(page).all()) {
+      const box = await row.boundingBox();
+      assert.ok(box && box.height >= 44 && box.width >= 44, 'a row smaller than 44×44');
+    }
+    await page.getByText(/^Solo en este dispositivo/).waitFor();
+    await session.screenshot('history');
+    await docsScreenshot(page, 'history');
+
+    await historyRows(page).nth(1).click();
+    await page.getByText('¿Por qué este resultado?').waitFor();
+    await page.getByText(/^Objetivo: Correos: su paquete/).waitFor();
+    await page.getByRole('button', { name: 'Volver', exact: true }).click();
+
+    const clear = page.getByRole('button', { name: 'Borrar todo el historial' });
+    await clear.click();
+    await page.getByText('Se borrarán las 2 comprobaciones guardadas en este dispositivo. No se puede deshacer.').waitFor();
+    await page.getByRole('button', { name: 'Cancelar' }).click();
+    assert.equal(await historyRows(page).count(), 2, 'cancel deleted something');
+    await clear.click();
+    await page.getByRole('button', { name: 'Borrar todo', exact: true }).click();
+    await page.getByText('Aún no has hecho ninguna comprobación.').waitFor();
+    await page.getByText('Historial borrado.').waitFor();
+
+    await page.reload();
+    await page.getByText('Aún no has hecho ninguna comprobación.').waitFor();
+    assert.equal(await historyRows(page).count(), 0);
+    const left = (await page.evaluate(STORED_TEXT_SCRIPT)) as { keys: string[] };
+    assert.deepEqual(left.keys.filter((key) => key.startsWith('vexlin_history')), []);
+    assert.deepEqual(sent, []);
+    assert.deepEqual(session.offMachineRequests, []);
+  } finally {
+    await session.close();
+  }
+});
