@@ -2,7 +2,9 @@
 // and false positives (legitimate items rated high or critical) per kind and family, for the development
 // and the held-out parts, then the misses. Runs in-process with no network and no community reports.
 //
-//   npm run eval -w backend -- [--split dev|holdout|all] [--kind url|message|phone] [--holdout] [--json]
+//   npm run eval -w backend -- [--dir <folder>] [--split dev|holdout|all] [--kind url|message|phone] [--holdout] [--json]
+//
+// --dir reads the data files from another folder (relative to the backend folder), e.g. --dir eval/blind.
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -71,10 +73,11 @@ interface Options {
   kind: Kind | null;
   showHoldoutMisses: boolean;
   json: boolean;
+  dir: string | null;
 }
 
 function parseArgs(argv: readonly string[]): Options {
-  const options: Options = { split: 'all', kind: null, showHoldoutMisses: false, json: false };
+  const options: Options = { split: 'all', kind: null, showHoldoutMisses: false, json: false, dir: null };
   for (let i = 0; i < argv.length; i += 1) {
     const arg = argv[i];
     const value = argv[i + 1];
@@ -84,9 +87,12 @@ function parseArgs(argv: readonly string[]): Options {
     } else if (arg === '--kind' && oneOf(KINDS, value)) {
       options.kind = value;
       i += 1;
+    } else if (arg === '--dir' && value !== undefined && value !== '') {
+      options.dir = value;
+      i += 1;
     } else if (arg === '--holdout') options.showHoldoutMisses = true;
     else if (arg === '--json') options.json = true;
-    else throw new Error(`unknown argument ${arg ?? ''}; use --split dev|holdout|all, --kind url|message|phone, --holdout, --json`);
+    else throw new Error(`unknown argument ${arg ?? ''}; use --dir <folder>, --split dev|holdout|all, --kind url|message|phone, --holdout, --json`);
   }
   return options;
 }
@@ -142,7 +148,8 @@ function isMiss(o: Outcome): boolean {
 
 async function main(): Promise<void> {
   const options = parseArgs(process.argv.slice(2));
-  const dir = path.dirname(fileURLToPath(import.meta.url));
+  const here = path.dirname(fileURLToPath(import.meta.url));
+  const dir = options.dir === null ? here : path.resolve(path.dirname(here), options.dir);
   const items: EvalItem[] = [];
   for (const name of readdirSync(dir).filter((n) => n.endsWith('.json')).sort()) {
     items.push(...decodeFile(name, readFileSync(path.join(dir, name), 'utf8')));
