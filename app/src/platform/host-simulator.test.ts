@@ -11,16 +11,32 @@ const pages: Record<string, unknown> = {
       { domain: 'premio-falso.github.io', action: 'BLOCK' },
       { domain: 'ya-revisado.top', action: 'REMOVE', status: 'REVIEW' },
     ],
+    engine_version: 4,
+    engine_has_more: true,
+    engine_domains: [{ domain: 'bbva.es-acceso.com', action: 'BLOCK', source: 'ENGINE', signal: 'BRAND_DOMAIN_AS_PREFIX' }],
+  },
+  'http://api/api/v1/blocklist/phishing-domains?engine_since=4': {
+    engine_version: 5,
+    engine_has_more: false,
+    engine_domains: [{ domain: 'correos-pagos.es-envio.com', action: 'BLOCK', source: 'ENGINE' }],
   },
   'http://api/api/v1/blocklist/numbers?since=0': {
     version: 9,
     has_more: true,
     numbers: [{ phone: '+34600112233', action: 'BLOCK', label: 'Posible fraude (5 reportes)' }],
+    patterns: [
+      { prefix: '+34806', action: 'SILENCE', label: 'Número de tarificación adicional (806)' },
+      { prefix: '+882', action: 'SILENCE', label: 'Prefijo internacional de llamadas perdidas (+882)' },
+      { prefix: '+34', action: 'BLOCK', label: 'only silencing is defined for patterns' },
+    ],
   },
   'http://api/api/v1/blocklist/numbers?since=9': {
     version: 10,
     has_more: false,
-    numbers: [{ phone: '+34611000000', action: 'SILENCE', label: 'Posible fraude (2 reportes)' }],
+    numbers: [
+      { phone: '+34611000000', action: 'SILENCE', label: 'Posible fraude (2 reportes)' },
+      { phone: '+34806000111', action: 'BLOCK', label: 'Posible fraude (40 reportes)' },
+    ],
   },
   'http://api/api/v1/blocklist/official-lines': { version: 1, lines: [{ phone: '+34900100200', entity: 'Banco Ejemplo' }] },
 };
@@ -75,7 +91,31 @@ describe('HostSimulator', () => {
       { verdict: 'WHITELISTED', phoneNumber: '+34900100200', label: 'Banco Ejemplo' },
     ]);
     const stats = await host.invoke(HostChannels.callScreening, 'getStats', null);
-    expect(stats).toMatchObject({ value: { totalBlocked: 1, totalIdentified: 2, databaseEntries: 3 } });
+    expect(stats).toMatchObject({ value: { totalBlocked: 1, totalIdentified: 2, databaseEntries: 4 } });
+  });
+
+  it('silences calls from the backend\'s number ranges, unless an exact listing says otherwise', async () => {
+    const { host, events } = simulator();
+    await host.invoke(HostChannels.callScreening, 'requestPermission', null);
+    await host.invoke(HostChannels.callScreening, 'syncNow', { baseUrl: 'http://api' });
+    await expect(host.simulateIncomingCall('806 123 456')).resolves.toBe('SILENCED');
+    await expect(host.simulateIncomingCall('+882 1234 5678')).resolves.toBe('SILENCED');
+    await expect(host.simulateIncomingCall('+34806000111')).resolves.toBe('BLOCKED');
+    await expect(host.simulateIncomingCall('+34 699 999 999')).resolves.toBe('ALLOWED');
+    expect(events).toEqual([
+      { verdict: 'SILENCED', phoneNumber: '806 123 456', label: 'Número de tarificación adicional (806)' },
+      { verdict: 'SILENCED', phoneNumber: '+882 1234 5678', label: 'Prefijo internacional de llamadas perdidas (+882)' },
+      { verdict: 'BLOCKED', phoneNumber: '+34806000111', label: 'Posible fraude (40 reportes)' },
+    ]);
+  });
+
+  it('refuses the domains the engine listed, from every page of their own cursor', async () => {
+    const { host } = simulator();
+    await host.invoke(HostChannels.vpn, 'prepareVpn', null);
+    await host.invoke(HostChannels.vpn, 'startVpn', null);
+    await expect(host.simulateDnsLookup('www.bbva.es-acceso.com')).resolves.toBe('BLOCKED');
+    await expect(host.simulateDnsLookup('correos-pagos.es-envio.com')).resolves.toBe('BLOCKED');
+    await expect(host.simulateDnsLookup('es-envio.com')).resolves.toBe('ALLOWED');
   });
 
   it('reports a failed sync in its reply and keeps the database it had', async () => {

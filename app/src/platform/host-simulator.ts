@@ -1,7 +1,7 @@
 import { getDefaultBaseUrl } from '@/core/config';
 import type { HostEventSink, HostMap, HostReply, HostTransport } from '@/platform/host-transport';
 import { HostChannels } from '@/platform/host-transport';
-import { SimulatorBackend, type NumberListing } from '@/platform/simulator-backend';
+import { SimulatorBackend, type NumberListing, type NumberPattern } from '@/platform/simulator-backend';
 
 /** A scripted reply: a value (null for no value), a host failure, or no handler at all. */
 export type SimulatedReply = { value: unknown } | { error: string } | { noHandler: true };
@@ -90,6 +90,8 @@ export class HostSimulator implements HostTransport {
   private callsBlocked = 0;
   private callsIdentified = 0;
   private numberDatabase = new Map<string, NumberListing>();
+  /** Longest prefix first, so the most specific range names the call. */
+  private numberPatterns: NumberPattern[] = [];
   private lastSyncAt = 0;
 
   private notificationAccess = false;
@@ -235,13 +237,24 @@ export class HostSimulator implements HostTransport {
   /** An incoming call, screened against the local number database filled by the last sync. */
   async simulateIncomingCall(number: string): Promise<CallOutcome> {
     if (!this.callPermission) return 'NOT_SCREENED';
-    const key = numberCandidates(number).find((candidate) => this.numberDatabase.has(candidate));
-    const listing = key === undefined ? undefined : this.numberDatabase.get(key);
+    const candidates = numberCandidates(number);
+    const key = candidates.find((candidate) => this.numberDatabase.has(candidate));
+    // An exact entry (official line or reported number) wins over a range of the backend's rules.
+    const listing = (key === undefined ? undefined : this.numberDatabase.get(key))
+      ?? this.matchingPattern(candidates);
     if (!listing) return 'ALLOWED';
     if (listing.verdict === 'BLOCKED') this.callsBlocked += 1;
     else this.callsIdentified += 1;
     this.emitEvent(HostChannels.callScreeningStream, { verdict: listing.verdict, phoneNumber: number.trim(), label: listing.label });
     return listing.verdict;
+  }
+
+  private matchingPattern(candidates: readonly string[]): NumberListing | undefined {
+    for (const pattern of this.numberPatterns) {
+      const number = candidates.find((candidate) => candidate.startsWith('+') && candidate.startsWith(pattern.prefix));
+      if (number) return { number, verdict: pattern.verdict, label: pattern.label };
+    }
+    return undefined;
   }
 
   controls(): HostSimulatorControls {
@@ -292,11 +305,17 @@ export class HostSimulator implements HostTransport {
     const baseUrl = args?.baseUrl;
     if (typeof baseUrl !== 'string' || baseUrl.length === 0) return { success: false, error: 'baseUrl missing' };
     try {
-      const listings = await this.backend.numberListings(baseUrl);
+      const { listings, patterns } = await this.backend.numberDatabase(baseUrl);
       const database = new Map<string, NumberListing>();
       for (const listing of listings) database.set(normalizeNumber(listing.number), listing);
       this.numberDatabase = database;
+      this.numberPatterns = [...patterns].sort((a, b) => b.prefix.length - a.prefix.length);
       this.lastSyncAt = Date.now();
+      // A sync also refreshes a running filter's list, as a device does with every list it holds.
+      if (this.vpnRunning) {
+        this.domainListLoad = this.loadPhishingDomains();
+        await this.domainListLoad;
+      }
       return { success: true, databaseEntries: database.size };
     } catch (error) {
       return { success: false, error: error instanceof Error ? error.message : String(error) };

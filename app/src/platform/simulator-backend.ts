@@ -1,5 +1,8 @@
 export type NumberVerdict = 'BLOCKED' | 'SILENCED' | 'WHITELISTED';
 export type NumberListing = { number: string; verdict: NumberVerdict; label: string };
+/** A range of numbers the backend's rules rate costly: calls whose E.164 number starts with `prefix`. */
+export type NumberPattern = { prefix: string; verdict: 'SILENCED'; label: string };
+export type NumberDatabase = { listings: NumberListing[]; patterns: NumberPattern[] };
 
 type FetchJson = (url: string) => Promise<unknown>;
 
@@ -30,34 +33,66 @@ function text(value: unknown): string {
 export class SimulatorBackend {
   constructor(private readonly get: FetchJson = fetchJson) {}
 
-  /** Every page of a versioned list, from the start. */
-  private async allPages(baseUrl: string, path: string, key: string): Promise<JsonObject[]> {
+  /**
+   * Every page of a versioned list, from the start (or from `start`, the first page's answer, when the list
+   * rides on another one's answer), followed by the cursor named `cursor` ("since" or "engine_since").
+   */
+  private async allPages(
+    baseUrl: string,
+    path: string,
+    key: string,
+    cursor: 'since' | 'engine_since' = 'since',
+    start: JsonObject | null = null,
+  ): Promise<{ entries: JsonObject[]; first: JsonObject | null }> {
     const entries: JsonObject[] = [];
+    let first: JsonObject | null = null;
+    const versionKey = cursor === 'since' ? 'version' : 'engine_version';
+    const moreKey = cursor === 'since' ? 'has_more' : 'engine_has_more';
     let since = 0;
     for (let page = 0; page < MAX_PAGES; page += 1) {
-      const answer = await this.get(`${baseUrl}${path}?since=${since}`);
+      const answer = page === 0 && start ? start : await this.get(`${baseUrl}${path}?${cursor}=${since}`);
       if (!isObject(answer)) throw new Error(`${path}: la respuesta no es un objeto`);
+      first ??= answer;
       entries.push(...objects(answer[key]));
-      const version = answer.version;
-      if (answer.has_more !== true || typeof version !== 'number' || version <= since) break;
+      const version = answer[versionKey];
+      if (answer[moreKey] !== true || typeof version !== 'number' || version <= since) break;
       since = version;
     }
-    return entries;
+    return { entries, first };
   }
 
-  /** Domains and shared-platform sites that the community confirmed as phishing; removals are left out. */
+  /**
+   * Domains and shared-platform sites that the community confirmed as phishing, and those the link check
+   * itself rated critical for impersonation (followed with their own cursor); removals are left out.
+   */
   async phishingDomains(baseUrl: string): Promise<string[]> {
-    const entries = await this.allPages(baseUrl, '/api/v1/blocklist/phishing-domains', 'domains');
-    return entries
-      .filter((entry) => entry.action !== 'REMOVE')
+    const path = '/api/v1/blocklist/phishing-domains';
+    const community = await this.allPages(baseUrl, path, 'domains');
+    // The engine's domains come on the same answers; only their further pages need requests of their own.
+    const engine = await this.allPages(baseUrl, path, 'engine_domains', 'engine_since', community.first);
+    const names = [...community.entries, ...engine.entries]
+      .filter((entry) => entry.action === 'BLOCK')
       .map((entry) => text(entry.domain).toLowerCase())
       .filter((domain) => domain.length > 0);
+    return [...new Set(names)];
   }
 
   /** Reported numbers (blocked or silenced by the server's thresholds) and the verified official lines. */
   async numberListings(baseUrl: string): Promise<NumberListing[]> {
-    const reported = await this.allPages(baseUrl, '/api/v1/blocklist/numbers', 'numbers');
+    return (await this.numberDatabase(baseUrl)).listings;
+  }
+
+  /** The number listings and the ranges the backend silences without any report. */
+  async numberDatabase(baseUrl: string): Promise<NumberDatabase> {
+    const { entries: reported, first } = await this.allPages(baseUrl, '/api/v1/blocklist/numbers', 'numbers');
     const official = await this.get(`${baseUrl}/api/v1/blocklist/official-lines`);
+    const patterns: NumberPattern[] = [];
+    for (const entry of objects(first?.patterns)) {
+      const prefix = text(entry.prefix);
+      // Only silencing is defined for patterns; a prefix must be an E.164 start ("+34806").
+      if (entry.action !== 'SILENCE' || !/^\+\d{1,8}$/.test(prefix)) continue;
+      patterns.push({ prefix, verdict: 'SILENCED', label: text(entry.label) });
+    }
     const listings: NumberListing[] = [];
     for (const entry of reported) {
       const number = text(entry.phone);
@@ -70,6 +105,6 @@ export class SimulatorBackend {
       const number = text(line.phone);
       if (number.length > 0) listings.push({ number, verdict: 'WHITELISTED', label: text(line.entity) });
     }
-    return listings;
+    return { listings, patterns };
   }
 }
