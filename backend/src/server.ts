@@ -113,7 +113,16 @@ export async function buildServer(config: Config, deps: ServerDeps = {}): Promis
   registerReportRoutes(app, { store, tokens, keys: reporterKeys, community });
   registerAuthRoutes(app, store, tokens, {
     allowPlaceholderSocialLogin: config.allowPlaceholderSocialLogin,
-    throttle: deps.loginThrottle ?? new LoginThrottle({ now: deps.clock }),
+    throttle: deps.loginThrottle ?? new LoginThrottle({
+      now: deps.clock,
+      ...(postgres ? {
+        log: {
+          read: (keys) => postgres.readFailures(keys),
+          record: (keys, now, forgetAfterMs) => postgres.recordFailures(keys, now, forgetAfterMs),
+          clear: (key) => postgres.clearFailures(key),
+        },
+      } : {}),
+    }),
     idTokens: new IdTokenVerifier(config.identityProviders),
   });
   registerBlocklistRoutes(app, store, community, engineListings);

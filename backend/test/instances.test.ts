@@ -116,6 +116,21 @@ describe('two instances on one database', () => {
     assert.equal(new Set(ids.map((me) => field(me.json, 'id'))).size, 1, ids.map((me) => me.text).join('\n'));
   });
 
+  test('wrong passwords spread over both instances meet one sign-in back-off', async () => {
+    const credentials = { email: 'objetivo@example.com', password: 'la-clave-buena' };
+    assert.equal((await call(a.url, 'POST', '/api/v1/auth/register', { json: credentials })).status, 201);
+    // Five failures are free per account; each instance alone would have seen only half of them.
+    const statuses: number[] = [];
+    for (let i = 0; i < 6; i++) {
+      const answer = await call([a, b][i % 2]?.url ?? '', 'POST', '/api/v1/auth/login', { json: { ...credentials, password: `mala-${i}` } });
+      statuses.push(answer.status);
+    }
+    assert.deepEqual(statuses, [401, 401, 401, 401, 401, 429]);
+    const held = await call(a.url, 'POST', '/api/v1/auth/login', { json: credentials });
+    assert.equal(held.status, 429, 'even the right password waits out the back-off');
+    assert.ok(Number(held.headers.get('retry-after')) >= 1);
+  });
+
   test('one device alternating between the instances meets one rate limit', async () => {
     const limit = 6;
     // A database of its own, so that the other tests' requests from this address do not count here.

@@ -12,19 +12,59 @@ const FORGET_AFTER_MS = 15 * 60_000;
 /** Enough for a busy server; past it the oldest entries go first. */
 const MAX_ENTRIES = 100_000;
 
+export interface Failures {
+  count: number;
+  /** Time of the last failure, ms since the epoch. */
+  last: number;
+}
+
+/**
+ * Where the failures are kept: in this process by default; in the shared database when several
+ * instances serve one address, so that spreading guesses over them gains nothing.
+ */
+export interface FailureLog {
+  /** The failures of each key, null where there are none, in the order of `keys`. */
+  read(keys: readonly string[]): Promise<(Failures | null)[]>;
+  /** One more failure at `now` for each key; a count idle for longer than `forgetAfterMs` starts again at 1. */
+  record(keys: readonly string[], now: number, forgetAfterMs: number): Promise<void>;
+  clear(key: string): Promise<void>;
+}
+
+export class MemoryFailureLog implements FailureLog {
+  private readonly entries = new Map<string, Failures>();
+
+  async read(keys: readonly string[]): Promise<(Failures | null)[]> {
+    return keys.map((key) => this.entries.get(key) ?? null);
+  }
+
+  async record(keys: readonly string[], now: number, forgetAfterMs: number): Promise<void> {
+    for (const key of keys) {
+      const entry = this.entries.get(key);
+      const count = entry && now - entry.last <= forgetAfterMs ? entry.count + 1 : 1;
+      // Re-inserted so that the map's order is the order of last use.
+      this.entries.delete(key);
+      this.entries.set(key, { count, last: now });
+      if (this.entries.size > MAX_ENTRIES) {
+        const oldest = this.entries.keys().next().value;
+        if (oldest !== undefined) this.entries.delete(oldest);
+      }
+    }
+  }
+
+  async clear(key: string): Promise<void> {
+    this.entries.delete(key);
+  }
+}
+
 export interface LoginThrottleOptions {
   now?: () => number;
   accountFreeFailures?: number;
   networkFreeFailures?: number;
-}
-
-interface Failures {
-  count: number;
-  last: number;
+  log?: FailureLog;
 }
 
 export class LoginThrottle {
-  private readonly entries = new Map<string, Failures>();
+  private readonly log: FailureLog;
   private readonly now: () => number;
   private readonly accountFree: number;
   private readonly networkFree: number;
@@ -33,48 +73,29 @@ export class LoginThrottle {
     this.now = options.now ?? Date.now;
     this.accountFree = options.accountFreeFailures ?? ACCOUNT_FREE_FAILURES;
     this.networkFree = options.networkFreeFailures ?? NETWORK_FREE_FAILURES;
+    this.log = options.log ?? new MemoryFailureLog();
   }
 
   /** Seconds to wait before an attempt for this account (when given) from this network may be checked; 0: now. */
-  waitSeconds(account: string | null, network: string): number {
+  async waitSeconds(account: string | null, network: string): Promise<number> {
     const now = this.now();
-    const waits = [this.waitMs(`net:${network}`, this.networkFree, now)];
-    if (account !== null) waits.push(this.waitMs(`account:${account}`, this.accountFree, now));
-    const wait = Math.max(...waits);
+    const keys = account === null ? [`net:${network}`] : [`net:${network}`, `account:${account}`];
+    const entries = await this.log.read(keys);
+    const wait = Math.max(...entries.map((entry, i) => this.waitMs(entry, i === 0 ? this.networkFree : this.accountFree, now)));
     return wait > 0 ? Math.ceil(wait / 1000) : 0;
   }
 
-  failed(account: string | null, network: string): void {
-    this.count(`net:${network}`);
-    if (account !== null) this.count(`account:${account}`);
+  async failed(account: string | null, network: string): Promise<void> {
+    await this.log.record(account === null ? [`net:${network}`] : [`net:${network}`, `account:${account}`], this.now(), FORGET_AFTER_MS);
   }
 
-  succeeded(account: string): void {
-    this.entries.delete(`account:${account}`);
+  async succeeded(account: string): Promise<void> {
+    await this.log.clear(`account:${account}`);
   }
 
-  private waitMs(key: string, free: number, now: number): number {
-    const entry = this.entries.get(key);
-    if (!entry) return 0;
-    if (now - entry.last > FORGET_AFTER_MS) {
-      this.entries.delete(key);
-      return 0;
-    }
-    if (entry.count < free) return 0;
+  private waitMs(entry: Failures | null, free: number, now: number): number {
+    if (!entry || now - entry.last > FORGET_AFTER_MS || entry.count < free) return 0;
     const wait = Math.min(MAX_WAIT_MS, BASE_WAIT_MS * 2 ** Math.min(30, entry.count - free));
     return Math.max(0, entry.last + wait - now);
-  }
-
-  private count(key: string): void {
-    const now = this.now();
-    const entry = this.entries.get(key);
-    const count = entry && now - entry.last <= FORGET_AFTER_MS ? entry.count + 1 : 1;
-    // Re-inserted so that the map's order is the order of last use.
-    this.entries.delete(key);
-    this.entries.set(key, { count, last: now });
-    if (this.entries.size > MAX_ENTRIES) {
-      const oldest = this.entries.keys().next().value;
-      if (oldest !== undefined) this.entries.delete(oldest);
-    }
   }
 }

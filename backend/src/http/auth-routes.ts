@@ -93,8 +93,8 @@ export interface AuthOptions {
 export function registerAuthRoutes(app: FastifyInstance, store: Store, tokens: TokenService, options: AuthOptions): void {
   const { throttle } = options;
   /** Refuses, before any password work, a client that must wait after failed attempts. */
-  const holdBack = (reply: FastifyReply, account: string | null, network: string): void => {
-    const wait = throttle.waitSeconds(account, network);
+  const holdBack = async (reply: FastifyReply, account: string | null, network: string): Promise<void> => {
+    const wait = await throttle.waitSeconds(account, network);
     if (wait === 0) return;
     reply.header('retry-after', String(wait));
     throw new HttpError(429, AUTH_MESSAGES.throttled(wait));
@@ -102,7 +102,7 @@ export function registerAuthRoutes(app: FastifyInstance, store: Store, tokens: T
 
   app.post<{ Body: RegisterBody }>('/api/v1/auth/register', { schema: registerSchema }, async (request, reply) => {
     const network = clientNetworkKey(request.ip);
-    holdBack(reply, null, network);
+    await holdBack(reply, null, network);
     const email = normalizeEmail(request.body.email);
     const { password } = request.body;
     if (!EMAIL_PATTERN.test(email)) throw new HttpError(422, AUTH_MESSAGES.invalidEmail);
@@ -124,7 +124,7 @@ export function registerAuthRoutes(app: FastifyInstance, store: Store, tokens: T
     } catch (error) {
       if (error instanceof DuplicateEmailError) {
         // The answer says the e-mail is taken (see docs/security.md); asking about many counts as failing.
-        throttle.failed(null, network);
+        await throttle.failed(null, network);
         throw new HttpError(409, AUTH_MESSAGES.emailTaken);
       }
       throw error;
@@ -136,19 +136,19 @@ export function registerAuthRoutes(app: FastifyInstance, store: Store, tokens: T
     const email = normalizeEmail(request.body.email);
     const network = clientNetworkKey(request.ip);
     // Unknown e-mails are throttled like accounts, so the answers do not tell them apart.
-    holdBack(reply, email, network);
+    await holdBack(reply, email, network);
     const user = await store.findUserByEmail(email);
     if (!user || !user.passwordHash) {
       await burnPasswordCheck(request.body.password);
-      throttle.failed(email, network);
+      await throttle.failed(email, network);
       throw new HttpError(401, AUTH_MESSAGES.badCredentials);
     }
     const check = await checkPassword(request.body.password, user.passwordHash);
     if (!check.ok) {
-      throttle.failed(email, network);
+      await throttle.failed(email, network);
       throw new HttpError(401, AUTH_MESSAGES.badCredentials);
     }
-    throttle.succeeded(email);
+    await throttle.succeeded(email);
     // Accounts from before argon2 get the new hash at their next sign-in; a failure here costs nothing.
     if (check.needsRehash) {
       await store.setPasswordHash(user.id, await hashPassword(request.body.password)).catch((error: unknown) => {

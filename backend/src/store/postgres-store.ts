@@ -183,6 +183,7 @@ function toUser(row: UserRow): UserRecord {
 export class PostgresStore implements Store {
   private closed = false;
   private sweptBefore = 0;
+  private failuresSweptAt = 0;
 
   private constructor(private readonly pool: pg.Pool) {}
 
@@ -611,6 +612,31 @@ export class PostgresStore implements Store {
     }
     const counts = new Map(rows.map((r) => [r.key, r.count]));
     return keys.map((key) => counts.get(key) ?? 0);
+  }
+
+  /** Failed sign-ins of each key (see LoginThrottle), null where there are none. */
+  async readFailures(keys: readonly string[]): Promise<({ count: number; last: number } | null)[]> {
+    const { rows } = await this.query<{ key: string; count: number; last_ms: string }>(
+      'SELECT key, count, last_ms FROM login_failures WHERE key = ANY($1)', [[...keys]]);
+    const found = new Map(rows.map((r) => [r.key, { count: r.count, last: Number(r.last_ms) }]));
+    return keys.map((key) => found.get(key) ?? null);
+  }
+
+  async recordFailures(keys: readonly string[], now: number, forgetAfterMs: number): Promise<void> {
+    await this.query(
+      `INSERT INTO login_failures (key, count, last_ms) SELECT key, 1, $2 FROM unnest($1::text[]) AS t(key)
+       ON CONFLICT (key) DO UPDATE SET last_ms = $2,
+         count = CASE WHEN $2 - login_failures.last_ms > $3 THEN 1 ELSE login_failures.count + 1 END`,
+      [[...new Set(keys)], now, forgetAfterMs],
+    );
+    if (now - this.failuresSweptAt > forgetAfterMs) {
+      this.failuresSweptAt = now;
+      this.query('DELETE FROM login_failures WHERE last_ms < $1', [now - forgetAfterMs]).catch(() => {});
+    }
+  }
+
+  async clearFailures(key: string): Promise<void> {
+    await this.query('DELETE FROM login_failures WHERE key = $1', [key]);
   }
 
   async close(): Promise<void> {
