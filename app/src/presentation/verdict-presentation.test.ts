@@ -170,6 +170,7 @@ describe('verdict look', () => {
     ['an official name on a risky verdict', { risk_level: 'high', signals: [signal('OFFICIAL_DOMAIN', -40, 'TRUST')] }, 'high'],
     ['a screenshot without text', { risk_level: 'low', extracted_artifacts: { extracted_text: '  ' } }, 'noText'],
     ['a screenshot with text', { risk_level: 'medium', extracted_artifacts: { extracted_text: 'Hola' } }, 'medium'],
+    ['a screenshot with only a QR code', { risk_level: 'critical', extracted_artifacts: { extracted_text: '' }, signals: [signal('QR_LINK', 10, 'QR')] }, 'critical'],
     ['a message check (no read text at all)', { risk_level: 'critical', extracted_artifacts: { urls_found: [] } }, 'critical'],
   ])('%s looks %s', (_case, fields, look) => {
     expect(verdictLook(verdict(fields))).toBe(look);

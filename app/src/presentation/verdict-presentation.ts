@@ -25,8 +25,12 @@ export type VerdictLook = 'official' | 'noSignals' | 'noText' | 'medium' | 'high
 
 const OFFICIAL_SIGNALS = new Set(['OFFICIAL_DOMAIN', 'OFFICIAL_LINE']);
 
+/** What a QR code in a screenshot held: the image was judged by it even without printed text. */
+const QR_SIGNALS = new Set(['QR_LINK', 'QR_PHONE', 'QR_TEXT']);
+
 export function verdictLook(result: AnalysisResult): VerdictLook {
-  if (result.extractedArtifacts?.extractedText?.trim() === '') return 'noText';
+  const readNothing = result.extractedArtifacts?.extractedText?.trim() === '';
+  if (readNothing && !result.signals.some((s) => QR_SIGNALS.has(s.signal))) return 'noText';
   if (result.riskLevel !== 'low') return result.riskLevel;
   return result.signals.some((s) => OFFICIAL_SIGNALS.has(s.signal)) ? 'official' : 'noSignals';
 }

@@ -49,9 +49,15 @@ export function classifyQrContent(code: string): QrContent {
 const RISKY_SCORE = 50;
 const SNIPPET = 120;
 
-function verdictTail(score: number): string {
-  if (score >= RISKY_SCORE) return ': lo que contiene tiene señales de fraude, no lo abras ni llames.';
-  if (score >= 25) return ': revisa con cuidado lo que contiene antes de usarlo.';
+const RISKY_TAIL: Record<QrContent['kind'], string> = {
+  URL: ': ese enlace tiene señales de fraude, no lo abras.',
+  PHONE: ': ese número tiene señales de fraude, no llames ni le escribas.',
+  TEXT: ': ese texto tiene señales de fraude, no hagas lo que pide.',
+};
+
+function verdictTail(kind: QrContent['kind'], score: number): string {
+  if (score >= RISKY_SCORE) return RISKY_TAIL[kind];
+  if (score >= 25) return ': revísalo con cuidado antes de usarlo.';
   return '.';
 }
 
@@ -67,14 +73,14 @@ export function qrSignal(content: QrContent, normalized: string, score: number):
       return {
         ...base,
         signal: 'QR_LINK',
-        reason: `La imagen contiene un código QR que lleva a ${normalized}${verdictTail(score)}`,
+        reason: `La imagen contiene un código QR que lleva a ${normalized}${verdictTail(content.kind, score)}`,
         evidence: { url: normalized, risk_score: score },
       };
     case 'PHONE':
       return {
         ...base,
         signal: 'QR_PHONE',
-        reason: `La imagen contiene un código QR con el número ${normalized}${verdictTail(score)}`,
+        reason: `La imagen contiene un código QR con el número ${normalized}${verdictTail(content.kind, score)}`,
         evidence: { phone: normalized, message: content.message, risk_score: score },
       };
     case 'TEXT': {
@@ -82,7 +88,7 @@ export function qrSignal(content: QrContent, normalized: string, score: number):
       return {
         ...base,
         signal: 'QR_TEXT',
-        reason: `La imagen contiene un código QR con este texto: «${snippet}»${verdictTail(score)}`,
+        reason: `La imagen contiene un código QR con este texto: «${snippet}»${verdictTail(content.kind, score)}`,
         evidence: { text: snippet, risk_score: score },
       };
     }
