@@ -3,6 +3,8 @@ import { after, describe, test } from 'node:test';
 import { SqliteStore } from '../store/sqlite-store';
 import { OfflineDomainLookup } from './domain-lookup';
 import { AnalysisEngine } from './engine';
+import { findMessageSignals } from './message-signals';
+import { foldText } from './text';
 
 const store = new SqliteStore(':memory:');
 const engine = new AnalysisEngine(store, new OfflineDomainLookup(), { recognize: async () => '', close: async () => undefined });
@@ -203,5 +205,31 @@ describe('advice fits the medium', () => {
     const policia = await engine.analyzeMessage({ message: 'Policía: pague la multa hoy en policia-multas.top', channel: 'SMS' });
     const reason = policia.reasons.find((r) => r.startsWith('Dice venir')) ?? '';
     assert.equal((reason.match(/Policía/g) ?? []).length, 1, reason);
+  });
+});
+
+describe('findings kept for repeated texts', () => {
+  const folded = foldText('Su cuenta ha sido bloqueada. Verifique sus datos hoy mismo');
+
+  test('the same text with another context is judged again', () => {
+    const withLink = { kind: 'MESSAGE', unofficialLink: true, phoneInText: false } as const;
+    const without = { kind: 'MESSAGE', unofficialLink: false, phoneInText: false } as const;
+    for (const order of [[withLink, without], [without, withLink]]) {
+      const names = order.map((context) => findMessageSignals(folded, 'message_rules', context).signals.map((s) => s.signal));
+      const [first, second] = order[0] === withLink ? names : [...names].reverse();
+      assert.ok(first?.includes('DATA_UPDATE_VIA_LINK'), String(first));
+      assert.ok(!second?.includes('DATA_UPDATE_VIA_LINK'), String(second));
+    }
+    assert.ok(findMessageSignals(folded, 'call_context').signals.every((s) => s.source === 'call_context'));
+  });
+
+  test('a caller changing its findings does not change the next answer', () => {
+    const first = findMessageSignals(folded);
+    const expected = structuredClone(first);
+    for (const s of first.signals) (s.evidence as Record<string, unknown>).match = 'changed';
+    first.signals.pop();
+    first.keywords.push('changed');
+    first.entitiesMentioned.push('changed');
+    assert.deepEqual(findMessageSignals(folded), expected);
   });
 });

@@ -488,8 +488,36 @@ const RELATIVE = /\b(?:mama|papa|mami|papi|ma|pa|mamita|papito|abuela|abuelo|nie
 const NEW_NUMBER = /\b(?:nuevo numero|numero nuevo|mi nuevo (?:numero|whatsapp|movil|celular)|este es mi (?:nuevo )?(?:numero|whatsapp)|nuevo whatsapp|cambie de (?:numero|cel|celular|movil)|me cambie de numero|anota este numero|guarda(?:lo|me)? (?:este|el) numero|de un numero nuevo|se me (?:ha )?(?:roto|rompio|caido|cayo|mojado|mojo|perdido|perdio|estropeado|estropeo|danado|dano|muerto|murio)|(?:desde|con) el de (?:un|una|mi)|(?:movil|telefono|celular|cel) (?:roto|estropeado|danado|prestado)|perdi el (?:celular|movil|telefono)|(?:desde|con) el (?:movil|telefono|celular|cel) de|usando el (?:movil|telefono|celular) de|uso este|tengo el telefono estropeado|mi celular se dano|se dano|(?:movil|telefono|celular|cel) se (?:me )?(?:ha )?(?:roto|caido|mojado|perdido|estropeado|danado|muerto)|te escribo desde este)\b/;
 const FAMILY_ASK = /\b(?:necesito (?:que|dinero|plata|ayuda)|un favor|tienes un minuto|puedes hablar|estoy en un apuro|me urge|borra(?:me|lo)? el (?:otro|anterior)|no le digas|pagues|pagarme|pagar algo|te paso (?:el iban|los datos|la cuenta)|te mando los datos)\b/;
 
+// A campaign sends the same text to many people, so the findings of recently seen short texts are kept.
+// Findings depend on the text, the source and the context alone; long texts are rare and not kept, which
+// bounds the memory to a few megabytes.
+const FINDINGS_CACHE_SIZE = 2_000;
+const FINDINGS_CACHE_MAX_TEXT = 1_000;
+const findingsCache = new Map<string, MessageFindings>();
+
+/** A copy the caller may change without touching the kept findings. */
+function copyFindings(findings: MessageFindings): MessageFindings {
+  return {
+    signals: findings.signals.map((s) => (s.evidence ? { ...s, evidence: { ...s.evidence } } : { ...s })),
+    keywords: [...findings.keywords],
+    entitiesMentioned: [...findings.entitiesMentioned],
+  };
+}
+
 /** Tactic signals found in one folded text. */
 export function findMessageSignals(folded: string, source = 'message_rules', context: TextContext = DEFAULT_CONTEXT): MessageFindings {
+  if (folded.length > FINDINGS_CACHE_MAX_TEXT) return computeMessageSignals(folded, source, context);
+  const key = `${source}\u0000${context.kind}${context.unofficialLink ? 1 : 0}${context.phoneInText ? 1 : 0}\u0000${folded}`;
+  let findings = findingsCache.get(key);
+  if (!findings) {
+    findings = computeMessageSignals(folded, source, context);
+    if (findingsCache.size >= FINDINGS_CACHE_SIZE) findingsCache.clear();
+    findingsCache.set(key, findings);
+  }
+  return copyFindings(findings);
+}
+
+function computeMessageSignals(folded: string, source: string, context: TextContext): MessageFindings {
   const found: Found[] = [];
   const tokens = tokenize(folded);
   const respond = wayToRespond(folded, context);

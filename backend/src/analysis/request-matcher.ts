@@ -107,23 +107,46 @@ const CONDITIONAL = /^(?:si|aunque|cuando|quien|quienes)$/;
 
 const WINDOW = 9;
 
+const OBJECT_KINDS: readonly RequestObject[] = ['CODE', 'CARD', 'ID', 'MONEY', 'APP', 'ACCEPT'];
+const VERB_BIT = Object.fromEntries(OBJECT_KINDS.map((o, i) => [o, 1 << i])) as Record<RequestObject, number>;
+const OBJECT_BIT = Object.fromEntries(OBJECT_KINDS.map((o, i) => [o, 1 << (i + 6)])) as Record<RequestObject, number>;
+const ASK_BIT = 1 << 12;
+
+// Each word's classes are tested once and remembered: texts share most of their words, and a word's
+// classes do not depend on where it stands.
+const WORD_CLASSES = new Map<string, number>();
+const WORD_CLASSES_SIZE = 20_000;
+
+function classesOf(word: string): number {
+  const known = WORD_CLASSES.get(word);
+  if (known !== undefined) return known;
+  let bits = ASK.test(word) ? ASK_BIT : 0;
+  for (const object of OBJECT_KINDS) {
+    if (VERBS[object].some((p) => p.test(word))) bits |= VERB_BIT[object];
+    if (OBJECTS[object].test(word)) bits |= OBJECT_BIT[object];
+  }
+  if (WORD_CLASSES.size >= WORD_CLASSES_SIZE) WORD_CLASSES.clear();
+  WORD_CLASSES.set(word, bits);
+  return bits;
+}
+
 function isVerb(object: RequestObject, tokens: readonly Token[], i: number): boolean {
   const word = tokens[i]?.word ?? '';
   // "que le dé acceso": the subjunctive of dar folds into the preposition "de", so it needs its pronoun.
   if (word === 'de' && object !== 'MONEY' && object !== 'ACCEPT') return /^(?:le|les|me|nos)$/.test(tokens[i - 1]?.word ?? '') && tokens[i - 2]?.word === 'que';
-  return VERBS[object].some((p) => p.test(word));
+  return (classesOf(word) & VERB_BIT[object]) !== 0;
 }
 
 // Verbs of asking: "me pidió la clave" is a request; "nunca te pediremos la clave" is advice.
 const ASK = /^(?:pide|piden|pides|pida|pidan|pidas|pidio|pidieron|pidiendo|pidiendome|pidiendole|pidiendonos|pedir|pedirte|pedirle|pedirme|pedirles|pedimos|pediremos|pedira|pediran|pedia|pedian|pidiera|solicita|solicitan|solicite|soliciten|solicito|solicitaron|solicitara|solicitaremos|solicitando|exige|exigen|exigio|exigiendo)$/;
 
 function isAsk(word: string): boolean {
-  return ASK.test(word);
+  return (classesOf(word) & ASK_BIT) !== 0;
 }
 
 function objectAt(object: RequestObject, tokens: readonly Token[], i: number): boolean {
   const word = tokens[i]?.word ?? '';
-  if (!OBJECTS[object].test(word)) return false;
+  if ((classesOf(word) & OBJECT_BIT[object]) === 0) return false;
   const harmless = HARMLESS_AFTER[object];
   if (harmless) {
     const next = tokens[i + 1]?.word;
@@ -180,7 +203,7 @@ const WARNING_FRAME = /\b(?:ojo|cuidado|aviso a|alerta a|estan (?:llamando|manda
  */
 export function findRequest(folded: string, object: RequestObject, tokens = tokenize(folded)): RequestMatch | null {
   // Most texts name few kinds of objects: one cheap pass skips the verb checks for the others.
-  if (!tokens.some((t) => OBJECTS[object].test(t.word))) return null;
+  if (!tokens.some((t) => (classesOf(t.word) & OBJECT_BIT[object]) !== 0)) return null;
   const warning = WARNING_FRAME.test(folded);
   for (let i = 0; i < tokens.length; i += 1) {
     const word = tokens[i]?.word ?? '';
