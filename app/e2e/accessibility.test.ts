@@ -22,10 +22,33 @@ async function axeViolations(page: Page): Promise<string[]> {
     .map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).slice(0, 3).join(' | ')}`);
 }
 
+/**
+ * Controls smaller than 44 × 44 px. A switch counts by the area around it that answers a tap too;
+ * the demo's simulator tab is no part of the app.
+ */
+function smallTargets(page: Page): Promise<string[]> {
+  // No named helpers inside: the test runner's compiler would wrap them in a function the page lacks.
+  return page.evaluate(() =>
+    [...document.querySelectorAll<HTMLElement>('[role=button],[role=radio],[role=switch],[role=menuitem],button,a,input,textarea')]
+      .filter((element) => element.closest('[aria-hidden=true]') === null && element.getAttribute('aria-label') !== 'Abrir simulador')
+      .filter((element) => element.getBoundingClientRect().width > 0)
+      .filter((element) => {
+        const target = element.getAttribute('role') === 'switch' ? (element.parentElement?.parentElement ?? element) : element;
+        const box = target.getBoundingClientRect();
+        return box.width < 44 || box.height < 44;
+      })
+      .map((element) => {
+        const box = element.getBoundingClientRect();
+        return `${element.getAttribute('aria-label') ?? element.innerText} (${Math.round(box.width)}×${Math.round(box.height)})`;
+      }),
+  );
+}
+
 async function expectAccessible(page: Page, screen: string) {
   // Let transitions settle: axe measures colours of what is drawn.
   await page.waitForTimeout(400);
   assert.deepEqual(await axeViolations(page), [], `WCAG violations on ${screen}`);
+  assert.deepEqual(await smallTargets(page), [], `targets under 44 px on ${screen}`);
 }
 
 /** The accessible text of the focused element. */

@@ -12,6 +12,8 @@ export function AccountButton({ signedIn, onPress }: AccountButtonProps) {
         iconColor={signedIn ? palette.lightBlue : palette.dimmed}
         accessibilityLabel="Tu Cuenta"
         onPress={onPress}
+        // 28 + Paper's padding makes a 44 px target.
+        size={28}
       />
     </Tooltip>
   );

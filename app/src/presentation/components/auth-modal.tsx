@@ -258,6 +258,7 @@ function AuthSheet({ service, onClose }: AuthSheetProps) {
         textColor={palette.lightBlue}
         labelStyle={styles.flipLabel}
         style={styles.flip}
+        contentStyle={styles.textButton}
         onPress={() => setMode(mode === 'signIn' ? 'signUp' : 'signIn')}
       >
         {texts.flip}
@@ -318,7 +319,13 @@ function AuthSheet({ service, onClose }: AuthSheetProps) {
           {formShown ? (
             buildEmailForm()
           ) : (
-            <Button mode="text" textColor={palette.lightBlue} style={styles.flip} onPress={() => setFormShown(true)}>
+            <Button
+              mode="text"
+              textColor={palette.lightBlue}
+              style={styles.flip}
+              contentStyle={styles.textButton}
+              onPress={() => setFormShown(true)}
+            >
               O usar correo electrónico ✉️
             </Button>
           )}
@@ -343,6 +350,7 @@ function googleMark() {
 }
 
 const styles = StyleSheet.create({
+  textButton: { minHeight: 44 },
   bold: { fontWeight: 'bold' },
   dimmed: { color: palette.dimmed },
   header: { flexDirection: 'row', alignItems: 'center', marginBottom: spacing.md },

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Icon, Switch, Text } from 'react-native-paper';
 import { palette, spacing } from '@/core/theme';
 import { tint } from '@/presentation/tint';
@@ -53,6 +53,7 @@ export function ShieldCard(props: ShieldCardProps) {
             color={palette.lightBlue}
             accessibilityLabel={title}
             accessibilityState={{ disabled: switchDisabled === true, checked: switchValue }}
+            style={styles.switch}
           />
         </Pressable>
       </View>
@@ -73,4 +74,6 @@ const styles = StyleSheet.create({
   title: { color: palette.white, fontWeight: 'bold' },
   description: { color: palette.dimmed, lineHeight: 18 },
   switchArea: { minWidth: 56, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  // The browser's switch is drawn from its height (20 px by default); phones draw their own size.
+  switch: Platform.OS === 'web' ? { height: 28 } : {},
 });

@@ -70,6 +70,8 @@ export function AnalyzeUrlScreen({ navigation, route }: RootScreenProps<'Analyze
               icon="content-paste"
               onPress={pasteFromClipboard}
               accessibilityLabel="Pegar desde portapapeles"
+              // 28 + Paper's padding makes a 44 px target.
+              size={28}
             />
           }
         />
