@@ -99,6 +99,14 @@ describe('ApiClient requests', () => {
     expect(seen[1].body.toString('latin1')).toContain('Content-Type: application/octet-stream');
   });
 
+  it('sends a picked image under its own type and reports the upload up to its end', async () => {
+    const progress: number[] = [];
+    await client().analyzeImage(new Uint8Array(64 * 1024), 'IMG_0042', 'image/jpeg', { onUploadProgress: (f) => progress.push(f) });
+    expect(seen[0].body.toString('latin1')).toContain('filename="IMG_0042"\r\nContent-Type: image/jpeg');
+    expect(progress.at(-1)).toBe(1);
+    expect([...progress].sort((a, b) => a - b)).toEqual(progress);
+  });
+
   it.each([
     ['signed out', { accessToken: null, deviceId: 'dev-1' }, undefined, 'dev-1'],
     ['signed in', { accessToken: 'tok', deviceId: 'dev-1' }, 'Bearer tok', 'dev-1'],

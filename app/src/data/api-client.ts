@@ -2,7 +2,7 @@ import { getDefaultBaseUrl } from '@/core/config';
 import { authService } from '@/core/auth/auth-service';
 import type { RequestCredentials } from '@/core/auth/auth-state';
 import { ApiProblemError, problemOf } from '@/core/http/api-problem';
-import { HttpClient, type HttpAnswer, type RequestBody } from '@/core/http/http-client';
+import { HttpClient, type HttpAnswer, type RequestBody, type SendOptions } from '@/core/http/http-client';
 import { isJsonObject, type JsonRecord } from '@/core/json';
 import { AnalysisResult, VerdictFormatError } from '@/domain/models/analysis-result';
 
@@ -76,10 +76,17 @@ export class ApiClient {
   }
 
   /** `contentType` is the picked file's own type when the platform gives one; else it follows the name. */
-  analyzeImage(imageBytes: Uint8Array, fileName: string, contentType?: string): Promise<AnalysisResult> {
-    return this.analysis('/api/v1/analysis/image', {
-      multipart: { fieldName: 'file', fileName, contentType: contentType ?? contentTypeFor(fileName), bytes: imageBytes },
-    });
+  analyzeImage(
+    imageBytes: Uint8Array,
+    fileName: string,
+    contentType?: string,
+    options: SendOptions = {},
+  ): Promise<AnalysisResult> {
+    return this.analysis(
+      '/api/v1/analysis/image',
+      { multipart: { fieldName: 'file', fileName, contentType: contentType ?? contentTypeFor(fileName), bytes: imageBytes } },
+      options,
+    );
   }
 
   async submitReport(
@@ -108,8 +115,8 @@ export class ApiClient {
     });
   }
 
-  private async analysis(path: string, body: RequestBody): Promise<AnalysisResult> {
-    const answer = await this.post(path, body);
+  private async analysis(path: string, body: RequestBody, options: SendOptions = {}): Promise<AnalysisResult> {
+    const answer = await this.post(path, body, options);
     try {
       return AnalysisResult.fromJson(answer);
     } catch (error) {
@@ -119,12 +126,12 @@ export class ApiClient {
   }
 
   /** Sends one request; every failure, and an answer that is not a JSON object, becomes one `ApiProblemError`. */
-  private async post(path: string, body: RequestBody): Promise<JsonRecord> {
+  private async post(path: string, body: RequestBody, options: SendOptions = {}): Promise<JsonRecord> {
     // The first screen is drawn while the account service starts; no request leaves before it is ready.
     if (this.notReady !== null) await this.notReady;
     let answer: HttpAnswer;
     try {
-      answer = await this.http.post(path, body);
+      answer = await this.http.post(path, body, options);
     } catch (error) {
       throw new ApiProblemError(problemOf(error));
     }

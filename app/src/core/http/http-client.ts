@@ -25,6 +25,9 @@ export type FilePart = { fieldName: string; fileName: string; contentType: strin
 
 export type RequestBody = { json: unknown } | { multipart: FilePart };
 
+/** For one request: told the share of the body sent so far (0 to 1), where the platform reports it. */
+export type SendOptions = { onUploadProgress?: (fraction: number) => void };
+
 type XhrLike = XMLHttpRequest;
 
 export type HttpClientOptions = {
@@ -82,8 +85,8 @@ function decodeBody(text: string): unknown {
 export class HttpClient {
   constructor(private readonly options: HttpClientOptions) {}
 
-  post(path: string, body: RequestBody): Promise<HttpAnswer> {
-    return this.send('POST', path, body);
+  post(path: string, body: RequestBody, options: SendOptions = {}): Promise<HttpAnswer> {
+    return this.send('POST', path, body, {}, options);
   }
 
   /** `headers` apply to this one request, after the default ones. */
@@ -96,6 +99,7 @@ export class HttpClient {
     path: string,
     body: RequestBody | null,
     extraHeaders: Readonly<Record<string, string>> = {},
+    { onUploadProgress }: SendOptions = {},
   ): Promise<HttpAnswer> {
     const { baseUrl, connectTimeoutMs, receiveTimeoutMs } = this.options;
     const problem = baseUrlProblem(baseUrl);
@@ -143,8 +147,14 @@ export class HttpClient {
       xhr.responseType = 'text';
       for (const [name, value] of Object.entries(headers)) xhr.setRequestHeader(name, value);
       if (xhr.upload) {
-        xhr.upload.onprogress = markConnected;
-        xhr.upload.onload = markConnected;
+        xhr.upload.onprogress = (event: ProgressEvent) => {
+          markConnected();
+          if (event.lengthComputable && event.total > 0) onUploadProgress?.(Math.min(1, event.loaded / event.total));
+        };
+        xhr.upload.onload = () => {
+          markConnected();
+          onUploadProgress?.(1);
+        };
       }
       xhr.onreadystatechange = () => {
         // A failed request also reaches DONE, with status 0: only an answer proves a connection.

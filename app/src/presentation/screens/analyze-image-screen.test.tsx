@@ -96,7 +96,8 @@ describe('AnalyzeImageScreen', () => {
     fireEvent.press(await screen.findByRole('button', { name: BUTTON }));
     const busy = await screen.findByRole('button', { name: 'Extrayendo texto...' });
     expect(busy).toBeDisabled();
-    expect(screen.getByText('Enviando la captura y leyendo su texto…')).toBeTruthy();
+    // The upload's own progress, then the wait while the backend reads the image.
+    expect(await screen.findByText('Leyendo el texto de la captura…')).toBeTruthy();
     const panel = screen.getByRole('button', { name: /^Toca para elegir otra captura/ });
     expect(panel).toBeDisabled();
     fireEvent.press(panel);

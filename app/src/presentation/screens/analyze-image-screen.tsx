@@ -29,6 +29,8 @@ export function AnalyzeImageScreen({ navigation }: RootScreenProps<'AnalyzeImage
   const [picked, setPicked] = useState<PickedImage | null>(null);
   const [problem, setProblem] = useState<string | null>(null);
   const [picking, setPicking] = useState(false);
+  // Share of the upload sent; once it reaches 1 the backend is reading the image.
+  const [sent, setSent] = useState(0);
 
   const choose = async () => {
     setPicking(true);
@@ -51,7 +53,11 @@ export function AnalyzeImageScreen({ navigation }: RootScreenProps<'AnalyzeImage
     }
     setProblem(null);
     const image = picked;
-    void run(() => apiClient.analyzeImage(image.bytes, image.fileName, image.contentType));
+    setSent(0);
+    const onUploadProgress = (fraction: number) => {
+      if (isMounted()) setSent(fraction);
+    };
+    void run(() => apiClient.analyzeImage(image.bytes, image.fileName, image.contentType, { onUploadProgress }));
   };
 
   const panelLabel = picked === null ? PICKER_LINE : `${CHANGE_LINE}. Elegida: ${picked.fileName}`;
@@ -106,8 +112,14 @@ export function AnalyzeImageScreen({ navigation }: RootScreenProps<'AnalyzeImage
         <FieldMessages error={problem} />
         {isLoading && (
           <View style={styles.progress} accessibilityLiveRegion="polite" aria-live="polite">
-            <ProgressBar indeterminate color={palette.lightBlue} accessibilityLabel="Enviando y leyendo la captura" />
-            <Text style={styles.progressText}>Enviando la captura y leyendo su texto…</Text>
+            {sent < 1 ? (
+              <ProgressBar progress={sent} color={palette.lightBlue} accessibilityLabel="Enviando la captura" />
+            ) : (
+              <ProgressBar indeterminate color={palette.lightBlue} accessibilityLabel="Leyendo el texto de la captura" />
+            )}
+            <Text style={styles.progressText}>
+              {sent < 1 ? `Enviando la captura… ${Math.round(sent * 100)} %` : 'Leyendo el texto de la captura…'}
+            </Text>
           </View>
         )}
         <View style={styles.gap} />
