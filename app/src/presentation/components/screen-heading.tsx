@@ -54,4 +54,4 @@ export function ScreenHeading({ children, variant = 'headlineSmall', style }: Sc
 }
 
 // The heading takes focus only to start reading there; it is no control, so it draws no focus ring.
-const noRing = Platform.OS === 'web' ? ({ outlineWidth: 0 } as const) : null;
+const noRing = Platform.OS === 'web' ? ({ outlineStyle: 'solid', outlineWidth: 0 } as const) : null;
