@@ -91,6 +91,21 @@ describe('message rules', () => {
     assert.ok(verdict.signals.some((s) => s.signal === 'PREMIUM_RATE_NUMBER'));
     assert.deepEqual(verdict.extracted_artifacts.phones_found, ['+34806001122']);
   });
+
+  test('a repeated text is judged afresh: one sender, or a changed verdict, does not carry over to the next', async () => {
+    const message = 'Llámame cuando puedas, revisa https://bbva-pagos.top/tarjeta';
+    const first = await engine.analyzeMessage({ message, channel: 'SMS', sender: '+34 806 00 11 22' });
+    assert.deepEqual(first.extracted_artifacts.phones_found, ['+34806001122']);
+    for (const s of first.signals) if (s.evidence) s.evidence.changed = true;
+    first.extracted_artifacts.urls_found.push('https://changed.example/');
+    const again = await engine.analyzeMessage({ message, channel: 'SMS' });
+    assert.deepEqual(again.extracted_artifacts.phones_found, []);
+    assert.deepEqual(again.extracted_artifacts.urls_found, ['https://bbva-pagos.top/tarjeta']);
+    assert.ok(!again.signals.some((s) => s.signal === 'PREMIUM_RATE_NUMBER'));
+    assert.ok(again.signals.every((s) => !s.evidence || !('changed' in s.evidence)));
+    const link = await engine.analyzeUrl('https://bbva-pagos.top/tarjeta');
+    assert.ok(link.signals.every((s) => !s.evidence || !('changed' in s.evidence)));
+  });
 });
 
 describe('link rules', () => {

@@ -147,6 +147,52 @@ function callContextSignals(signals: readonly Signal[], entities: readonly strin
   return added;
 }
 
+// Campaigns repeat the same few links: the structural findings of recently checked ones are kept. They
+// depend on the link's text alone (no network, no reports); each caller gets its own copy of the signals.
+const LINK_CACHE_SIZE = 2_000;
+const linkCache = new Map<string, { link: ParsedLink; findings: LinkFindings }>();
+
+function checkLink(raw: string): { link: ParsedLink; findings: LinkFindings } {
+  let checked = linkCache.get(raw);
+  if (!checked) {
+    const link = parseLink(raw);
+    checked = { link, findings: linkSignals(link) };
+    if (linkCache.size >= LINK_CACHE_SIZE) linkCache.clear();
+    linkCache.set(raw, checked);
+  }
+  const { link, findings } = checked;
+  return {
+    link: { ...link },
+    findings: { ...findings, signals: findings.signals.map((s) => (s.evidence ? { ...s, evidence: { ...s.evidence } } : { ...s })) },
+  };
+}
+
+/** What a message's text alone gives: the folded form, its links and numbers, its community key. */
+interface TextFacts {
+  folded: string;
+  urls: string[];
+  phones: string[];
+  phoneLike: boolean;
+  key: string;
+}
+
+const TEXT_CACHE_SIZE = 2_000;
+// Long texts are rare in campaigns; leaving them out bounds the memory to a few megabytes.
+const TEXT_CACHE_MAX_LENGTH = 1_000;
+const textCache = new Map<string, TextFacts>();
+
+function textFacts(text: string): TextFacts {
+  let facts = textCache.get(text);
+  if (!facts) {
+    const folded = foldText(text);
+    facts = { folded, urls: extractUrls(text), phones: extractPhones(text), phoneLike: PHONE_LIKE.test(text), key: messageKey(text, folded) };
+    if (text.length > TEXT_CACHE_MAX_LENGTH) return facts;
+    if (textCache.size >= TEXT_CACHE_SIZE) textCache.clear();
+    textCache.set(text, facts);
+  }
+  return { ...facts, urls: [...facts.urls], phones: [...facts.phones] };
+}
+
 export class AnalysisEngine {
   private readonly lookupBudgetMs: number;
   private readonly criticalDomains: CriticalDomainSink | null;
@@ -166,8 +212,7 @@ export class AnalysisEngine {
   }
 
   private async urlInput(raw: string): Promise<VerdictInput> {
-    const link = parseLink(raw);
-    const findings = linkSignals(link);
+    const { link, findings } = checkLink(raw);
     const signals = [...findings.signals];
     let intelligence: DomainIntelligence | null = null;
     const lookupTarget = link.url ? publicLookupTarget(link.host) : null;
@@ -248,21 +293,18 @@ export class AnalysisEngine {
 
   private async messageInput(request: MessageRequest, target = request.message, medium: AdviceMedium = 'MESSAGE'): Promise<VerdictInput> {
     const text = request.message.trim();
-    const folded = foldText(text);
+    const { folded, urls, phones, phoneLike, key } = textFacts(text);
 
     // The riskiest link is the message's main link: its signals count and its domain sheet is shown.
-    const urls = extractUrls(text);
     let main: { link: ParsedLink; findings: LinkFindings; signals: Signal[] } | null = null;
     for (const raw of urls) {
-      const link = parseLink(raw);
-      const findings = linkSignals(link);
+      const { link, findings } = checkLink(raw);
       const all = [...findings.signals, ...(await this.linkCommunitySignals(link, findings))];
       if (!main || scoreSignals(all) > scoreSignals(main.signals)) main = { link, findings, signals: all };
     }
     const unofficialLink = main !== null && main.findings.officialEntity === null;
-    const phones = extractPhones(text);
     // Numbers of countries the parser does not assume ("marque al 55 1234 5678") are still a number to call.
-    const phoneInText = phones.length > 0 || PHONE_LIKE.test(text);
+    const phoneInText = phones.length > 0 || phoneLike;
     const found = findMessageSignals(folded, 'message_rules', { kind: 'MESSAGE', unofficialLink, phoneInText });
     const signals: Signal[] = [...found.signals];
     if (main) signals.push(...main.signals);
@@ -281,7 +323,7 @@ export class AnalysisEngine {
       }
     }
 
-    const messageReports = await this.reputations.reputation('MESSAGE', messageKey(text, folded));
+    const messageReports = await this.reputations.reputation('MESSAGE', key);
     const messageCommunity = communitySignal('MESSAGE', messageReports);
     if (messageCommunity) signals.push(messageCommunity);
 
@@ -323,7 +365,7 @@ export class AnalysisEngine {
       medium,
       signals: merged.length > 0 ? merged : [NO_SIGNALS],
       artifacts: {
-        urls_found: urls.map((u) => parseLink(u).normalized),
+        urls_found: urls.map((u) => checkLink(u).link.normalized),
         phones_found: phones,
         keywords: found.keywords,
       },
