@@ -4,7 +4,7 @@ import pg from 'pg';
 import { startDatabaseServer, type DatabaseServer } from '../../test/postgres/database';
 import { PostgresStore, loadMigrations } from './postgres-store';
 import type { Store } from './store';
-import { storeContract } from './store-contract';
+import { NO_LIMITS, phoneReport, storeContract } from './store-contract';
 
 const POOL_SIZE = 5;
 let databases: DatabaseServer | null = null;
@@ -95,5 +95,31 @@ test('a database of the first schema loses its raw reporter ids, keeps its count
     assert.equal(new Set(keys.map((k) => k.reporter_key)).size, 2, 'each reporter still counts as one');
   } finally {
     await client.end();
+  }
+});
+
+test('a change that commits after later ones is still served: nothing above a version in flight is handed out', async () => {
+  const url = await freshDatabase();
+  const [store, other] = await Promise.all([PostgresStore.open({ url, poolSize: 4 }), PostgresStore.open({ url, poolSize: 4 })]);
+  const slow = new pg.Client(url);
+  await slow.connect();
+  try {
+    const keys = ['+34613000001', '+34613000002', '+34613000003'];
+    for (const key of keys) await store.insertReport(phoneReport(key, 'seed'), NO_LIMITS);
+    await store.updateListings(keys.map((key) => ({ kind: 'PHONE', key, listState: 'LISTED', qualifiedAt: null })));
+    const start = await store.reputationChanges('PHONE', 0, 10, false);
+    // A writer that took its version and then stalls (a pause, a slow link) before its commit.
+    await slow.query('BEGIN');
+    await slow.query(`UPDATE reputation SET reports = reports + 1, version = vexlin_take_version() WHERE kind = 'PHONE' AND key = $1`, [keys[0]]);
+    await other.insertReport(phoneReport(keys[1] ?? '', 'later'), NO_LIMITS);
+    const during = await store.reputationChanges('PHONE', start.version, 10, true);
+    assert.deepEqual(during.entries, [], 'the later change waits behind the one in flight');
+    assert.equal(during.version, start.version);
+    await slow.query('COMMIT');
+    const after = await store.reputationChanges('PHONE', during.version, 10, true);
+    assert.deepEqual(after.entries.map((e) => e.key).sort(), [keys[0], keys[1]]);
+  } finally {
+    await slow.end();
+    await Promise.all([store.close(), other.close()]);
   }
 });

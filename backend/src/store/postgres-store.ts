@@ -26,7 +26,6 @@ import {
 const MIGRATIONS_DIR = path.join(path.dirname(fileURLToPath(import.meta.url)), 'migrations', 'postgres');
 // Advisory lock keys (any constants, as long as nothing else on the database uses them).
 const MIGRATION_LOCK = 7_265_001;
-const VERSION_LOCK = 7_265_002;
 // Two-key advisory locks: this class with the hash of a reporter key, or of a network key.
 const REPORTER_LOCK = 7_265_003;
 const NETWORK_LOCK = 7_265_004;
@@ -352,7 +351,6 @@ export class PostgresStore implements Store {
         changes.push({ kind, key, score, networks: previous === null ? 1 : 0, reporters, accounts: reporters && report.strength === 'ACCOUNT' ? 1 : 0 });
       }
       if (changes.length > 0) {
-        await this.lockVersions(client);
         const version = await this.takeVersion(client);
         for (const c of changes) {
           if (report.verdict === 'NOT_SCAM') {
@@ -381,18 +379,12 @@ export class PostgresStore implements Store {
   }
 
   /**
-   * A sequence alone could let a later version commit before an earlier one, and a device already told
-   * the later version would never see the earlier change. Holding this lock from taking the number to the
-   * commit makes versions visible in order; report writers take it after their other writes, so it
-   * covers only their last statements.
+   * The next change version, from the sequence. Versions may commit out of order; the number stays marked
+   * as in flight until this transaction ends, and readers serve nothing above the lowest one in flight
+   * (migration 0007), so a device told version N has seen every change up to N.
    */
-  private async lockVersions(client: pg.PoolClient): Promise<void> {
-    await client.query('SELECT pg_advisory_xact_lock($1)', [VERSION_LOCK]);
-  }
-
-  /** The next change version; only under lockVersions(). */
   private async takeVersion(client: pg.PoolClient): Promise<number> {
-    const { rows } = await client.query<{ version: string }>(`SELECT nextval('reputation_version_seq') AS version`);
+    const { rows } = await client.query<{ version: string }>('SELECT vexlin_take_version() AS version');
     return Number(rows[0]?.version);
   }
 
@@ -442,8 +434,6 @@ export class PostgresStore implements Store {
     if (updates.length === 0) return;
     const sorted = [...updates].sort((a, b) => (`${a.kind}\u0000${a.key}` < `${b.kind}\u0000${b.key}` ? -1 : 1));
     await this.transaction(async (client) => {
-      // The version lock first, as report writers take it before they touch these rows.
-      await this.lockVersions(client);
       let version: number | null = null;
       for (const update of sorted) {
         const { rows } = await client.query<{ list_state: string }>(
@@ -466,21 +456,16 @@ export class PostgresStore implements Store {
   }
 
   async reputationChanges(kind: ReputationKind, since: number, limit: number, includeRemovals: boolean): Promise<ReputationChanges> {
-    // One statement, so the current version and the page come from the same snapshot. Versions become
-    // visible in order (lockVersions), so every version up to the highest one seen is committed.
-    const { rows } = await this.query<Partial<ReputationRow> & { current: string }>(
-      `SELECT m.current, p.*
-       FROM (SELECT COALESCE(max(version), 0) AS current FROM reputation) m
-       LEFT JOIN LATERAL (
-         SELECT ${REPUTATION_COLUMNS} FROM reputation r
-         WHERE r.kind = $1 AND r.version > $2 AND (r.list_state = 'LISTED' OR r.ever_listed) AND (r.list_state = 'LISTED' OR $4)
-         ORDER BY r.version LIMIT $3
-       ) p ON true
-       ORDER BY p.version`,
-      [kind, since, limit + 1, includeRemovals],
+    // Every version up to the horizon is committed or abandoned. It is read before the page, whose own
+    // snapshot then sees all of them; later versions wait for the next request.
+    const { rows: [horizon] } = await this.query<{ version: string }>('SELECT vexlin_version_horizon() AS version');
+    const current = Number(horizon?.version ?? 0);
+    const { rows: found } = await this.query<ReputationRow>(
+      `SELECT ${REPUTATION_COLUMNS} FROM reputation r
+       WHERE r.kind = $1 AND r.version > $2 AND r.version <= $5 AND (r.list_state = 'LISTED' OR r.ever_listed) AND (r.list_state = 'LISTED' OR $4)
+       ORDER BY r.version LIMIT $3`,
+      [kind, since, limit + 1, includeRemovals, current],
     );
-    const current = Number(rows[0]?.current ?? 0);
-    const found = rows.filter((r): r is ReputationRow & { current: string } => typeof r.key === 'string');
     const hasMore = found.length > limit;
     const entries = found.slice(0, limit).map(toEntry);
     const last = entries[entries.length - 1];
