@@ -8,7 +8,7 @@ import { findMessageSignals, impersonationSignal, LURES, SENSITIVE_ASKS, type Te
 import type { TextRecognizer } from './ocr';
 import { readQrCodes, type GreyImage } from './qr-reader';
 import { classifyQrContent, qrSignal } from './qr-signals';
-import { parsePhone, phoneSignals } from './phone-analysis';
+import { isForeignNumber, parsePhone, phoneSignals } from './phone-analysis';
 import { extractPhones, extractUrls, foldText } from './text';
 import {
   buildDomainIntelligence,
@@ -103,11 +103,13 @@ function mergeSignals(signals: Signal[]): Signal[] {
 
 const PHONE_LIKE = /(?:\+|\b)\d(?:[\s.-]?\d){8,12}\b/;
 const CALL_CONTEXT: TextContext = { kind: 'CALL', unofficialLink: false, phoneInText: false };
-const MISSED_CALL = /\b(?:perdidas?|(?:un|1|solo|primer) (?:solo )?(?:tono|toque|ring|timbrazo)|colgaron|cuelgan|colgo|sono (?:un segundo|una vez)|suena una vez|no dej(?:a|an|o) mensaje)\b/;
+const MISSED_CALL = /\b(?:perdidas?|missed call|(?:un|1|solo|primer) (?:solo )?(?:tono|toque|ring|timbrazo|timbre)|colgaron|cuelgan|colgo|sono (?:un segundo|una vez|y colgo)|suena una vez|no dej(?:a|an|o) mensaje)\b/;
+// Without a listed prefix only the one-ring shape itself counts: a missed call from abroad alone is ordinary.
+const ONE_RING = /\b(?:(?:un|1|solo|primer) (?:solo )?(?:tono|toque|ring|timbrazo|timbre)|colgaron|cuelgan|colgo|sono (?:un segundo|una vez|y colgo)|suena una vez)\b/;
 const CALL_BACK = /\b(?:llam\w*|devuelv\w*|devolver|perdidas?|buzon|mensaje|sms)\b/;
 
 /** What the call itself adds: who the caller says they are, a missed call from a one-ring range, a call-back request. */
-function callContextSignals(signals: readonly Signal[], entities: readonly string[], folded: string): Signal[] {
+function callContextSignals(signals: readonly Signal[], entities: readonly string[], folded: string, foreign: boolean): Signal[] {
   const added: Signal[] = [];
   const secrets = signals.some((s) => SENSITIVE_ASKS.has(s.category));
   if (entities.length > 0 && secrets) {
@@ -132,6 +134,16 @@ function callContextSignals(signals: readonly Signal[], entities: readonly strin
       confidence: 0.85,
       category: 'PHONE',
       reason: 'Una llamada perdida o de un solo tono desde un prefijo internacional de tarificación alta busca que devuelvas la llamada y pagues por ella.',
+    });
+  } else if (foreign && ONE_RING.test(folded)) {
+    // Wangiri ranges move from country to country; the shape (one ring from abroad, then silence) stays.
+    added.push({
+      signal: 'ONE_RING_MISSED_CALL',
+      weight: 50,
+      source: 'call_context',
+      confidence: 0.75,
+      category: 'PHONE',
+      reason: 'Una llamada de un solo tono desde un número extranjero que no conoces busca que devuelvas la llamada: muchos prefijos internacionales cobran cada minuto muy caro.',
     });
   }
   if (signals.some((s) => s.signal === 'PREMIUM_RATE_NUMBER') && CALL_BACK.test(folded)) {
@@ -273,7 +285,7 @@ export class AnalysisEngine {
       const found = findMessageSignals(folded, 'call_context', CALL_CONTEXT);
       signals.push(...found.signals);
       keywords.push(...found.keywords);
-      signals.push(...callContextSignals(signals, found.entitiesMentioned, folded));
+      signals.push(...callContextSignals(signals, found.entitiesMentioned, folded, isForeignNumber(phone)));
       // A caller asking for secrets from an official-looking number is spoofing it, not vouched for by it.
       if (isOfficial && found.signals.some((s) => SENSITIVE_ASKS.has(s.category))) signals = signals.filter((s) => s.signal !== 'OFFICIAL_LINE');
     }

@@ -225,7 +225,8 @@ function lookalikeIn(label: string): BrandHit | null {
     const piece = pieces?.find((x) => BY_SHAPE.has(x) && (BY_SHAPE.get(x)?.token.length ?? 0) >= 4);
     if (piece) return hit(BY_SHAPE.get(piece) as BrandToken, 'LOOKALIKE', p);
     const inside = containedToken(shape, LONG_TOKENS, (t) => t.shape, isLongCanonWord, p === joined && parts.length > 1 ? canonParts : []);
-    if (inside) return hit(inside, 'LOOKALIKE', p);
+    // Spelt exactly, glued to words we do not know ("santanderopenacademy"): a brand name, not look-alike letters.
+    if (inside) return hit(inside, p.includes(inside.token) ? 'EXACT' : 'LOOKALIKE', p);
   }
   return null;
 }

@@ -27,6 +27,52 @@ interface Found {
 // Gaps inside one line: an SMS states the lure and the action in consecutive short sentences.
 const G = (n: number): string => `[^\\n]{0,${n}}`;
 
+// Scam SMS are often misspelt on purpose or by haste ("a sido bloqueada", "desbloqela aki", "clinte"): the
+// text's SMS shorthands and near-misses of lure words are spelt out before the rules read it.
+const SHORTHANDS: Record<string, string> = { 'a sido': 'ha sido', 'an sido': 'han sido', x: 'por', q: 'que', k: 'que', xq: 'porque', pq: 'porque', aki: 'aqui', tb: 'tambien', tmb: 'tambien' };
+const SHORTHAND_PATTERN = new RegExp(`\\b(?:${Object.keys(SHORTHANDS).join('|')})\\b`, 'g');
+const LURE_VOCABULARY = [
+  'cliente', 'bloqueada', 'bloqueado', 'desbloquea', 'desbloquear', 'desbloquee', 'desbloqueo', 'suspendida', 'suspendido',
+  'seguridad', 'tarjeta', 'verificar', 'verifique', 'actualizar', 'actualice', 'contrasena', 'urgente', 'cancelada',
+  'cancelado', 'pendiente', 'paquete', 'inmediatamente', 'transferencia', 'cuenta', 'premio', 'ganador',
+];
+const LURE_SET: ReadonlySet<string> = new Set(LURE_VOCABULARY);
+// Ordinary words one letter away from a lure word, left as written.
+const NOT_TYPOS: ReadonlySet<string> = new Set(['caliente', 'cuento', 'cuentan', 'cuentas', 'tarjetero', 'premia', 'premios']);
+const SPELLING_MEMO = new Map<string, string>();
+
+/** Optimal-string-alignment distance, stopping once it exceeds 1. */
+function withinOneEdit(a: string, b: string): boolean {
+  if (Math.abs(a.length - b.length) > 1) return false;
+  let i = 0;
+  while (i < a.length && i < b.length && a[i] === b[i]) i += 1;
+  if (i === a.length || i === b.length) return false;
+  const restA = a.slice(i + 1);
+  const restB = b.slice(i + 1);
+  return restA === restB || a.slice(i) === b.slice(i + 1) || a.slice(i + 1) === b.slice(i)
+    || (a[i] === b[i + 1] && a[i + 1] === b[i] && a.slice(i + 2) === b.slice(i + 2));
+}
+
+function spelledOut(word: string): string {
+  const known = SPELLING_MEMO.get(word);
+  if (known !== undefined) return known;
+  // "desbloqela", "bloqeada": a q without its u.
+  let fixed = word.replace(/q(?=[ei])/g, 'qu');
+  if (!LURE_SET.has(fixed) && !NOT_TYPOS.has(fixed)) {
+    // An edit in the last two letters is an inflection ("bloquea", "verifica"), not a typo.
+    const target = LURE_VOCABULARY.find((v) => withinOneEdit(fixed, v) && !fixed.startsWith(v.slice(0, -2)));
+    if (target) fixed = target;
+  }
+  if (SPELLING_MEMO.size >= 20_000) SPELLING_MEMO.clear();
+  SPELLING_MEMO.set(word, fixed);
+  return fixed;
+}
+
+/** The folded text with SMS shorthands and misspelt lure words written out. */
+export function normalizeSpelling(folded: string): string {
+  return folded.replace(SHORTHAND_PATTERN, (m) => SHORTHANDS[m] ?? m).replace(/[a-z]{5,}/g, spelledOut);
+}
+
 interface PhraseRule {
   readonly signal: string;
   readonly category: AdviceCategory;
@@ -40,6 +86,8 @@ interface PhraseRule {
   readonly needsWayToRespond?: boolean;
   /** The tactic needs a link that is not an official entity's. */
   readonly needsLink?: boolean;
+  /** A heavier weight when the text also gives a number, a link or a reply to act on. */
+  readonly weightWithWayToRespond?: number;
 }
 
 const PHRASE_RULES: readonly PhraseRule[] = [
@@ -64,7 +112,7 @@ const PHRASE_RULES: readonly PhraseRule[] = [
     confidence: 0.75,
     reason: 'Amenaza con bloquear, suspender o cancelar tu cuenta o servicio.',
     patterns: [
-      new RegExp(`\\b(?:cuenta|tarjeta|acceso|servicio|linea|banca online|banca digital|usuario)\\b${G(50)}\\b(?:sera|ha sido|quedara|esta|se encuentra|fue) (?:bloquead[ao]|suspendid[ao]|cancelad[ao]|desactivad[ao]|restringid[ao]|limitad[ao]|retenid[ao]|inactiv[ao]|cerrad[ao])`),
+      new RegExp(`\\b(?:cuenta|tarjeta|acceso|servicio|linea|banca online|banca digital|usuario)\\b${G(50)}\\b(?:sera|ha sido|a sido|han sido|quedara|queda|esta|se encuentra|fue) (?:bloquead[ao]|suspendid[ao]|cancelad[ao]|desactivad[ao]|restringid[ao]|limitad[ao]|retenid[ao]|inactiv[ao]|cerrad[ao])`),
       /\b(?:bloquearemos|suspenderemos|cancelaremos|desactivaremos|cortaremos|cerraremos)\b/,
       /\b(?:evitar|evite|evita) (?:el|la|su|tu) (?:bloqueo|suspension|cancelacion|cierre|corte)\b/,
       /\bde lo contrario\b/,
@@ -74,6 +122,8 @@ const PHRASE_RULES: readonly PhraseRule[] = [
     signal: 'LEGAL_THREAT',
     category: 'LEGAL',
     weight: 20,
+    // A court or a lawyer does not announce an embargo with a number to call right now.
+    weightWithWayToRespond: 35,
     confidence: 0.7,
     reason: 'Amenaza con multas, denuncias, detenciones o problemas legales.',
     patterns: [
@@ -89,7 +139,7 @@ const PHRASE_RULES: readonly PhraseRule[] = [
     negatable: false,
     needsWayToRespond: true,
     patterns: [
-      new RegExp(`\\b(?:cargo|cargad[oa]|cobrad[oa]|cobro|compra|transaccion|operacion|movimiento|pago|transferencia|retirada|retiro|debito|intento de pago|se ha enviado|nuevo dispositivo|inicio de sesion|nuevo acceso|acceso (?:no autorizado|inusual))\\b${G(120)}\\b(?:no (?:lo |la )?reconoce|no (?:lo |la )?reconoces|no (?:ha|has) sido (?:usted|tu)|no fue (?:usted|vos|tu)|no fuiste|no (?:lo |la )?(?:ha |has )?(?:autorizado|autorizo|realizo|realizado|solicitado|solicito|hizo|hecho)|no autorizad[ao]|sin autorizar|sospech)`),
+      new RegExp(`\\b(?:cargo|cargad[oa]|cobrad[oa]|cobro|compra|consumo|transaccion|operacion|movimiento|pago|transferencia|retirada|retiro|debito|intento de pago|se ha enviado|nuevo dispositivo|inicio de sesion|nuevo acceso|acceso (?:no autorizado|inusual))\\b${G(120)}\\b(?:no (?:lo |la )?reconoce|no (?:lo |la )?reconoces|no (?:ha|has) sido (?:usted|tu)|no fue (?:usted|vos|tu)|no fuiste|no (?:lo |la )?reconozco|no (?:lo |la )?(?:ha |has )?(?:autorizado|autorizo|autorizaste|realizo|realizaste|realizado|solicitado|solicito|solicitaste|hizo|hiciste|hecho)|no autorizad[ao]|sin autorizar|sospech)`),
       new RegExp(`\\b(?:no (?:lo |la )?reconoce|no ha sido usted|no has sido tu)\\b${G(60)}\\b(?:cargo|compra|operacion|pago)\\b`),
     ],
   },
@@ -101,7 +151,7 @@ const PHRASE_RULES: readonly PhraseRule[] = [
     reason: 'Te pide actualizar, verificar o completar tus datos en un enlace que no es de la entidad.',
     needsLink: true,
     patterns: [
-      new RegExp(`\\b(?:actualic\\w*|actualiz\\w*|verifiqu\\w*|verific\\w*|valid\\w*|revalid\\w*|reactiv\\w*|confirm\\w*|complet\\w*|introduc\\w*|ingres\\w*|rellen\\w*|carg[aá]|cargue)\\b${G(30)}\\b(?:datos|direccion|informacion|identidad|credenciales|usuario|formulario|tarjeta)\\b`),
+      new RegExp(`\\b(?:actualic\\w*|actualiz\\w*|verifiqu\\w*|verific\\w*|valid\\w*|revalid\\w*|reactiv\\w*|confirm\\w*|complet\\w*|introduc\\w*|ingres\\w*|rellen\\w*|carg[aá]|cargue)\\b${G(30)}\\b(?:datos|direccion|informacion|identidad|credenciales|usuario|formulario|tarjeta|clabe|cbu|cvu|iban)\\b`),
     ],
   },
   {
@@ -133,7 +183,7 @@ const PHRASE_RULES: readonly PhraseRule[] = [
     confidence: 0.75,
     reason: 'Promete un premio, un regalo o un sorteo que no has pedido.',
     patterns: [
-      /\b(?:has (?:sido )?(?:ganado|seleccionad[oa]|elegid[oa])|ha sido (?:seleccionad[oa]|elegid[oa])|ganaste|has ganado|eres (?:el|la|nuestr[oa]) ganador[a]?|fue (?:el|la) ganador[a]?|salido premiado|ha resultado premiad[oa]|premio|regalo gratis|cheque (?:regalo|de \d+)|puntos caducan|visitante \d|gan(?:e|o|ado) (?:un|el) (?:sorteo|premio|concurso)|me (?:ha )?toco (?:un|el) (?:premio|sorteo))/,
+      /\b(?:has (?:sido )?(?:ganado|seleccionad[oa]|elegid[oa])|ha sido (?:seleccionad[oa]|elegid[oa])|ganaste|has ganado|he ganado|hemos ganado|gane un|eres (?:el|la|nuestr[oa]) ganador[a]?|fue (?:el|la) ganador[a]?|salido premiado|ha resultado premiad[oa]|premio|regalo gratis|cheque (?:regalo|de \d+)|puntos caducan|visitante \d|gan(?:e|o|ado) (?:un|el) (?:sorteo|premio|concurso)|me (?:ha )?toco (?:un|el) (?:premio|sorteo))/,
     ],
   },
   {
@@ -146,6 +196,8 @@ const PHRASE_RULES: readonly PhraseRule[] = [
       new RegExp(`\\b(?:bitcoin|btc|usdt|cripto\\w*|trading|forex|broker|exchange|inversion\\w*|invertir|invierte|acciones|senales?)\\b${G(80)}\\b(?:gana\\w*|ganancias|rentabilidad|beneficios?|duplica\\w*|multiplica\\w*|el doble|\\d+ ?% (?:al mes|a la semana|semanal|diario|mensual|esta semana))`),
       /\b(?:ganancias|rentabilidad|beneficios?) (?:garantizad[ao]s?|asegurad[ao]s?|diari[ao]s?|del \d+ ?%)/,
       /\b(?:duplica|multiplica) tu (?:dinero|inversion)\b/,
+      // A minimum deposit is what turns a promise of returns into a payment to the platform.
+      /\b(?:deposito|inversion|aporte|aportacion|ingreso) minim[oa]\b/,
       /\b(?:invierte|invertir|invierta) (?:solo|desde|tan solo|con)? ?\d+/,
       /\b(?:recibiras|recibira|te devolvemos) el doble\b/,
       /\bganan \d+ (?:diarios|al dia|semanales)\b/,
@@ -170,7 +222,7 @@ const PHRASE_RULES: readonly PhraseRule[] = [
     confidence: 0.75,
     reason: 'Ofrece dinero por tareas sencillas (likes, reseñas, valoraciones) o por recibir y reenviar transferencias: falsas ofertas de empleo.',
     patterns: [
-      /\b(?:por cada (?:like|me gusta|resena|valoracion|tarea|video)|cuenta de tareas|tareas en (?:nuestra|la) app|pago por tarea|cada tarea|calificando (?:hoteles|productos|apps)|evaluador de productos|nivel vip|completar tareas)\b/,
+      /\b(?:por cada (?:like|me gusta|resena|valoracion|tarea|video)|cuenta de tareas|tareas en (?:nuestra|la) app|pago por tarea|cada tarea|calificando (?:hoteles|productos|apps)|evaluador de productos|nivel vip|completar tareas|dar (?:me gusta|likes?) a|(?:valorar|calificar|puntuar) (?:productos|hoteles|apps|videos|restaurantes))\b/,
     ],
   },
   {
@@ -192,6 +244,7 @@ const PHRASE_RULES: readonly PhraseRule[] = [
     reason: 'Ofrece un trabajo fácil con un sueldo desproporcionado, el gancho típico de las falsas ofertas de empleo.',
     patterns: [
       new RegExp(`\\b(?:trabaj(?:o|ar) desde casa|empleo|oferta de trabajo|buscamos (?:personas|personal)|ingresos extra|vacante|dinero extra|sin experiencia|te pagamos)\\b${G(80)}\\$?\\d+[\\d.,]* ?(?:€|\\$|euros|dolares|pesos|usd)?${G(20)}\\b(?:al dia|diarios|por dia|a la semana|semanales|por hora|al mes)\\b`),
+      new RegExp(`\\b(?:trabajo|empleo|vacante|puesto|tiempo parcial)\\b${G(80)}\\b(?:pago|sueldo|ganancias?|ingresos?) (?:diari[oa]s?|por dia|al dia|semanal)\\b${G(10)}\\d+`),
     ],
   },
   {
@@ -217,6 +270,17 @@ const PHRASE_RULES: readonly PhraseRule[] = [
     ],
   },
   {
+    signal: 'ATM_INSTRUCTION',
+    category: 'ATM',
+    weight: 50,
+    confidence: 0.85,
+    reason: 'Te mandan al cajero para "anular", "cancelar" o "proteger" una operación: en un cajero solo se puede sacar o enviar dinero, nunca anular un cargo.',
+    patterns: [
+      new RegExp(`\\b(?:vaya|vayas|ve|ir|acuda|acude|acudir|acercate|acerquese|dirijase|dirigete|fuera|fuese)\\b${G(20)}\\bcajero\\b${G(80)}\\b(?:anul\\w*|cancel\\w*|revert\\w*|devol\\w*|reembols\\w*|desbloque\\w*|bloque\\w*|proteg\\w*|operacion|codigo|reintegr\\w*)`),
+      new RegExp(`\\b(?:anul\\w*|cancel\\w*|revert\\w*|reembols\\w*)\\b${G(60)}\\b(?:en|desde|al) (?:el |un )?cajero\\b`),
+    ],
+  },
+  {
     signal: 'SECRECY_REQUEST',
     category: 'SECRECY',
     weight: 25,
@@ -224,7 +288,7 @@ const PHRASE_RULES: readonly PhraseRule[] = [
     reason: 'Te pide que no se lo cuentes a nadie (a tu banco, a tu familia): los estafadores te aíslan para que nadie te avise.',
     negatable: false,
     patterns: [
-      new RegExp(`\\bno (?:se lo |le |les |lo |se |me )?(?:comentes|comente|comenten|digas|diga|digan|cuentes|cuente|cuenten|hables|hable|hablen|menciones|mencione|avises|avise)\\b${G(30)}\\b(?:nadie|banco|oficina|sucursal|padres|papas|familia|empleado|gestor|esto|nada)\\b`),
+      new RegExp(`\\bno (?:se lo |le |les |lo |se |me )?(?:comentes|comente|comenten|digas|diga|digan|cuentes|cuente|cuenten|hables|hable|hablen|llames|llame|llamen|menciones|mencione|avises|avise)\\b${G(30)}\\b(?:nadie|banco|oficina|sucursal|padres|papas|familia|empleado|gestor|esto|nada)\\b`),
       /\b(?:es|esto es|todo es|sea) (?:confidencial|secreto)\b/,
       /\b(?:hay un empleado implicado|sin colgar)\b/,
     ],
@@ -236,7 +300,7 @@ const PHRASE_RULES: readonly PhraseRule[] = [
     confidence: 0.85,
     reason: 'Cuenta una emergencia de un familiar (accidente, detención, secuestro, hospital) y pide dinero: el guion del falso familiar en apuros o del secuestro virtual.',
     patterns: [
-      new RegExp(`\\b(?:accidente|secuestr\\w*|tienen a (?:tu|su|mi) (?:hijo|hija|nieto|nieta)|detenid[oa]|preso|presa|comisaria|hospital|ingresad[oa]|choco|chocaron|atropell\\w*)\\b${G(120)}\\b(?:dinero|plata|pagar|pague|pagues|bizum|consign\\w*|deposit\\w*|transfer\\w*|fianza|abogado|operacion)\\b`),
+      new RegExp(`\\b(?:accidente|secuestr\\w*|tienen a (?:tu|su|mi) (?:hijo|hija|nieto|nieta)|detenid[oa]|preso|presa|comisaria|hospital|ingresad[oa]|choco|chocaron|atropell\\w*)\\b${G(120)}\\b(?:dinero|plata|pagar|pague|pagues|bizum|consign\\w*|deposit\\w*|transfer\\w*|fianza|abogado|operacion|euros|pesos|soles|dolares)\\b`),
     ],
   },
   {
@@ -282,6 +346,8 @@ const PHRASE_RULES: readonly PhraseRule[] = [
     needsWayToRespond: true,
     patterns: [
       new RegExp(`\\b(?:multa|multas|multado|sancion|comparendo|fotomulta|denuncia de trafico|infraccion|radar)\\b${G(100)}\\b(?:pag\\w*|abon\\w*|consult\\w*|descuento|reduccion|recargo|apremio|regularice|foto|enlace)`),
+      // "Pague la sanción en ...": the payment asked first, the fine named after it.
+      new RegExp(`\\b(?:pague|pagala|paguela|abone|abonela|pagar|abonar)\\b${G(30)}\\b(?:multa|sancion|comparendo|fotomulta|infraccion)\\b`),
     ],
   },
   {
@@ -291,7 +357,8 @@ const PHRASE_RULES: readonly PhraseRule[] = [
     confidence: 0.85,
     reason: 'Pide comprar tarjetas regalo o recargas y enviar sus códigos: es un pago que nadie puede recuperar, y ninguna empresa ni organismo cobra así.',
     patterns: [
-      new RegExp(`\\b(?:compr\\w*|envi\\w*|mand\\w*|dict\\w*)\\b${G(40)}\\b(?:tarjetas? (?:regalo|de (?:amazon|google play|itunes|apple|steam|xbox|playstation))|paysafecard|recargas? de (?:steam|google play|itunes))`),
+      // "Te ha enviado una tarjeta regalo" is a gift received, not a payment asked for.
+      new RegExp(`(?<!\\b(?:ha|han|has|hemos|he) )\\b(?:compr\\w*|envi\\w*|mand\\w*|dict\\w*)\\b${G(40)}\\b(?:tarjetas? (?:regalo|de (?:amazon|google play|itunes|apple|steam|xbox|playstation))|paysafecard|recargas? de (?:steam|google play|itunes))`),
       new RegExp(`\\b(?:tarjetas? (?:regalo|de (?:amazon|google play|itunes|apple|steam))|paysafecard|recargas? de (?:steam|google play|itunes))\\b${G(60)}\\b(?:codigos?|foto|numero)\\b`),
     ],
   },
@@ -349,10 +416,12 @@ const GENERIC_CUES: readonly EntityCue[] = [
   { token: /\b(?:hacienda|agencia tributaria|aeat|dian|sat|afip)\b/, label: 'organismo tributario', kind: 'TAX' },
   { token: /\b(?:policia|guardia civil|fiscalia|juzgado|europol|interpol|inspector)\b/, label: 'policía o justicia', kind: 'POLICE' },
   { token: /\b(?:dgt|trafico|transito|simit)\b/, label: 'Tráfico', kind: 'GOVERNMENT' },
+  { token: /\b(?:ayuntamiento|alcaldia|municipalidad|intendencia|concello|ajuntament|policia local|policia municipal)\b/, label: 'ayuntamiento', kind: 'GOVERNMENT' },
   { token: /\b(?:seguridad social|sepe|anses|ingreso solidario)\b/, label: 'organismo público', kind: 'GOVERNMENT' },
   { token: /\b(?:factura de (?:la )?luz|factura del gas|compania electrica|compania de la luz|suministro electrico|epm|enel|codensa|cfe)\b/, label: 'compañía de suministros', kind: 'UTILITY' },
   { token: /\b(?:microsoft|windows|apple|icloud|google)\b/, label: 'empresa tecnológica', kind: 'OTHER' },
-  { token: /\b(?:whatsapp|telegram|instagram)\b/, label: 'aplicación de mensajería', kind: 'OTHER' },
+  // "Escríbeme por WhatsApp" names the channel, not the sender.
+  { token: /(?<!\b(?:por|en|al|mi|tu|su|un|el|a) )\b(?:whatsapp|telegram|instagram)\b/, label: 'aplicación de mensajería', kind: 'OTHER' },
   { token: /\b(?:movistar|vodafone|orange|claro|tigo|telcel|yoigo)\b/, label: 'operadora', kind: 'OTHER' },
   { token: /\b(?:amazon|netflix|paypal|spotify|disney)\b/, label: 'tienda o servicio en línea', kind: 'OTHER' },
   { token: /\b(?:wallapop|vinted|mercado libre|mercadolibre)\b/, label: 'plataforma de compraventa', kind: 'OTHER' },
@@ -400,10 +469,24 @@ function entitiesIn(folded: string): string[] {
 
 // "No" or "nunca" shortly before a phrase makes it advice; "nunca" and "nadie" reach back to the start of
 // the clause ("nunca le pediremos que mueva su dinero a una cuenta segura"), but not past "y que" or "pero".
-function phraseNegated(folded: string, index: number): boolean {
+// "Nadie" as the subject denies ("nadie te pedirá"); as an object ("no lo comentes con nadie") it is part of the ask.
+const CLAUSE_NEGATION = /\b(?:nunca|jamas|ningun|ninguna)\b|(?<!\b(?:a|con|de|para) )\bnadie\b/;
+
+function clauseBefore(folded: string, index: number): string {
   const before = folded.slice(Math.max(0, index - 120), index);
-  const clause = before.split(/[.!?\n,;]| y que | pero | o que /).pop() ?? '';
-  return /\b(?:no|nunca|jamas|ni|nadie)\b(?:\s+\w+){0,3}\s*$/.test(clause) || /\b(?:nunca|jamas|nadie)\b/.test(clause);
+  return before.split(/[.!?\n,;]| y que | pero | o que /).pop() ?? '';
+}
+
+function phraseNegated(folded: string, index: number): boolean {
+  const clause = clauseBefore(folded, index);
+  return /\b(?:no|nunca|jamas|ni|nadie)\b(?:\s+\w+){0,3}\s*$/.test(clause) || CLAUSE_NEGATION.test(clause);
+}
+
+// "Si recibes un correo que dice que te han grabado...": a warning describes the tactic, it does not use it.
+const REPORTED_SCENARIO = /\b(?:si|cuando) (?:recibes|recibe|recibis|recibiste|te llega|le llega|te llegan|le llegan|te escriben|le escriben|te dicen|le dicen|te piden|le piden|te llaman|le llaman|te mandan|le mandan|alguien)\b/;
+
+function reportedScenario(folded: string, index: number): boolean {
+  return REPORTED_SCENARIO.test(clauseBefore(folded, index));
 }
 
 const REPLY_PATTERN = /\b(?:responda|responde|conteste|contesta|respondan)\b[^.!?\n]{0,30}\b(?:no|si|este (?:mensaje|sms)|a este)\b/;
@@ -480,12 +563,24 @@ function moneySignal(match: RequestMatch, folded: string, source: string): Signa
   };
 }
 
+const ID_WITH_SELFIE = /\b(?:selfie|selfi|autofoto|foto de (?:tu|su) (?:cara|rostro)|sosteniendo (?:tu|su|el) (?:dni|documento|cedula))\b/;
+const ID_BOTH_SIDES = /\b(?:dos lados|ambos lados|las dos caras|ambas caras|por delante y por detras|anverso y reverso|frente y (?:reverso|dorso)|delante y detras)\b/;
+const MISTAKEN = /\b(?:por error|por equivocacion|sin querer|me equivoque|nos equivocamos|equivocadamente)\b/;
+const SENT_TO_YOU = /\b(?:bizum|yape\w*|nequi|plin|daviplata|mercado ?pago|transferencia|deposito|consignacion|(?:te|le) (?:he |hemos |han |ha )?(?:enviado|mandado|hecho|ingresado|depositado|transferido|consignado|yapeado|pasado))\b/;
+const GIVE_BACK = /\b(?:devuelv\w*|devolver\w*|regres\w*|reintegr\w*|reembols\w*|acept\w*|solicitud)\b/;
+
 const REMOTE_TOOL = /\b(?:anydesk|teamviewer|rustdesk|quicksupport|supremo|ultraviewer|control remoto|acceso remoto|compart\w* (?:la )?pantalla|permiso de accesibilidad|\.apk|archivo apk)\b/;
 const APP_PRETEXT = /\b(?:banco|soporte|tecnico|seguridad|proteger|protect|cancelar|anular|fraude|virus|recuperar|reembolso|prestamo|verificacion|inversion|router|incidencia|hackead\w*)\b/;
 
 // A relative, a "new number" or a borrowed phone, followed by an ask: the fake relative.
 const RELATIVE = /\b(?:mama|papa|mami|papi|ma|pa|mamita|papito|abuela|abuelo|nieto|nieta|hijo|hija|tia|tio|sobrino|sobrina|primo|prima|soy yo)\b/;
 const NEW_NUMBER = /\b(?:nuevo numero|numero nuevo|mi nuevo (?:numero|whatsapp|movil|celular)|este es mi (?:nuevo )?(?:numero|whatsapp)|nuevo whatsapp|cambie de (?:numero|cel|celular|movil)|me cambie de numero|anota este numero|guarda(?:lo|me)? (?:este|el) numero|de un numero nuevo|se me (?:ha )?(?:roto|rompio|caido|cayo|mojado|mojo|perdido|perdio|estropeado|estropeo|danado|dano|muerto|murio)|(?:desde|con) el de (?:un|una|mi)|(?:movil|telefono|celular|cel) (?:roto|estropeado|danado|prestado)|perdi el (?:celular|movil|telefono)|(?:desde|con) el (?:movil|telefono|celular|cel) de|usando el (?:movil|telefono|celular) de|uso este|tengo el telefono estropeado|mi celular se dano|se dano|(?:movil|telefono|celular|cel) se (?:me )?(?:ha )?(?:roto|caido|mojado|perdido|estropeado|danado|muerto)|te escribo desde este)\b/;
+const PARENT_GREETING = /^(?:\W*(?:hola|holi|buenas|hey|ey)\W+)?(?:mama|papa|mami|papi|ma|pa|mamita|papito|abuela|abuelo|abu|tia|tio|mama y papa)\b/;
+const NEW_NUMBER_CLAIMED = /\b(?:nuevo numero|numero nuevo|mi nuevo (?:numero|whatsapp|movil|celular)|nuevo whatsapp|cambie de (?:numero|cel|celular|movil)|me cambie de numero)\b/;
+// The opener asks to save the new number or tells of a lost phone; a child's first phone does neither.
+const PERMANENT_NEW_NUMBER = /\b(?:guarda(?:lo|me)?|agenda(?:lo|me)?|(?:borra|elimina)(?:me|lo)? el (?:otro|anterior|viejo)|se me (?:ha )?(?:roto|rompio|caido|cayo|mojado|mojo|perdido|perdio|estropeado|estropeo)|perdi el (?:movil|celular|telefono)|me (?:han )?robaron el (?:movil|celular|telefono))\b/;
+// A relative warning about the scam quotes its opener ("ojo, están mandando 'hola mamá, número nuevo'").
+const FAMILY_WARNING = /\b(?:ojo|cuidado|estan (?:mandando|enviando|escribiendo)|es una estafa|es un fraude|no es mio|no soy yo|si te llega|si te escriben)\b/;
 const FAMILY_ASK = /\b(?:necesito (?:que|dinero|plata|ayuda)|un favor|tienes un minuto|puedes hablar|estoy en un apuro|me urge|borra(?:me|lo)? el (?:otro|anterior)|no le digas|pagues|pagarme|pagar algo|te paso (?:el iban|los datos|la cuenta)|te mando los datos)\b/;
 
 // A campaign sends the same text to many people, so the findings of recently seen short texts are kept.
@@ -517,7 +612,8 @@ export function findMessageSignals(folded: string, source = 'message_rules', con
   return copyFindings(findings);
 }
 
-function computeMessageSignals(folded: string, source: string, context: TextContext): MessageFindings {
+function computeMessageSignals(written: string, source: string, context: TextContext): MessageFindings {
+  const folded = normalizeSpelling(written);
   const found: Found[] = [];
   const tokens = tokenize(folded);
   const respond = wayToRespond(folded, context);
@@ -528,7 +624,8 @@ function computeMessageSignals(folded: string, source: string, context: TextCont
       const match = pattern.exec(folded);
       if (!match) continue;
       if (rule.negatable !== false && phraseNegated(folded, match.index)) continue;
-      found.push({ ...rule, match: match[0].slice(0, 80) });
+      if (reportedScenario(folded, match.index)) continue;
+      found.push({ ...rule, weight: respond && rule.weightWithWayToRespond ? rule.weightWithWayToRespond : rule.weight, match: match[0].slice(0, 80) });
       break;
     }
   }
@@ -541,6 +638,29 @@ function computeMessageSignals(folded: string, source: string, context: TextCont
   for (const rule of REQUEST_RULES) {
     const match = requests.get(rule.object);
     if (match) found.push({ ...rule, match: match.snippet, evidence: { match: match.snippet } });
+  }
+  const id = requests.get('ID');
+  // Both sides of the document and a selfie are what it takes to open accounts and loans in someone's name.
+  if (id && ID_WITH_SELFIE.test(folded) && ID_BOTH_SIDES.test(folded) && !/\b(?:en|desde) (?:la|nuestra|tu) (?:app|aplicacion)\b/.test(folded)) {
+    found.push({
+      signal: 'ID_AND_SELFIE_REQUEST',
+      category: 'PERSONAL_DATA',
+      weight: 30,
+      confidence: 0.8,
+      reason: 'Pide fotos de tu documento por las dos caras y un selfie por mensaje: con eso pueden abrir cuentas o pedir préstamos a tu nombre.',
+      match: id.snippet,
+    });
+  }
+  const mistaken = MISTAKEN.exec(folded);
+  if (mistaken && SENT_TO_YOU.test(folded) && GIVE_BACK.test(folded) && !phraseNegated(folded, mistaken.index)) {
+    found.push({
+      signal: 'MISTAKEN_PAYMENT_RETURN',
+      category: 'MISTAKEN_PAYMENT',
+      weight: 50,
+      confidence: 0.8,
+      reason: 'Dice que te envió dinero "por error" y te pide devolverlo a otro número o aceptando una solicitud: el pago no suele existir, y lo que devuelves es tu propio dinero.',
+      match: mistaken[0],
+    });
   }
   const code = requests.get('CODE');
   if (code && /\b(?:por error|sin querer|me equivoque|equivocacion|a tu (?:numero|movil|celular)|votacion|concurso|sorteo|whatsapp|telegram|instagram|grupo)\b/.test(folded)) {
@@ -568,8 +688,8 @@ function computeMessageSignals(folded: string, source: string, context: TextCont
   }
 
   const accept = requests.get('ACCEPT');
-  const saleContext = /\b(?:wallapop|vinted|milanuncios|mercado ?libre|comprador\w*|vendedor\w*|tu articulo|tu anuncio|tu venta|te compro|quiero comprar|me interesa|interesad[oa] en|cobrar|cobres|para recibir)\b/.test(folded);
-  const fakePayment = (accept && /\b(?:solicitud|bizum|enlace|link)\b/.test(accept.snippet) && (saleContext || /\b(?:recib\w*|cobr\w*|te llega)\b/.test(folded)))
+  const saleContext = /\b(?:wallapop|vinted|milanuncios|mercado ?libre|comprador\w*|vendedor\w*|tu articulo|tu anuncio|tu venta|te compro|quiero comprar|me interesa|interesad[oa] en|cobrar|cobres|para recibir|tu publicacion|sigue disponible|todavia disponible|transportista|ya te (?:he )?pagad[oa]|te he pagado)\b/.test(folded);
+  const fakePayment = (accept && /\b(?:solicitud|bizum|enlace|link)\b/.test(folded) && (saleContext || /\b(?:recib\w*|cobr\w*|te llega)\b/.test(folded)))
     || (saleContext && (requests.has('CARD') || /\b(?:enlace|link) de (?:pago|cobro)\b|\bpago seguro\b|\btransportista\b|\bliberar el dinero\b/.test(folded)));
   if (fakePayment) {
     found.push({
@@ -582,9 +702,9 @@ function computeMessageSignals(folded: string, source: string, context: TextCont
     });
   }
   const money = requests.get('MONEY');
-  const offPlatform = /\b(?:fuera de (?:la app|la plataforma|wallapop|vinted)|no uso la app|sin pasar por la app|transferencia previa|pago previo)\b/.test(folded);
+  const offPlatform = /\b(?:fuera de (?:la app|la plataforma|wallapop|vinted)|no uso la app|sin pasar por la app|transferencia previa|pago previo|por fuera|fuera de mercado ?libre|(?:pasame|pasa|mandame|dame|enviame) tu (?:cbu|cvu|alias|clabe))\b/.test(folded);
   const advanceAsk = /\b(?:senal|reserv\w*|por adelantado|otro interesado|hay mas interesados)\b/.test(folded);
-  if ((offPlatform || (money && advanceAsk)) && /\b(?:vendo|te vendo|reservar\w*|articulo|anuncio|ps5|iphone|movil|bici|coche|piso|alquiler|interesad[oa])\b/.test(folded)) {
+  if ((offPlatform || (money && advanceAsk)) && /\b(?:vendo|te vendo|publicacion|producto|te compro|reservar\w*|articulo|anuncio|ps5|iphone|movil|bici|coche|piso|alquiler|interesad[oa])\b/.test(folded)) {
     found.push({
       signal: 'MARKETPLACE_ADVANCE_PAYMENT',
       category: 'MARKETPLACE',
@@ -613,7 +733,18 @@ function computeMessageSignals(folded: string, source: string, context: TextCont
   const newNumber = NEW_NUMBER.exec(folded);
   if (relative && newNumber) {
     const asks = FAMILY_ASK.test(folded) || money !== undefined || found.some((f) => f.category === 'PRESSURE' || f.category === 'SECRECY');
-    found.push(asks
+    // "Hola mamá, este es mi número nuevo, guárdalo": the standard opener, whose next message asks for money.
+    const opener = !asks && PARENT_GREETING.test(folded) && NEW_NUMBER_CLAIMED.test(folded) && PERMANENT_NEW_NUMBER.test(folded) && !FAMILY_WARNING.test(folded) && !reportedScenario(folded, newNumber.index);
+    found.push(opener
+      ? {
+          signal: 'FAMILY_NEW_NUMBER_OPENER',
+          category: 'FAMILY',
+          weight: 50,
+          confidence: 0.75,
+          reason: 'Empieza como el fraude del "familiar en apuros": alguien que te llama mamá, papá o por tu parentesco dice tener un número nuevo y te pide que lo guardes; el siguiente mensaje suele pedir dinero.',
+          match: newNumber[0],
+        }
+      : asks
       ? {
           signal: 'FAMILY_DISTRESS_SCRIPT',
           category: 'FAMILY',
@@ -677,13 +808,20 @@ function signalToFound(s: Signal): Found {
 }
 
 const PAY = '(?:pag(?:ar|a|ue|uen|ues|as|an|ando)|abon(?:ar|a|e|en|es|as|ando)|consign\\w*|deposit\\w*|envi(?:ar|a|e|en|es)|transfer\\w*|recarg\\w*|yape\\w*|comision|tasa|impuesto|seguro|gastos|honorarios|adelanto)';
-const RECEIVE = '(?:liberar\\w*|cobrar\\w*|recibir\\w*|reclamar\\w*|retirar\\w*|recuperar\\w*|activar\\w*|desbloquear\\w*|desembols\\w*)';
+const RECEIVE = '(?:liberar\\w*|cobrar\\w*|recibir\\w*|reclamar\\w*|retirar\\w*|recuperar\\w*|activar\\w*|desbloquear\\w*|desembols\\w*|transferir(?:le|te)|enviar(?:le|te) el (?:dinero|prestamo|premio)|depositar(?:le|te))';
+const PAY_VERB = '(?:pag|abon|deposit|consign|ingres|transfer)\\w*';
+const FEE = '(?:gastos|tasa|tasas|seguro|comision|impuesto|notaria|honorarios|poliza|fianza)';
 const ADVANCE_FEE: readonly RegExp[] = [
   new RegExp(`\\b(?:para|antes de) (?:poder )?${RECEIVE}\\b${G(60)}\\b${PAY}`),
   new RegExp(`\\b${PAY}\\b${G(60)}\\b(?:para|antes de) (?:poder )?${RECEIVE}`),
   new RegExp(`\\b${PAY}\\b${G(60)}\\by (?:le|te) (?:desembolsamos|liberamos|enviamos el dinero|depositamos)`),
   /\b(?:por adelantado|gastos de (?:estudio|gestion|tramite|tramites|apertura)|adelanto de \d+|primero (?:pague|consigne|deposite|abone|pagar|consignar|depositar)|tramites notariales)\b/,
   /\b(?:herencia|beneficiari[oa] de)\b/,
+  // "debe abonar primero", "deposita el seguro y te llega el dinero", a loan or a prize with a fee to pay first.
+  new RegExp(`\\b${PAY_VERB} primero\\b`),
+  new RegExp(`\\b${PAY}\\b${G(60)}\\by (?:\\w+ ){0,3}(?:te|le) llega`),
+  new RegExp(`\\b${FEE} (?:de|del) (?:gestion|tramite|tramites|apertura|estudio|notaria|liberacion|desbloqueo|activacion|retiro|expediente|matriculacion|desembolso)\\b`),
+  new RegExp(`\\b(?:prestamo|credito|premio|sorteo|herencia|recuper\\w* (?:sus|tus|su|tu) (?:fondos|dinero|inversion)|reembolso)\\b${G(120)}\\b${PAY_VERB}${G(40)}\\b${FEE}\\b`),
 ];
 
 export interface MessageFindings {
@@ -695,7 +833,7 @@ export interface MessageFindings {
 
 /** Categories of a request for codes, card or personal data, money or control of the device. */
 export const SENSITIVE_ASKS: ReadonlySet<AdviceCategory> = new Set<AdviceCategory>([
-  'CODES', 'CARD_DATA', 'PERSONAL_DATA', 'MONEY', 'REMOTE_ACCESS', 'SAFE_ACCOUNT', 'ACCOUNT_CODE', 'GIFT_CARD', 'ADVANCE_FEE', 'MARKETPLACE',
+  'CODES', 'CARD_DATA', 'PERSONAL_DATA', 'MONEY', 'REMOTE_ACCESS', 'SAFE_ACCOUNT', 'ACCOUNT_CODE', 'GIFT_CARD', 'ADVANCE_FEE', 'MARKETPLACE', 'MISTAKEN_PAYMENT', 'ATM',
 ]);
 
 /** Categories of a lure whose next step is to pay or log in somewhere. */

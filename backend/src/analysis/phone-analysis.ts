@@ -1,5 +1,5 @@
 import { parsePhoneNumberFromString, type PhoneNumber } from 'libphonenumber-js/max';
-import { ONE_RING_CALLING_CODES, ONE_RING_NANP_AREAS, SPANISH_PREMIUM_PREFIXES } from '../data/lists';
+import { HOME_CALLING_CODES, ONE_RING_CALLING_CODES, ONE_RING_NANP_AREAS, SPANISH_PREMIUM_PREFIXES } from '../data/lists';
 import { officialLineFor } from '../data/official-entities';
 import type { Signal } from './verdict';
 
@@ -122,4 +122,12 @@ export function phoneSignals(phone: ParsedPhone): Signal[] {
   const oneRing = oneRingPrefix(number.number);
   if (oneRing) signals.push(oneRingSignal(oneRing));
   return signals;
+}
+
+/** A number from outside the Spanish-speaking countries the app serves (and the +1 plan): a call from abroad. */
+export function isForeignNumber(phone: ParsedPhone): boolean {
+  if (!phone.normalized.startsWith('+')) return false;
+  const digits = phone.normalized.slice(1);
+  if (digits.startsWith('1')) return oneRingPrefix(phone.normalized) !== null;
+  return !HOME_CALLING_CODES.some((c) => digits.startsWith(c));
 }

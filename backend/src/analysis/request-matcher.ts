@@ -54,7 +54,7 @@ export function tokenize(folded: string): Token[] {
 // subjunctive, infinitive, "¿me lo pasas?", voseo), so "te enviamos un código" is not a request.
 const GIVE_STEMS = 'envi|reenvi|mand|pas|facilit|compart|indic|indiqu|dict|comunic|comuniqu|proporcion|escrib|respond|contest|confirm|revel|dig|dec';
 const CARD_STEMS = `${GIVE_STEMS}|introduc|introduzc|ingres|actualiz|actualic|verific|verifiqu|valid|complet|carg|cargu|rellen|registr|anot|copi|met`;
-const MONEY_STEMS = 'pag|pagu|abon|transfier|transfer|ingres|consign|deposit|envi|mand|pas|prest|gir|yape|adelant|realiz|realic|efectu|mov|muev|traspas|retir|devuelv|sac|saqu';
+const MONEY_STEMS = 'pag|pagu|abon|transfier|transfer|ingres|consign|deposit|envi|mand|pas|prest|gir|yape|adelant|realiz|realic|efectu|mov|muev|traspas|retir|devuelv|devolv|sac|saqu';
 const APP_STEMS = 'instal|descarg|descargu|baj|permit|compart';
 const ACCEPT_STEMS = 'acept|confirm|aprueb|aprob|autoriz|autoric';
 
@@ -217,7 +217,7 @@ export function findRequest(folded: string, object: RequestObject, tokens = toke
       if (objectAt(object, tokens, j)) return match(object, tokens, i, j);
     }
     // "pásamelo", "me lo pasas", "me lo puedes reenviar": a pronoun shortly before or inside the verb.
-    const resumptive = /(?:lo|la|los|las)$/.test(word) || tokens.slice(Math.max(0, i - 3), i).some((t) => /^(?:lo|la|los|las)$/.test(t.word));
+    const resumptive = /(?:lo|la|los|las)$/.test(word) || pronounBefore(tokens, i);
     if (resumptive) {
       for (let j = i - 1; j >= 0 && j >= i - 12; j -= 1) {
         if (objectAt(object, tokens, j)) return match(object, tokens, j, i, true);
@@ -225,6 +225,19 @@ export function findRequest(folded: string, object: RequestObject, tokens = toke
     }
   }
   return null;
+}
+
+// "me lo puedes reenviar": the pronoun stands right before the verb or its modal; "en la app" is an article.
+const PRONOUN = /^(?:lo|la|los|las)$/;
+const MODAL = /^(?:puedes|puede|pueden|podes|podrias|podria|podrian|quieres|quiere|debes|debe|deben|tienes|tiene|vas|va|van|a)$/;
+
+function pronounBefore(tokens: readonly Token[], i: number): boolean {
+  for (let k = i - 1; k >= 0 && k >= i - 3; k -= 1) {
+    const word = tokens[k]?.word ?? '';
+    if (PRONOUN.test(word)) return true;
+    if (!MODAL.test(word)) return false;
+  }
+  return false;
 }
 
 function match(object: RequestObject, tokens: readonly Token[], from: number, to: number, objectFirst = false): RequestMatch {

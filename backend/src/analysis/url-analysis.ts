@@ -37,6 +37,11 @@ function safeDecode(text: string): string {
 
 const UNUSUAL_SCHEME = /^(?:javascript|data|vbscript|file|blob|ftp):/i;
 
+// Links that open a chat with whatever number or account is in them: the messaging service's domain vouches
+// for nobody, so they are a contact channel, not the brand's site.
+const CHAT_HOSTS: ReadonlySet<string> = new Set(['wa.me', 'api.whatsapp.com', 'chat.whatsapp.com', 'web.whatsapp.com', 't.me', 'telegram.me', 'telegram.dog', 'm.me', 'signal.me']);
+const CHAT_PATHS = /^\/(?:send|message|\+?\d|joinchat|[a-z0-9_]{4,})/i;
+
 /** Parses what the user typed; a link without scheme is read as https, as a browser would. */
 export function parseLink(raw: string): ParsedLink {
   const input = raw.trim();
@@ -158,8 +163,11 @@ export function linkSignals(link: ParsedLink): LinkFindings {
 
   // A page that anyone published on a free service is not the service's own, even under google.com.
   const free = link.isIp ? null : findFreeHost(host, url.pathname);
-  const official = !free && link.rootDomain ? entityForRootDomain(link.rootDomain) ?? null : null;
-  if (official) {
+  const chat = CHAT_HOSTS.has(host.replace(/^www\./, '')) && CHAT_PATHS.test(url.pathname);
+  const official = !free && !chat && link.rootDomain ? entityForRootDomain(link.rootDomain) ?? null : null;
+  if (chat) {
+    signals.push(withCategory(signal('CHAT_CONTACT_LINK', 10, 0.6, `El enlace abre un chat (${host}) con un número o una cuenta que cualquiera puede crear: no es la web de ninguna empresa ni organismo.`, { host }), 'LINK'));
+  } else if (official) {
     signals.push({
       ...signal('OFFICIAL_DOMAIN', -40, 0.9, `El dominio ${link.rootDomain} pertenece oficialmente a ${official.name}.`, { entity: official.id }),
       category: 'TRUST',
@@ -189,7 +197,7 @@ export function linkSignals(link: ParsedLink): LinkFindings {
     ? `Usa el nombre de ${entity.name} en una página de ${free.service.suffix}, que no pertenece a esa entidad. Sus dominios oficiales: ${entity.domains.join(', ')}.`
     : `Usa el nombre de ${entity.name}, pero el dominio ${rootDomain} no pertenece a esa entidad. Sus dominios oficiales: ${entity.domains.join(', ')}.`;
 
-  if (!official && !link.isIp) {
+  if (!official && !chat && !link.isIp) {
     const prefix = free ? null : findDomainAsPrefix(host, host.length - rootDomain.length);
     if (prefix) {
       signals.push(withCategory(signal('BRAND_DOMAIN_AS_PREFIX', 80, 0.9, `Empieza por ${prefix.domain} (${prefix.entity.name}) para parecer su web, pero el dominio real es ${rootDomain}.`, { official_domain: prefix.domain }), 'IMPERSONATION'));
@@ -271,7 +279,7 @@ export function linkSignals(link: ParsedLink): LinkFindings {
     signals.push(signal('ABUSED_TLD', 15, 0.6, `La terminación ".${tld}" es muy barata y se usa a menudo en campañas de fraude.`, { tld }));
   }
 
-  if (!official && !link.isIp) {
+  if (!official && !chat && !link.isIp) {
     const lures = lureWordsIn(chosen.map((l) => (l.startsWith('xn--') ? confusableSkeleton(l) : l)), isBrandToken);
     if (lures.length > 0) {
       const combined = imitated !== null || free !== null || abusedTld || lookalikeLetters;

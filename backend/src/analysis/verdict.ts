@@ -39,7 +39,9 @@ export type AdviceCategory =
   | 'REFUND'
   | 'GIFT_CARD'
   | 'QR'
-  | 'LEGAL';
+  | 'LEGAL'
+  | 'MISTAKEN_PAYMENT'
+  | 'ATM';
 
 /** How the item reached the user: advice speaks of a call, a message, a link or a screenshot. */
 export type AdviceMedium = 'CALL' | 'MESSAGE' | 'LINK' | 'SCREENSHOT';
@@ -196,6 +198,14 @@ const ADVICE: Record<AdviceCategory, Advice & { byMedium?: Partial<Record<Advice
   SECRECY: {
     doNot: ['Desconfía de quien te pide que no se lo cuentes a tu banco ni a tu familia: es una forma de aislarte.'],
     do: ['Cuéntaselo a alguien de confianza o a tu oficina bancaria antes de hacer nada.'],
+  },
+  MISTAKEN_PAYMENT: {
+    doNot: ['No devuelvas nada a otro número ni aceptes una solicitud para "devolver" un pago que dicen haberte hecho por error.'],
+    do: ['Mira en la app de tu banco o de tu billetera si ese dinero te llegó de verdad; si llegó, devuélvelo solo desde la propia operación o consulta a tu banco.'],
+  },
+  ATM: {
+    doNot: ['No vayas al cajero a hacer ninguna operación que te indiquen por teléfono: en el cajero no se anula ningún cargo.'],
+    do: ['Cuelga y llama tú a tu banco por el teléfono de tu tarjeta o de su app.'],
   },
   ADVANCE_FEE: {
     doNot: ['No pagues comisiones, seguros, tasas ni impuestos por adelantado para recibir un préstamo, un premio, un paquete o una herencia.'],

@@ -93,7 +93,14 @@ export const SPANISH_PREMIUM_PREFIXES: readonly string[] = ['803', '806', '807',
  * phones, as named in police and INCIBE warnings: a missed call invites a costly call back.
  */
 export const ONE_RING_CALLING_CODES: readonly string[] = [
-  '216', '222', '225', '231', '233', '234', '237', '242', '243', '252', '257', '355', '371', '375', '381', '882', '883',
+  '216', '220', '221', '222', '223', '224', '225', '226', '227', '228', '229', '231', '232', '233', '234', '235', '236',
+  '237', '241', '242', '243', '245', '252', '257', '261', '269', '355', '371', '372', '373', '375', '381', '383', '670',
+  '674', '675', '676', '677', '678', '682', '685', '686', '688', '690', '691', '692', '881', '882', '883',
+];
+
+/** Calling codes of the Spanish-speaking countries the app serves: a call from them is not "from abroad" for everyone. */
+export const HOME_CALLING_CODES: readonly string[] = [
+  '34', '52', '53', '54', '51', '56', '57', '58', '502', '503', '504', '505', '506', '507', '591', '593', '595', '598', '240',
 ];
 
 /** North American Numbering Plan areas (+1) in the Caribbean that are billed as international calls. */
