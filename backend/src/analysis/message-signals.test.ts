@@ -102,6 +102,51 @@ const FAMILIES: { signal: string; fires: string[]; quiet: string[] }[] = [
     fires: ['Escanea el QR con tu app del banco para cobrar la venta'],
     quiet: ['Te mando el QR de la entrada del concierto'],
   },
+  {
+    signal: 'MISTAKEN_PAYMENT_RETURN',
+    fires: ['Uy, te mandé un Bizum de 120 € sin querer, ¿me lo devuelves? Te envío la solicitud', 'Le hemos depositado por equivocación 500 soles, regréselos al 912 345 678'],
+    quiet: ['Te devuelvo mañana lo de la cena por Bizum', 'Me equivoqué de hora, quedamos a las 8'],
+  },
+  {
+    signal: 'ATM_INSTRUCTION',
+    fires: ['Acérquese a un cajero y siga mis pasos para cancelar la compra', 'Tienes que ir al cajero para anular el cargo que te hicieron'],
+    quiet: ['El cajero de la esquina no funciona, voy al del súper'],
+  },
+  {
+    signal: 'FAMILY_NEW_NUMBER_OPENER',
+    fires: ['Hola papá, tengo número nuevo, agéndalo porfa', 'Mami se me cayó el celular, este es mi nuevo número, guárdalo'],
+    quiet: ['Papá, ojo: si te llega un mensaje de un número nuevo diciendo que soy yo, es una estafa', 'Abuelo, ya tengo móvil, este es mi número nuevo. Un beso, Lucas'],
+  },
+  {
+    signal: 'ID_AND_SELFIE_REQUEST',
+    fires: ['Para reactivar tu cuenta mándanos tu cédula por ambas caras y una selfie por este chat'],
+    quiet: ['Para abrir la cuenta haz una foto de tu DNI por las dos caras y un selfie en la app'],
+  },
+  {
+    signal: 'MARKETPLACE_ADVANCE_PAYMENT',
+    fires: ['Me interesa tu producto, te pago por fuera así no pagás comisión, pasame tu CVU'],
+    quiet: ['Pasame tu alias y te transfiero lo de la pizza'],
+  },
+  {
+    signal: 'SAFE_ACCOUNT_REQUEST',
+    fires: ['No hable de esto con nadie del banco y pase sus ahorros a la cuenta segura que le damos'],
+    quiet: ['Ningún banco te pedirá que muevas tu dinero a una cuenta segura', 'Nadie del banco te pedirá pasar tu dinero a una cuenta segura'],
+  },
+  {
+    signal: 'SEXTORTION',
+    fires: ['Te grabé por la webcam viendo páginas para adultos. Paga 500 € en bitcoin o se lo envío a tus contactos'],
+    quiet: ['Si te llega un correo que dice que te grabaron con la webcam y piden bitcoin, bórralo: es un timo'],
+  },
+  {
+    signal: 'GIFT_CARD_PAYMENT',
+    fires: ['Compra dos tarjetas regalo de Google Play y mándame foto de los códigos'],
+    quiet: ['Tu hermana te ha mandado una tarjeta regalo de Amazon, canjéala en amazon.es'],
+  },
+  {
+    signal: 'ACCOUNT_THREAT',
+    fires: ['Su cuenta a sido suspendida', 'Estimado clinte, su tarjeta ha sido bloqeada'],
+    quiet: ['El parque está cerrado por obras'],
+  },
 ];
 
 describe('scam families', () => {
@@ -171,6 +216,13 @@ describe('numbers in context', () => {
     { phone: '091', context: 'Dicen ser de la policía y que les diga el código que me llegó', level: ['critical'], signal: 'VISHING_SCRIPT' },
     { phone: '+34 910 000 555', context: 'Llama mi banco y me pide que instale una aplicación para proteger la cuenta', level: ['critical'], signal: 'REMOTE_ACCESS_REQUEST' },
     { phone: '017', context: 'llamé yo para consultar un mensaje', level: ['low'] },
+    // A one-ring call from any foreign number, listed prefix or not, in the user's own words.
+    { phone: '+44 7700 900123', context: 'sonó una vez y colgaron', level: ['high', 'critical'], signal: 'ONE_RING_MISSED_CALL' },
+    { phone: '+677 74 12345', context: 'me hicieron un toque desde fuera', level: ['high', 'critical'], signal: 'ONE_RING_MISSED_CALL' },
+    { phone: '+44 20 7946 0000', context: 'llamada de mi sobrina que estudia en Londres', level: ['low'] },
+    { phone: '+34 600 111 222', context: 'dicen que es mi nieto, que tuvo un accidente, que necesita 1500 euros y que no llame a sus padres', level: ['high', 'critical'], signal: 'FAMILY_EMERGENCY' },
+    { phone: '+34 600 111 333', context: 'me ofrecen un crédito pero antes tengo que pagar 80 euros de póliza', level: ['high', 'critical'], signal: 'ADVANCE_FEE' },
+    { phone: '+34 600 111 444', context: 'el SMS decía que llamara a este número por un pago que no reconozco', level: ['high', 'critical'], signal: 'FAKE_CHARGE_ALERT' },
   ];
   test('the call context sets the level; an official line the user called stays low', async () => {
     for (const c of cases) {
@@ -231,5 +283,36 @@ describe('findings kept for repeated texts', () => {
     first.keywords.push('changed');
     first.entitiesMentioned.push('changed');
     assert.deepEqual(findMessageSignals(folded), expected);
+  });
+});
+
+describe('levels of whole tactics', () => {
+  const scams = [
+    'Préstamo concedido. Antes de enviarle el dinero tiene que abonar primero 60 € de tasa de gestión',
+    'Te pasé la solicitud de Bizum, dale a aceptar y te llega el pago del sofá',
+    'Naranja X: registramos una compra de $80.000. Si no la hiciste vos, llamá al 011 4000 1234',
+    'Aviso judicial: existe una demanda en su contra y se procederá al embargo. Llame hoy al 55 1000 2000',
+    'Invierte en nuestra plataforma cripto con ganancias diarias. Depósito mínimo 200 €',
+    'Hola mamá, se me mojó el móvil y este es mi número nuevo, guárdalo',
+  ];
+  test('each tactic reaches high on its own', async () => {
+    for (const text of scams) {
+      const verdict = await engine.analyzeMessage({ message: text, channel: 'SMS' });
+      assert.ok(['high', 'critical'].includes(verdict.risk_level), `${verdict.risk_level} for: ${text} (${verdict.signals.map((s) => s.signal).join(', ')})`);
+    }
+  });
+
+  const legit = [
+    'Correos te recuerda: ningún organismo te pedirá por SMS que pagues tasas ni que instales AnyDesk. Si recibes algo así, es un fraude.',
+    'Inicio de sesión nuevo en tu cuenta. Si no fuiste tú, cambia tu contraseña en la app.',
+    'Ana te ha enviado una tarjeta regalo de 30 €. Canjéala en tu cuenta de la tienda.',
+    'Te escribo por WhatsApp luego y te paso por Bizum lo del regalo',
+    'Hola, ofrecemos empleo de cocinero. Escríbenos a wa.me/34600111222',
+  ];
+  test('advice, received gifts and passing mentions stay below high', async () => {
+    for (const text of legit) {
+      const verdict = await engine.analyzeMessage({ message: text, channel: 'SMS' });
+      assert.ok(['low', 'medium'].includes(verdict.risk_level), `${verdict.risk_level} for: ${text} (${verdict.signals.map((s) => s.signal).join(', ')})`);
+    }
   });
 });

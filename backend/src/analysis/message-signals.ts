@@ -196,8 +196,6 @@ const PHRASE_RULES: readonly PhraseRule[] = [
       new RegExp(`\\b(?:bitcoin|btc|usdt|cripto\\w*|trading|forex|broker|exchange|inversion\\w*|invertir|invierte|acciones|senales?)\\b${G(80)}\\b(?:gana\\w*|ganancias|rentabilidad|beneficios?|duplica\\w*|multiplica\\w*|el doble|\\d+ ?% (?:al mes|a la semana|semanal|diario|mensual|esta semana))`),
       /\b(?:ganancias|rentabilidad|beneficios?) (?:garantizad[ao]s?|asegurad[ao]s?|diari[ao]s?|del \d+ ?%)/,
       /\b(?:duplica|multiplica) tu (?:dinero|inversion)\b/,
-      // A minimum deposit is what turns a promise of returns into a payment to the platform.
-      /\b(?:deposito|inversion|aporte|aportacion|ingreso) minim[oa]\b/,
       /\b(?:invierte|invertir|invierta) (?:solo|desde|tan solo|con)? ?\d+/,
       /\b(?:recibiras|recibira|te devolvemos) el doble\b/,
       /\bganan \d+ (?:diarios|al dia|semanales)\b/,
@@ -563,6 +561,7 @@ function moneySignal(match: RequestMatch, folded: string, source: string): Signa
   };
 }
 
+const MINIMUM_DEPOSIT = /\b(?:deposito|inversion|aporte|aportacion|ingreso|recarga) minim[oa]\b/;
 const ID_WITH_SELFIE = /\b(?:selfie|selfi|autofoto|foto de (?:tu|su) (?:cara|rostro)|sosteniendo (?:tu|su|el) (?:dni|documento|cedula))\b/;
 const ID_BOTH_SIDES = /\b(?:dos lados|ambos lados|las dos caras|ambas caras|por delante y por detras|anverso y reverso|frente y (?:reverso|dorso)|delante y detras)\b/;
 const MISTAKEN = /\b(?:por error|por equivocacion|sin querer|me equivoque|nos equivocamos|equivocadamente)\b/;
@@ -638,6 +637,18 @@ function computeMessageSignals(written: string, source: string, context: TextCon
   for (const rule of REQUEST_RULES) {
     const match = requests.get(rule.object);
     if (match) found.push({ ...rule, match: match.snippet, evidence: { match: match.snippet } });
+  }
+  // A minimum deposit is what turns a promise of returns into a payment to the platform.
+  const minimum = MINIMUM_DEPOSIT.exec(folded);
+  if (minimum && found.some((f) => f.category === 'INVESTMENT') && !/\bsin $/.test(folded.slice(Math.max(0, minimum.index - 4), minimum.index))) {
+    found.push({
+      signal: 'INVESTMENT_MIN_DEPOSIT',
+      category: 'INVESTMENT',
+      weight: 20,
+      confidence: 0.8,
+      reason: 'Promete ganancias y pide un depósito mínimo para empezar: es el primer pago de las plataformas de inversión falsas, que luego piden más para "retirar".',
+      match: minimum[0],
+    });
   }
   const id = requests.get('ID');
   // Both sides of the document and a selfie are what it takes to open accounts and loans in someone's name.

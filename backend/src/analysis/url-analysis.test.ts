@@ -50,6 +50,11 @@ describe('brands anywhere in the host', () => {
     { url: 'https://caixabnak.com/', fires: ['TYPOSQUATTING_LOOKALIKE'], atLeast: 'high' },
     // One weak trait alone stays medium: a brand name with nothing else around it.
     { url: 'https://mercadona-valencia.com/', fires: ['BRAND_IN_FOREIGN_DOMAIN'], atLeast: 'medium', atMost: 'medium' },
+    // Spelt exactly and glued to words the list does not know: a brand in a foreign name, not look-alike letters.
+    { url: 'https://caixabankvivelavida.com/', fires: ['BRAND_IN_FOREIGN_DOMAIN'], quiet: ['LOOKALIKE_BRAND_IN_HOST'], atMost: 'medium' },
+    // Short public-body names count as whole words of a hyphenated host, and appeal or debt words are lures.
+    { url: 'https://sat-aclaraciones-pagos.com/', fires: ['BRAND_IN_FOREIGN_DOMAIN', 'LURE_WORDS_IN_HOST'], atLeast: 'high' },
+    { url: 'https://facebook-apelacion-copyright.net/', fires: ['BRAND_IN_FOREIGN_DOMAIN', 'LURE_WORDS_IN_HOST'], atLeast: 'high' },
   ];
   test('a brand written whole, glued, with look-alike letters or a typo is impersonation', () => cases.forEach(check));
 
@@ -67,6 +72,14 @@ describe('brands anywhere in the host', () => {
     'https://sucursalpersonas.transaccionesbancolombia.com/', 'https://youtu.be/abc', 'https://www.dian.gov.co/',
   ].map((url) => ({ url, fires: ['OFFICIAL_DOMAIN'], quiet: BRAND_SIGNALS, atMost: 'low' as RiskLevel }));
   test('official domains, their subdomains and marketing domains stay low', () => official.forEach(check));
+});
+
+describe('chat links', () => {
+  const cases: Case[] = [
+    'https://wa.me/34600111222', 'https://api.whatsapp.com/send?phone=34600111222', 'https://t.me/joinchat/AbC123', 'https://chat.whatsapp.com/AbCdEf123456',
+  ].map((url) => ({ url, fires: ['CHAT_CONTACT_LINK'], quiet: ['OFFICIAL_DOMAIN', ...BRAND_SIGNALS], atMost: 'low' as RiskLevel }));
+  test('a link that opens a chat with someone is a contact channel, never an official domain that lowers the risk', () => cases.forEach(check));
+  test('the messaging services\' own sites are still official', () => check({ url: 'https://www.whatsapp.com/security', fires: ['OFFICIAL_DOMAIN'], quiet: ['CHAT_CONTACT_LINK'] }));
 });
 
 describe('an official domain used as decoration', () => {
