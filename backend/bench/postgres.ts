@@ -63,7 +63,7 @@ async function stopInstance(instance: Instance): Promise<void> {
 
 let serial = 0;
 
-/** Each report a new reporter, number and client network, as from many phones. */
+/** Each report a new reporter and number, from a client network (IPv4 /24) that changes with every report. */
 function nextReport(): { body: string; headers: Record<string, string> } {
   serial += 1;
   const n = serial;
@@ -71,7 +71,7 @@ function nextReport(): { body: string; headers: Record<string, string> } {
     body: JSON.stringify({ channel: 'SMS', target_type: 'PHONE', target_identifier: `+3469${String(n % 10_000_000).padStart(7, '0')}`, category: 'BANK_FRAUD', description: null }),
     headers: {
       'content-type': 'application/json', 'x-device-id': `bench-${n}`,
-      'x-forwarded-for': `10.${(n >> 16) & 255}.${(n >> 8) & 255}.${n & 255}`,
+      'x-forwarded-for': `10.${n & 255}.${(n >> 8) & 255}.${(n >> 16) & 255}`,
     },
   };
 }
@@ -82,7 +82,7 @@ function nextAnalysis(): { body: string; headers: Record<string, string> } {
   const n = serial;
   return {
     body: ANALYSIS_BODY,
-    headers: { 'content-type': 'application/json', 'x-device-id': `bench-${n % 5000}`, 'x-forwarded-for': `10.200.${(n >> 8) & 15}.${n & 255}` },
+    headers: { 'content-type': 'application/json', 'x-device-id': `bench-${n % 5000}`, 'x-forwarded-for': `10.200.${n & 255}.${(n >> 8) & 15}` },
   };
 }
 
