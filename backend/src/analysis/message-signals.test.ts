@@ -307,6 +307,7 @@ describe('levels of whole tactics', () => {
     'Inicio de sesión nuevo en tu cuenta. Si no fuiste tú, cambia tu contraseña en la app.',
     'Ana te ha enviado una tarjeta regalo de 30 €. Canjéala en tu cuenta de la tienda.',
     'Te escribo por WhatsApp luego y te paso por Bizum lo del regalo',
+    'Recuerda: nunca te pediremos tus claves, ni que hagas un Bizum o instales TeamViewer.',
     'Hola, ofrecemos empleo de cocinero. Escríbenos a wa.me/34600111222',
   ];
   test('advice, received gifts and passing mentions stay below high', async () => {

@@ -199,7 +199,7 @@ const PHRASE_RULES: readonly PhraseRule[] = [
       /\b(?:invierte|invertir|invierta) (?:solo|desde|tan solo|con)? ?\d+/,
       /\b(?:recibiras|recibira|te devolvemos) el doble\b/,
       /\bganan \d+ (?:diarios|al dia|semanales)\b/,
-      new RegExp(`\\b(?:gan\\w*|ganancias|rentabilidad)\\b${G(40)}\\b(?:cripto\\w*|bitcoin|trading|forex|usdt|inversion\\w*)\\b`),
+      new RegExp(`\\b(?:gan\\w*|ganancias|rentabilidad)\\b${G(60)}\\b(?:cripto\\w*|bitcoin|trading|forex|usdt|inversion\\w*|invirtiendo)\\b`),
     ],
   },
   {
@@ -468,7 +468,8 @@ function entitiesIn(folded: string): string[] {
 // "No" or "nunca" shortly before a phrase makes it advice; "nunca" and "nadie" reach back to the start of
 // the clause ("nunca le pediremos que mueva su dinero a una cuenta segura"), but not past "y que" or "pero".
 // "Nadie" as the subject denies ("nadie te pedirá"); as an object ("no lo comentes con nadie") it is part of the ask.
-const CLAUSE_NEGATION = /\b(?:nunca|jamas|ningun|ninguna)\b|(?<!\b(?:a|con|de|para) )\bnadie\b/;
+// A clause opened by "ni" continues a denied list ("nunca te pediremos tu clave, ni que instales nada").
+const CLAUSE_NEGATION = /^\s*ni\b|\b(?:nunca|jamas|ningun|ninguna)\b|(?<!\b(?:a|con|de|para) )\bnadie\b/;
 
 function clauseBefore(folded: string, index: number): string {
   const before = folded.slice(Math.max(0, index - 120), index);
