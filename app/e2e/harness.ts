@@ -5,6 +5,8 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 
 export const APP_URL = process.env.E2E_APP_URL ?? 'http://127.0.0.1:18081';
 export const API_URL = process.env.E2E_API_URL ?? 'http://127.0.0.1:18000';
+/** The backend itself, behind the fault proxy: tests that must be seen from their own client address go here. */
+export const BACKEND_URL = process.env.E2E_BACKEND_URL ?? 'http://127.0.0.1:18001';
 export const FAULT_CONTROL_URL = process.env.E2E_FAULT_CONTROL_URL ?? 'http://127.0.0.1:18002';
 export const BACKEND_RUNNING = process.env.E2E_BACKEND !== '0';
 export const ARTIFACTS_DIR = path.join(__dirname, '.artifacts');

@@ -1,15 +1,31 @@
 import assert from 'node:assert/strict';
 import { randomInt } from 'node:crypto';
-import { after, describe, test } from 'node:test';
+import { after, before, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { closeBrowser, openApp, type AppSession } from './harness';
-import { emitWhenListening, getJson, seedReports, type SimulatorWindow } from './simulator';
+import { emitWhenListening, getJson, seedReports, waitForListing, type SimulatorWindow } from './simulator';
 
 after(closeBrowser);
 
 const DANGEROUS =
   'URGENTE: tu cuenta de Bancolombia será bloqueada hoy. Envía el código OTP que te llegó por SMS para verificar tu identidad en https://bancolombia-seguro.xyz/login';
-const SUSPICIOUS = 'Tu paquete está retenido en aduanas, paga la tasa de envío';
+// A shop's promotion with mild urgency and a link on a cheap top-level domain: worth a caution, not an alarm.
+const BORDERLINE = '¡Última oportunidad! Tu descuento del 20% termina esta noche: https://descuentos-club.shop';
+
+// The browser-test backend lists a target once it has the weight of one established reporter's network and
+// cools nothing (run.mjs). New devices weigh a quarter of that, so a domain needs new devices on four
+// networks, and a number twice as many to be blocked rather than silenced.
+const DOMAIN_NETWORKS = 4;
+const BLOCKED_NUMBER_NETWORKS = 8;
+const reportedDomain = `nequi-premios-${randomInt(1e9)}.xyz`;
+const reportedNational = `6${String(randomInt(1e7, 1e8))}`;
+const reportedNumber = `+34${reportedNational}`;
+
+// Seeded first: the backend lists them at its next list refresh, within a minute, while the first tests run.
+before(async () => {
+  await seedReports('URL', `https://${reportedDomain}/login`, DOMAIN_NETWORKS);
+  await seedReports('PHONE', reportedNumber, BLOCKED_NUMBER_NETWORKS);
+});
 
 async function openHome(): Promise<AppSession> {
   const session = await openApp('/');
@@ -63,7 +79,7 @@ describe('message notifications', () => {
     const { page } = session;
     try {
       const analysed = page.waitForResponse((response) => response.url().endsWith('/api/v1/analysis/message'));
-      await emitWhenListening(page, 'com.vexlin/notification_stream', { packageName: 'com.android.mms', sender: 'Correos', message: SUSPICIOUS });
+      await emitWhenListening(page, 'com.vexlin/notification_stream', { packageName: 'com.android.mms', sender: 'MiTienda', message: BORDERLINE });
       const verdict = (await (await analysed).json()) as { risk_level: string };
       assert.equal(verdict.risk_level, 'medium');
       await page.waitForTimeout(300);
@@ -123,8 +139,8 @@ describe('the message-monitoring switch', () => {
 
 describe('web shield', () => {
   test('switching it on asks consent, turns the banner tag on after going back, and announces blocked domains', async () => {
-    const domain = `nequi-premios-${randomInt(1e9)}.xyz`;
-    await seedReports('URL', `https://${domain}/login`, 2);
+    const domain = reportedDomain;
+    await waitForListing('phishing-domains', domain);
     const session = await openHome();
     const { page } = session;
     try {
@@ -154,9 +170,9 @@ describe('web shield', () => {
 
 describe('call shield', () => {
   test('switching it on syncs the database from the backend, and a call from a reported number is blocked', async () => {
-    const national = `6${String(randomInt(1e7, 1e8))}`;
-    const number = `+34${national}`;
-    await seedReports('PHONE', number, 5);
+    const national = reportedNational;
+    const number = reportedNumber;
+    assert.equal((await waitForListing('numbers', number)).action, 'BLOCK');
     const reported = (await getJson('/api/v1/blocklist/numbers?since=0')).numbers as { phone: string; label: string }[];
     const official = (await getJson('/api/v1/blocklist/official-lines')).lines as unknown[];
     const listing = reported.find((entry) => entry.phone === number);

@@ -47,6 +47,10 @@ try {
         VEXLIN_ALLOW_PLACEHOLDER_SOCIAL_LOGIN: '1',
         // Nothing a test runs may leave this machine: no DNS or registry look-ups for the links it checks.
         VEXLIN_NETWORK_LOOKUPS: 'false',
+        // Community lists without the day of cooling, and with the smallest network figure: a test seeds
+        // reports from distinct loopback networks and sees the listing at the next list refresh.
+        VEXLIN_LIST_MIN_NETWORKS: '1',
+        VEXLIN_LIST_COOLING_HOURS: '0',
         NODE_ENV: 'test',
       },
     });
@@ -54,7 +58,7 @@ try {
   proxy = await startFaultProxy({ host: HOST, port: API_PORT, controlPort: API_PORT + 2, target: `http://${HOST}:${BACKEND_PORT}` });
   server = await serveWeb({ dir: webDir, host: HOST, port: WEB_PORT });
   await run(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...files], {
-    env: { E2E_APP_URL: APP_URL, E2E_API_URL: API_URL, E2E_FAULT_CONTROL_URL: FAULT_CONTROL_URL, E2E_BACKEND: backend ? '1' : '0' },
+    env: { E2E_APP_URL: APP_URL, E2E_API_URL: API_URL, E2E_BACKEND_URL: `http://${HOST}:${BACKEND_PORT}`, E2E_FAULT_CONTROL_URL: FAULT_CONTROL_URL, E2E_BACKEND: backend ? '1' : '0' },
   });
 } catch (error) {
   failed = true;
