@@ -47,6 +47,7 @@ describe('PostgreSQL migrations', () => {
   });
 
   test('a database newer than this server is refused', async () => {
+    await (await PostgresStore.open({ url, poolSize: 1 })).close();
     const client = new pg.Client(url);
     await client.connect();
     try {
