@@ -22,6 +22,11 @@ const socketDir = path.join(root, 'socket');
 mkdirSync(socketDir, { recursive: true });
 chmodSync(root, 0o777);
 chmodSync(socketDir, 0o777);
+// initdb reads its password file from the temporary folder, as that user too; a private TMPDIR would hide it.
+const tmpDir = path.join(root, 'tmp');
+mkdirSync(tmpDir, { recursive: true });
+chmodSync(tmpDir, 0o777);
+process.env.TMPDIR = tmpDir;
 
 const server = new EmbeddedPostgres({
   databaseDir: dataDir,
