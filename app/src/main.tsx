@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { registerRootComponent } from 'expo';
 import { HeaderBackButton } from '@react-navigation/elements';
 import { NavigationContainer, useIsFocused, useNavigation } from '@react-navigation/native';
@@ -15,7 +14,7 @@ import { webLinking } from '@/navigation-linking';
 import { simulatorBuild } from '@/platform/simulator-build';
 import { AuthModalHost } from '@/presentation/components/auth-modal';
 import { NoticeHost } from '@/presentation/components/notice-host';
-import { paperSettings } from '@/presentation/components/paper-icon';
+import { AppIcons, paperSettings } from '@/presentation/components/paper-icon';
 import { ThreatAlertHost } from '@/presentation/components/shield-threat-alert';
 import { AnalyzeImageScreen } from '@/presentation/screens/analyze-image-screen';
 import { AnalyzeMessageScreen } from '@/presentation/screens/analyze-message-screen';
@@ -108,7 +107,7 @@ export async function main(): Promise<void> {
  * the download at once.
  */
 function preloadIconFont(): void {
-  const source: unknown = MaterialCommunityIcons.font['material-community'];
+  const source: unknown = AppIcons.font['vexlin-icons'];
   const uri = typeof source === 'string' ? source : (source as { uri?: string } | null)?.uri;
   if (uri && typeof document !== 'undefined') {
     const link = document.createElement('link');
@@ -119,7 +118,7 @@ function preloadIconFont(): void {
     link.href = uri;
     document.head.appendChild(link);
   }
-  MaterialCommunityIcons.loadFont().catch(() => undefined);
+  AppIcons.loadFont().catch(() => undefined);
 }
 
 const styles = StyleSheet.create({
