@@ -128,7 +128,8 @@ export async function buildServer(config: Config, deps: ServerDeps = {}): Promis
   registerBlocklistRoutes(app, store, community, engineListings);
 
   // Listings whose cooling period ended or whose reports stopped, and report texts past their retention,
-  // are brought up to date at start and every few minutes, besides the list requests and report writes.
+  // are brought up to date at start and every few minutes; list requests also refresh listings (at most
+  // once a minute) and report writes purge old texts (at most hourly).
   const upkeep = async () => {
     await community.refreshListings(true);
     await community.purgeOldTexts(true);
