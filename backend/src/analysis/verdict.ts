@@ -1,7 +1,12 @@
 import { randomUUID } from 'node:crypto';
+import type { Static } from '@sinclair/typebox';
+import type { DomainIntelligenceSchema, ExtractedArtifactsSchema, VerdictSchema } from './verdict-schema';
 
-export type TargetType = 'MESSAGE' | 'URL' | 'PHONE';
-export type RiskLevel = 'low' | 'medium' | 'high' | 'critical';
+export type VerdictJson = Static<typeof VerdictSchema>;
+export type TargetType = VerdictJson['target_type'];
+export type RiskLevel = VerdictJson['risk_level'];
+export type DomainIntelligence = Static<typeof DomainIntelligenceSchema>;
+export type ExtractedArtifacts = Static<typeof ExtractedArtifactsSchema>;
 
 /** Families of advice; each signal names the one it calls for. */
 export type AdviceCategory =
@@ -56,57 +61,6 @@ export interface Signal {
   /** Spanish sentence shown to the user as a reason. */
   readonly reason: string;
   readonly evidence?: Record<string, unknown>;
-}
-
-export interface DomainIntelligence {
-  domain: string;
-  root_domain: string;
-  subdomain: string | null;
-  /** null when DNS was not checked (look-ups off, no answer within the budget, a name never looked up). */
-  is_resolving: boolean | null;
-  ip_addresses: string[];
-  nameservers: string[];
-  cname_target: string | null;
-  registrar: string | null;
-  registration_date: string | null;
-  domain_age_days: number | null;
-  registrar_phone: string | null;
-  registrar_email: string | null;
-  matched_entity_name: string | null;
-  official_support_phones: string[];
-  brand_detected: string | null;
-  relationship_summary: string | null;
-}
-
-export interface ExtractedArtifacts {
-  urls_found: string[];
-  phones_found: string[];
-  keywords: string[];
-  /** Only for screenshots: the text read from the image ("" when none), so the user sees what was judged. */
-  extracted_text?: string;
-}
-
-export interface VerdictJson {
-  analysis_id: string;
-  target: string;
-  normalized_target: string;
-  target_type: TargetType;
-  risk_score: number;
-  risk_level: RiskLevel;
-  verdict_title: string;
-  signals: {
-    signal: string;
-    weight: number;
-    source: string;
-    confidence: number;
-    category: string;
-    evidence: Record<string, unknown> | null;
-  }[];
-  reasons: string[];
-  actions: { do_not: string[]; do: string[] };
-  extracted_artifacts: ExtractedArtifacts;
-  domain_intelligence: DomainIntelligence | null;
-  created_at: string;
 }
 
 export function levelForScore(score: number): RiskLevel {
