@@ -70,6 +70,9 @@ describe('brands anywhere in the host', () => {
     'https://empresas.bbva.es/es/', 'https://www.bbvaopenmind.com/', 'https://sede.agenciatributaria.gob.es/Sede/inicio.html',
     'https://www.amazon.com.mx/', 'https://login.microsoftonline.com/', 'https://www.caixabank.es/particular/seguridad.html',
     'https://sucursalpersonas.transaccionesbancolombia.com/', 'https://youtu.be/abc', 'https://www.dian.gov.co/',
+    // Unlisted sites under a government-only suffix are the state's own.
+    'https://www.hacienda.gob.es/', 'https://www.mineducacion.gov.co/portal/', 'https://www.registrocivil.gob.cl/',
+    'https://www.economia.gob.mx/tramites', 'https://www.migraciones.gob.pe/', 'https://www.argentina.gob.ar/aaip',
   ].map((url) => ({ url, fires: ['OFFICIAL_DOMAIN'], quiet: BRAND_SIGNALS, atMost: 'low' as RiskLevel }));
   test('official domains, their subdomains and marketing domains stay low', () => official.forEach(check));
 });
@@ -80,6 +83,21 @@ describe('chat links', () => {
   ].map((url) => ({ url, fires: ['CHAT_CONTACT_LINK'], quiet: ['OFFICIAL_DOMAIN', ...BRAND_SIGNALS], atMost: 'low' as RiskLevel }));
   test('a link that opens a chat with someone is a contact channel, never an official domain that lowers the risk', () => cases.forEach(check));
   test('the messaging services\' own sites are still official', () => check({ url: 'https://www.whatsapp.com/security', fires: ['OFFICIAL_DOMAIN'], quiet: ['CHAT_CONTACT_LINK'] }));
+});
+
+describe('public bodies outside their government suffix', () => {
+  const cases: Case[] = [
+    { url: 'https://gob-es.info/', fires: ['GOVERNMENT_SUFFIX_IN_NAME'], atLeast: 'high' },
+    { url: 'https://tramites.gobmx-portal.com/', fires: ['GOVERNMENT_SUFFIX_IN_NAME'], atLeast: 'high' },
+    { url: 'https://sede-sepe.gov-co.online/prestacion', fires: ['GOVERNMENT_SUFFIX_IN_NAME'], atLeast: 'critical' },
+    // A public body named as a subdomain of someone else's domain.
+    { url: 'https://sepe-cita.es-gestion.net/', fires: ['BRAND_IN_SUBDOMAIN_OR_PATH'], atLeast: 'high' },
+    // A brand in a shortener's alias was chosen by whoever made the link.
+    { url: 'https://tinyurl.com/correos-entrega-77', fires: ['LINK_SHORTENER', 'BRAND_IN_SUBDOMAIN_OR_PATH'], atLeast: 'high' },
+    { url: 'https://www.gobierno-abierto.org/', quiet: ['GOVERNMENT_SUFFIX_IN_NAME'], atMost: 'low' },
+    { url: 'https://govcom-consultores.es/', quiet: ['GOVERNMENT_SUFFIX_IN_NAME'] },
+  ];
+  test('a copied government suffix or a public body as a subdomain is impersonation', () => cases.forEach(check));
 });
 
 describe('an official domain used as decoration', () => {
@@ -100,7 +118,13 @@ describe('lure words in the host', () => {
     { url: 'https://aviso-clientes-verifica.app/', fires: ['LURE_WORDS_IN_HOST'], atLeast: 'high' },
     { url: 'https://validar-cuenta-online.net/', fires: ['LURE_WORDS_IN_HOST'], atLeast: 'high' },
     { url: 'https://avisoseguridadcliente.com/', fires: ['LURE_WORDS_IN_HOST'], atLeast: 'high' },
-    { url: 'https://claim-airdrop-now.org/', fires: ['LURE_WORDS_IN_HOST'], atLeast: 'medium', atMost: 'medium' },
+    // Claim, airdrop and wallet together name the wallet-draining step itself.
+    { url: 'https://claim-airdrop-now.org/', fires: ['LURE_WORDS_IN_HOST', 'CRYPTO_CLAIM_HOST'], atLeast: 'high' },
+    { url: 'https://connect-wallets-bonus.net/redeem', fires: ['CRYPTO_CLAIM_HOST'], atLeast: 'high' },
+    { url: 'https://airdrop-news.com/', quiet: ['CRYPTO_CLAIM_HOST'], atMost: 'medium' },
+    // Download, premium and customs words are lures beside a brand just as payment words are.
+    { url: 'https://telegram-premium-instalar.com/', fires: ['BRAND_IN_FOREIGN_DOMAIN', 'LURE_WORDS_IN_HOST'], atLeast: 'high' },
+    { url: 'https://fedex-arancel-pendiente.com/', fires: ['BRAND_IN_FOREIGN_DOMAIN', 'LURE_WORDS_IN_HOST'], atLeast: 'high' },
     { url: 'https://desbloqueo-tarjeta.top/', fires: ['LURE_WORDS_IN_HOST', 'ABUSED_TLD'], atLeast: 'high' },
     { url: 'https://tienda-online-deportes.es/', atMost: 'low' },
     { url: 'https://www.accesorios-moviles.es/', quiet: ['LURE_WORDS_IN_HOST'] },

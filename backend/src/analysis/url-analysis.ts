@@ -1,6 +1,6 @@
 import { parse as parseDomain } from 'tldts';
 import { ABUSED_TLDS, CREDENTIAL_WORDS, type FreeHostKind } from '../data/lists';
-import { entityForRootDomain, officialPhoneLabels, type OfficialEntity } from '../data/official-entities';
+import { entityForRootDomain, governmentEntityFor, officialPhoneLabels, type EntityKind, type OfficialEntity } from '../data/official-entities';
 import { siteDomainOf } from '../data/shared-platforms';
 import { confusableSkeleton, isInternational, isMixedScript, scriptsOf, unicodeLabel } from './confusables';
 import { findFreeHost, findShortener } from './free-hosting';
@@ -134,10 +134,21 @@ function brandSignal({ hit, inRegistrableLabel, viaConfusables, freeService, roo
   if (inRegistrableLabel) {
     return withCategory(signal('BRAND_IN_FOREIGN_DOMAIN', 40, 0.8, `Usa el nombre de ${name} en un dominio que no es suyo (${rootDomain}).`, evidence), 'IMPERSONATION');
   }
-  return withCategory(signal('BRAND_IN_SUBDOMAIN_OR_PATH', 40, 0.8, freeService
+  // A public body lives only under its government's suffix: its name as a subdomain of anything else is a copy.
+  const weight = !freeService && PUBLIC_BODIES.has(hit.entity.kind) ? 50 : 40;
+  return withCategory(signal('BRAND_IN_SUBDOMAIN_OR_PATH', weight, 0.8, freeService
     ? `Usa el nombre de ${name} en una página de ${freeService}, que no pertenece a esa entidad.`
     : `Menciona a ${name} en la dirección, pero el dominio real es ${rootDomain}.`, evidence), 'IMPERSONATION');
 }
+
+const PUBLIC_BODIES: ReadonlySet<EntityKind> = new Set<EntityKind>(['GOVERNMENT', 'TAX', 'POLICE']);
+
+// A government suffix written inside another name ("gob-es.info", "dian-gov-co.x.com", "sat-gob-mx.x.xyz").
+const GOVERNMENT_SUFFIX_COPY = /(?:^|[.-])(?:gob|gov|gub)[-.]?(?:es|mx|co|ar|pe|cl|ec|ve|bo|uy)(?=$|[.-])/;
+
+// Wallet-draining pages are named after the step they fake: connect a wallet, claim an airdrop or a reward.
+const CRYPTO_CLAIM_WORDS: ReadonlySet<string> = new Set(['wallet', 'wallets', 'airdrop', 'claim', 'connect', 'reward', 'rewards', 'usdt', 'drop', 'drops', 'mint', 'dapp', 'metamask', 'web3', 'defi', 'token']);
+const CRYPTO_CLAIM_CORE: ReadonlySet<string> = new Set(['wallet', 'wallets', 'airdrop', 'claim']);
 
 /** Structural rules on one link; no network, so that it can run in the hot path of message analysis. */
 export function linkSignals(link: ParsedLink): LinkFindings {
@@ -164,7 +175,9 @@ export function linkSignals(link: ParsedLink): LinkFindings {
   // A page that anyone published on a free service is not the service's own, even under google.com.
   const free = link.isIp ? null : findFreeHost(host, url.pathname);
   const chat = CHAT_HOSTS.has(host.replace(/^www\./, '')) && CHAT_PATHS.test(url.pathname);
-  const official = !free && !chat && link.rootDomain ? entityForRootDomain(link.rootDomain) ?? null : null;
+  const official = !free && !chat && link.rootDomain
+    ? entityForRootDomain(link.rootDomain) ?? governmentEntityFor(link.rootDomain, link.publicSuffix) ?? null
+    : null;
   if (chat) {
     signals.push(withCategory(signal('CHAT_CONTACT_LINK', 10, 0.6, `El enlace abre un chat (${host}) con un número o una cuenta que cualquiera puede crear: no es la web de ninguna empresa ni organismo.`, { host }), 'LINK'));
   } else if (official) {
@@ -238,12 +251,24 @@ export function linkSignals(link: ParsedLink): LinkFindings {
     if (!imitated && !official) {
       const inPath = findBrandTokens(`${url.pathname} ${safeDecode(url.username)}`)[0];
       if (inPath) {
-        // A brand named only in the path is weak alone: news and shops link to pages about brands.
-        signals.push(withCategory(signal('BRAND_IN_SUBDOMAIN_OR_PATH', free ? 40 : 20, 0.7, free
+        // A brand named only in the path is weak alone: news and shops link to pages about brands. On a free
+        // page or in a shortener's custom alias, whoever made the link chose the name.
+        const chosenPath = free !== null || findShortener(host, link.rootDomain, url.pathname) !== null;
+        signals.push(withCategory(signal('BRAND_IN_SUBDOMAIN_OR_PATH', chosenPath ? 40 : 20, 0.7, free
           ? `Usa el nombre de ${inPath.entity.name} en una página de ${free.service.suffix}, que no pertenece a esa entidad.`
           : `Menciona a ${inPath.entity.name} en la dirección, pero el dominio real es ${rootDomain}.`, { brand: inPath.token, official_domains: inPath.entity.domains }), 'IMPERSONATION'));
         imitate(inPath.entity, notOwned(inPath.entity));
       }
+    }
+  }
+
+  let governmentCopy = false;
+  if (!official && !chat && !link.isIp) {
+    const copy = GOVERNMENT_SUFFIX_COPY.exec(ownLabels.join('.'));
+    if (copy) {
+      governmentCopy = true;
+      const fragment = copy[0].replace(/^[.-]/, '');
+      signals.push(withCategory(signal('GOVERNMENT_SUFFIX_IN_NAME', 50, 0.85, `Escribe «${fragment}» dentro del nombre para parecer una web del Gobierno, pero el dominio real es ${rootDomain}: las webs públicas terminan en .gob.es, .gob.mx, .gov.co, .gob.ar, .gob.pe o .gob.cl, nunca llevan eso en medio.`, { fragment, root_domain: rootDomain }), 'IMPERSONATION'));
     }
   }
 
@@ -282,8 +307,13 @@ export function linkSignals(link: ParsedLink): LinkFindings {
   if (!official && !chat && !link.isIp) {
     const lures = lureWordsIn(chosen.map((l) => (l.startsWith('xn--') ? confusableSkeleton(l) : l)), isBrandToken);
     if (lures.length > 0) {
-      const combined = imitated !== null || free !== null || abusedTld || lookalikeLetters;
+      const combined = imitated !== null || free !== null || abusedTld || lookalikeLetters || governmentCopy;
       signals.push(signal('LURE_WORDS_IN_HOST', lureWeight(lures.length, combined), 0.65, `El nombre de la web usa palabras de aviso, pago o verificación (${quoted(lures.slice(0, 4))}), típicas de páginas que imitan un trámite para robar datos.`, { words: lures }));
+    }
+    const pathWords = url.pathname.toLowerCase().split(/[^a-z0-9]+/).filter(Boolean);
+    const cryptoWords = [...new Set([...lures, ...chosen.flatMap((l) => l.split(/[^a-z0-9]+/)), ...pathWords])].filter((w) => CRYPTO_CLAIM_WORDS.has(w));
+    if (cryptoWords.length >= 2 && cryptoWords.some((w) => CRYPTO_CLAIM_CORE.has(w)) && lures.some((w) => CRYPTO_CLAIM_WORDS.has(w))) {
+      signals.push(signal('CRYPTO_CLAIM_HOST', 30, 0.8, `La dirección combina palabras como ${quoted(cryptoWords.slice(0, 3))}: así se llaman las páginas que piden "conectar tu monedero" para reclamar un premio en criptomonedas y lo vacían.`, { words: cryptoWords }));
     }
     const traits = machineTraits(host, chosen);
     if (traits.randomLabel) {

@@ -106,6 +106,48 @@ export function entityForRootDomain(rootDomain: string): OfficialEntity | undefi
   return byDomain.get(rootDomain);
 }
 
+// Second-level domains that only public administrations can register (each country's registry rules:
+// red.es for gob.es, NIC México for gob.mx, .CO Internet for gov.co, NIC Argentina for gob.ar and gov.ar,
+// PuntoPE for gob.pe, NIC Chile for gob.cl). Any site under them is the state's own, listed or not.
+const GOVERNMENT_SUFFIXES: ReadonlyMap<string, { country: EntityCountry; label: string }> = new Map([
+  ['gob.es', { country: 'ES', label: 'España' }],
+  ['gob.mx', { country: 'MX', label: 'México' }],
+  ['gov.co', { country: 'CO', label: 'Colombia' }],
+  ['gob.ar', { country: 'AR', label: 'Argentina' }],
+  ['gov.ar', { country: 'AR', label: 'Argentina' }],
+  ['gob.pe', { country: 'PE', label: 'Perú' }],
+  ['gob.cl', { country: 'CL', label: 'Chile' }],
+]);
+const governmentEntities = new Map<string, OfficialEntity>();
+
+/** The public administration a domain under a government-only suffix belongs to ("hacienda.gob.es"). */
+export function governmentEntityFor(rootDomain: string, publicSuffix: string | null): OfficialEntity | undefined {
+  const government = publicSuffix ? GOVERNMENT_SUFFIXES.get(publicSuffix) : undefined;
+  if (!government || !rootDomain.endsWith(`.${publicSuffix ?? ''}`)) return undefined;
+  let entity = governmentEntities.get(rootDomain);
+  if (!entity) {
+    entity = {
+      id: `gov:${rootDomain}`,
+      name: `Administración pública de ${government.label} (${rootDomain})`,
+      country: government.country,
+      kind: 'GOVERNMENT',
+      domains: [rootDomain],
+      phones: [],
+      brandTokens: [],
+      hostTokens: [],
+      source: `https://${rootDomain}`,
+    };
+    if (governmentEntities.size >= 1_000) governmentEntities.clear();
+    governmentEntities.set(rootDomain, entity);
+  }
+  return entity;
+}
+
+/** True for a public suffix that only public administrations can register under. */
+export function isGovernmentSuffix(publicSuffix: string): boolean {
+  return GOVERNMENT_SUFFIXES.has(publicSuffix);
+}
+
 export function officialLineFor(number: string): { entity: OfficialEntity; phone: OfficialPhone } | undefined {
   return byPhone.get(number);
 }
