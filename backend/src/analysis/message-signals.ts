@@ -38,7 +38,7 @@ const LURE_VOCABULARY = [
 ];
 const LURE_SET: ReadonlySet<string> = new Set(LURE_VOCABULARY);
 // Ordinary words one letter away from a lure word, left as written.
-const NOT_TYPOS: ReadonlySet<string> = new Set(['caliente', 'cuento', 'cuentan', 'cuentas', 'tarjetero', 'premia', 'premios']);
+const NOT_TYPOS: ReadonlySet<string> = new Set(['caliente', 'cuento', 'cuentan', 'cuentas', 'tarjetero', 'premia', 'premios', 'precio', 'precios']);
 const SPELLING_MEMO = new Map<string, string>();
 
 /** Optimal-string-alignment distance, stopping once it exceeds 1. */
@@ -139,7 +139,7 @@ const PHRASE_RULES: readonly PhraseRule[] = [
     negatable: false,
     needsWayToRespond: true,
     patterns: [
-      new RegExp(`\\b(?:cargo|cargad[oa]|cobrad[oa]|cobro|compra|consumo|transaccion|operacion|movimiento|pago|transferencia|retirada|retiro|debito|intento de pago|se ha enviado|nuevo dispositivo|inicio de sesion|nuevo acceso|acceso (?:no autorizado|inusual))\\b${G(120)}\\b(?:no (?:lo |la )?reconoce|no (?:lo |la )?reconoces|no (?:ha|has) sido (?:usted|tu)|no fue (?:usted|vos|tu)|no fuiste|no (?:lo |la )?reconozco|no (?:lo |la )?(?:ha |has )?(?:autorizado|autorizo|autorizaste|realizo|realizaste|realizado|solicitado|solicito|solicitaste|hizo|hiciste|hecho)|no autorizad[ao]|sin autorizar|sospech)`),
+      new RegExp(`\\b(?:cargo|cargad[oa]|cobrad[oa]|cobro|compra|consumo|transaccion|operacion|movimiento|pago|transferencia|retirada|retiro|debito|intento de pago|se ha enviado|nuevo dispositivo|inicio de sesion|nuevo acceso|acceso (?:no autorizado|inusual)|duplicado|sim|esim|chip|portabilidad)\\b${G(120)}\\b(?:no (?:lo |la )?reconoce|no (?:lo |la )?reconoces|no (?:ha|has) sido (?:usted|tu)|no fue (?:usted|vos|tu)|no fuiste|no (?:lo |la )?reconozco|no (?:lo |la )?(?:ha |has )?(?:autorizado|autorizo|autorizaste|realizo|realizaste|realizado|solicitado|solicito|solicitaste|hizo|hiciste|hecho)|no autorizad[ao]|sin autorizar|sospech)`),
       new RegExp(`\\b(?:no (?:lo |la )?reconoce|no ha sido usted|no has sido tu)\\b${G(60)}\\b(?:cargo|compra|operacion|pago)\\b`),
     ],
   },
@@ -252,7 +252,7 @@ const PHRASE_RULES: readonly PhraseRule[] = [
     confidence: 0.75,
     reason: 'Pide pagar para conseguir un trabajo (alta, curso, depósito de garantía o recarga): ninguna empresa real cobra por contratarte.',
     patterns: [
-      new RegExp(`\\b(?:empleo|trabajo|vacante|puesto|seleccion|alta|contrato|requisito|empezar)\\b${G(80)}\\b(?:abonar|pagar|depositar|recargar|adelantar|deposito de garantia|curso de formacion|cuota de alta)\\b`),
+      new RegExp(`\\b(?:empleo|trabajo|vacante|puesto|seleccion|seleccionad[oa]|alta|contrato|requisito|empezar|induccion|capacitacion|entrevista)\\b${G(80)}\\b(?:abonar|abone|pagar|pague|depositar|deposite|consignar|consigne|transferir|recargar|adelantar|deposito de garantia|curso de formacion|cuota de alta|kit de (?:trabajo|inicio|bienvenida)|examenes medicos|uniforme)\\b`),
     ],
   },
   {
@@ -343,7 +343,7 @@ const PHRASE_RULES: readonly PhraseRule[] = [
     reason: 'Reclama el pago de una multa o sanción por un enlace o un número: Tráfico y los organismos no cobran multas así.',
     needsWayToRespond: true,
     patterns: [
-      new RegExp(`\\b(?:multa|multas|multado|sancion|comparendo|fotomulta|denuncia de trafico|infraccion|radar)\\b${G(100)}\\b(?:pag\\w*|abon\\w*|consult\\w*|descuento|reduccion|recargo|apremio|regularice|foto|enlace)`),
+      new RegExp(`\\b(?:multa|multas|multado|sancion|comparendo|fotomulta|fotocivica|denuncia de trafico|infraccion|radar)\\b${G(100)}\\b(?:pag\\w*|abon\\w*|consult\\w*|descuento|reduccion|recargo|apremio|regularice|foto|enlace)`),
       // "Pague la sanción en ...": the payment asked first, the fine named after it.
       new RegExp(`\\b(?:pague|pagala|paguela|abone|abonela|pagar|abonar)\\b${G(30)}\\b(?:multa|sancion|comparendo|fotomulta|infraccion)\\b`),
     ],
@@ -415,6 +415,7 @@ const GENERIC_CUES: readonly EntityCue[] = [
   { token: /\b(?:policia|guardia civil|fiscalia|juzgado|europol|interpol|inspector)\b/, label: 'policía o justicia', kind: 'POLICE' },
   { token: /\b(?:dgt|trafico|transito|simit)\b/, label: 'Tráfico', kind: 'GOVERNMENT' },
   { token: /\b(?:ayuntamiento|alcaldia|municipalidad|intendencia|concello|ajuntament|policia local|policia municipal)\b/, label: 'ayuntamiento', kind: 'GOVERNMENT' },
+  { token: /\b(?:gobierno (?:de|del|cdmx|municipal|regional|federal|estatal)|secretaria de (?:hacienda|finanzas|movilidad|transito))\b/, label: 'organismo público', kind: 'GOVERNMENT' },
   { token: /\b(?:seguridad social|sepe|anses|ingreso solidario)\b/, label: 'organismo público', kind: 'GOVERNMENT' },
   { token: /\b(?:factura de (?:la )?luz|factura del gas|compania electrica|compania de la luz|suministro electrico|epm|enel|codensa|cfe)\b/, label: 'compañía de suministros', kind: 'UTILITY' },
   { token: /\b(?:microsoft|windows|apple|icloud|google)\b/, label: 'empresa tecnológica', kind: 'OTHER' },
@@ -482,7 +483,7 @@ function phraseNegated(folded: string, index: number): boolean {
 }
 
 // "Si recibes un correo que dice que te han grabado...": a warning describes the tactic, it does not use it.
-const REPORTED_SCENARIO = /\b(?:si|cuando) (?:recibes|recibe|recibis|recibiste|te llega|le llega|te llegan|le llegan|te escriben|le escriben|te dicen|le dicen|te piden|le piden|te llaman|le llaman|te mandan|le mandan|alguien)\b/;
+const REPORTED_SCENARIO = /\b(?:si|cuando) (?:recibes|recibe|recibis|recibiste|recibais|te llega|le llega|os llega|te llegan|le llegan|os llegan|te escriben|le escriben|os escriben|te dicen|le dicen|os dicen|te piden|le piden|os piden|te llaman|le llaman|os llaman|te mandan|le mandan|os mandan|alguien)\b/;
 
 function reportedScenario(folded: string, index: number): boolean {
   return REPORTED_SCENARIO.test(clauseBefore(folded, index));
@@ -574,7 +575,7 @@ const APP_PRETEXT = /\b(?:banco|soporte|tecnico|seguridad|proteger|protect|cance
 
 // A relative, a "new number" or a borrowed phone, followed by an ask: the fake relative.
 const RELATIVE = /\b(?:mama|papa|mami|papi|ma|pa|mamita|papito|abuela|abuelo|nieto|nieta|hijo|hija|tia|tio|sobrino|sobrina|primo|prima|soy yo)\b/;
-const NEW_NUMBER = /\b(?:nuevo numero|numero nuevo|mi nuevo (?:numero|whatsapp|movil|celular)|este es mi (?:nuevo )?(?:numero|whatsapp)|nuevo whatsapp|cambie de (?:numero|cel|celular|movil)|me cambie de numero|anota este numero|guarda(?:lo|me)? (?:este|el) numero|de un numero nuevo|se me (?:ha )?(?:roto|rompio|caido|cayo|mojado|mojo|perdido|perdio|estropeado|estropeo|danado|dano|muerto|murio)|(?:desde|con) el de (?:un|una|mi)|(?:movil|telefono|celular|cel) (?:roto|estropeado|danado|prestado)|perdi el (?:celular|movil|telefono)|(?:desde|con) el (?:movil|telefono|celular|cel) de|usando el (?:movil|telefono|celular) de|uso este|tengo el telefono estropeado|mi celular se dano|se dano|(?:movil|telefono|celular|cel) se (?:me )?(?:ha )?(?:roto|caido|mojado|perdido|estropeado|danado|muerto)|te escribo desde este)\b/;
+const NEW_NUMBER = /\b(?:nuevo numero|numero nuevo|(?:movil|telefono|celular|cel) nuevo|(?:mi )?numero viejo|este es el nuevo|mi nuevo (?:numero|whatsapp|movil|celular)|este es mi (?:nuevo )?(?:numero|whatsapp)|nuevo whatsapp|cambie de (?:numero|cel|celular|movil)|me cambie de numero|anota este numero|guarda(?:lo|me)? (?:este|el) numero|de un numero nuevo|se me (?:ha )?(?:roto|rompio|caido|cayo|mojado|mojo|perdido|perdio|estropeado|estropeo|danado|dano|muerto|murio)|(?:desde|con) el de (?:un|una|mi)|(?:movil|telefono|celular|cel) (?:roto|estropeado|danado|prestado)|perdi el (?:celular|movil|telefono)|(?:desde|con) el (?:movil|telefono|celular|cel) de|usando el (?:movil|telefono|celular) de|uso este|tengo el telefono estropeado|mi celular se dano|se dano|(?:movil|telefono|celular|cel) se (?:me )?(?:ha )?(?:roto|caido|mojado|perdido|estropeado|danado|muerto)|te escribo desde este)\b/;
 const PARENT_GREETING = /^(?:\W*(?:hola|holi|buenas|hey|ey)\W+)?(?:mama|papa|mami|papi|ma|pa|mamita|papito|abuela|abuelo|abu|tia|tio|mama y papa)\b/;
 const NEW_NUMBER_CLAIMED = /\b(?:nuevo numero|numero nuevo|mi nuevo (?:numero|whatsapp|movil|celular)|nuevo whatsapp|cambie de (?:numero|cel|celular|movil)|me cambie de numero)\b/;
 // The opener asks to save the new number or tells of a lost phone; a child's first phone does neither.
@@ -582,6 +583,23 @@ const PERMANENT_NEW_NUMBER = /\b(?:guarda(?:lo|me)?|agenda(?:lo|me)?|(?:borra|el
 // A relative warning about the scam quotes its opener ("ojo, están mandando 'hola mamá, número nuevo'").
 const FAMILY_WARNING = /\b(?:ojo|cuidado|estan (?:mandando|enviando|escribiendo)|es una estafa|es un fraude|no es mio|no soy yo|si te llega|si te escriben)\b/;
 const FAMILY_ASK = /\b(?:necesito (?:que|dinero|plata|ayuda)|un favor|tienes un minuto|puedes hablar|estoy en un apuro|me urge|borra(?:me|lo)? el (?:otro|anterior)|no le digas|pagues|pagarme|pagar algo|te paso (?:el iban|los datos|la cuenta)|te mando los datos)\b/;
+
+// "Desde el móvil nuevo no me deja entrar al banco": why the relative cannot pay the bill themselves.
+const CANT_PAY_EXCUSE = /\b(?:no me deja (?:entrar|acceder|pagar|hacer|transferir)|no (?:tengo|puedo usar|me funciona) (?:todavia |aun )?(?:la app|la aplicacion|el banco|acceso al banco|datos|la banca)|todavia no tengo (?:la app|la aplicacion|el banco|acceso)|(?:tengo|me han|me bloquearon|se me ha) (?:la cuenta |el banco |la tarjeta )?bloquead\w*|(?:cuenta|tarjeta|app del banco) (?:bloqueada|bloqueado)|hasta que (?:me )?(?:activen|desbloqueen)|me quede sin (?:datos|saldo|bateria))\b/;
+// A forwarded warning describes a scam and says so: "ojo, me ha llegado esto… es un timo".
+const WARNING_OPENER = /\b(?:os reenvio|te reenvio|les reenvio|reenvio (?:un|una|este|esta|esto)|os paso (?:un|este)|me ha llegado|me llego|nos ha llegado|nos llego|ojo|cuidado|consejo de|aviso de (?:la|el)|alerta de (?:la|el))\b/;
+const WARNING_VERDICT = /\b(?:es (?:un|una) (?:timo|fraude|estafa|engano)|son (?:unos )?(?:estafadores|timadores)|no (?:cobra|cobran|pide|piden|envia|envian|manda|mandan) (?:nunca |nada )?(?:por|sms|mensajes|datos|dinero|codigos)|no (?:piques|piqueis|caigas|caigais|hagas caso|hagais caso|respondas|contestes|abras|pinches|pagues|pagueis)|borra(?:lo|dlo)|denuncialo|bloquealo)\b/;
+// Where a real company points you to pay: its own app, its offices, your own account.
+const OWN_CHANNEL = /\b(?:(?:desde|en|con) (?:la|nuestra) (?:app|aplicacion|area de clientes|oficina virtual)(?! (?:nueva|bancaria|de tu banco))|(?:app|aplicacion) mi \w+|puntos de pago|bancos autorizados|nuestras oficinas|(?:transferir|retirar|pasar|traspasar)\w* a (?:tu|su) (?:propia )?cuenta(?: bancaria)?)\b/;
+// Where a payment goes when it is to a person: an account number, a card, an alias, someone's name.
+const PAY_COORDINATES = /\b(?:iban|clabe|cbu|cvu|alias|a nombre de|cuenta (?:de ahorros|corriente|numero|n)|bizum al|al numero)\b|\d{4} ?\d{4} ?\d{2,}/;
+// A payment owed to a company, a school or a body, asked to a private person's account.
+const INSTITUTION = /\b(?:padres de familia|colegio|escuela|jardin|direccion|directora|director|inscripcion|matricula|tecnico|compania|empresa|facturas?|corte|suministro|servicio|administracion|comunidad de vecinos)\b/;
+const CODE_ON_SITE = /\b(?:pon|pone|ponga|poner|introduce|introduzca|introducir|escribe|escriba|mete|meta|ingresa|ingrese|registra|registre)\b[^\n]{0,20}\b(?:tu|su) (?:numero|telefono|movil|celular)\b[^\n]{0,100}\bcodigo\b/;
+const CONTEST = /\b(?:vot\w*|concurso|sorteo|premio|encuesta|participa\w*|finalista)\b/;
+const GIFT_WORD = /\b(?:regal\w*|sorte\w*|obsequi\w*|gratis|premio|ganad\w*|bono|cupon|vale)\b/;
+const SHARE_CHAIN = /\b(?:comparte\w*|compartir\w*|compartilo|reenvia\w*|reenviar\w*|envialo|pasalo|pasa este mensaje|manda\w* este mensaje)\b[^\n]{0,25}\b(?:\d+|cinco|diez|quince|veinte|todos tus|tus) (?:grupos|amigos|contactos|personas|chats)\b|\bencuesta\b[^\n]{0,60}\breclam\w*|\breclam\w*[^\n]{0,40}\bencuesta\b/;
+const CHAT_RECRUITER = /\b(?:agrega\w*|agregue\w*|anade\w*|anada\w*|escribe\w*|escriba\w*|contacta\w*|contacte\w*|habla\w*|hable\w*)\b[^\n]{0,40}\b(?:whatsapp|telegram)\b/;
 
 // A campaign sends the same text to many people, so the findings of recently seen short texts are kept.
 // Findings depend on the text, the source and the context alone; long texts are rare and not kept, which
@@ -614,6 +632,8 @@ export function findMessageSignals(folded: string, source = 'message_rules', con
 
 function computeMessageSignals(written: string, source: string, context: TextContext): MessageFindings {
   const folded = normalizeSpelling(written);
+  // A warning passed on to others quotes the scam to describe it; its link, if any, is still judged.
+  if (context.kind === 'MESSAGE' && WARNING_OPENER.test(folded) && WARNING_VERDICT.test(folded)) return { signals: [], keywords: [], entitiesMentioned: [] };
   const found: Found[] = [];
   const tokens = tokenize(folded);
   const respond = wayToRespond(folded, context);
@@ -674,6 +694,17 @@ function computeMessageSignals(written: string, source: string, context: TextCon
       match: mistaken[0],
     });
   }
+  const codeOnSite = CODE_ON_SITE.exec(folded);
+  if (codeOnSite && (context.unofficialLink || CONTEST.test(folded)) && !phraseNegated(folded, codeOnSite.index)) {
+    found.push({
+      signal: 'CODE_ENTRY_REQUEST',
+      category: 'ACCOUNT_CODE',
+      weight: 50,
+      confidence: 0.85,
+      reason: 'Te pide escribir tu número de teléfono y el código que te llega en una web, con la excusa de una votación o un concurso: ese código abre tu cuenta de WhatsApp o de otra app a quien lo recibe.',
+      match: codeOnSite[0].slice(0, 80),
+    });
+  }
   const code = requests.get('CODE');
   if (code && /\b(?:por error|sin querer|me equivoque|equivocacion|a tu (?:numero|movil|celular)|votacion|concurso|sorteo|whatsapp|telegram|instagram|grupo)\b/.test(folded)) {
     found.push({
@@ -715,7 +746,8 @@ function computeMessageSignals(written: string, source: string, context: TextCon
   }
   const money = requests.get('MONEY');
   const offPlatform = /\b(?:fuera de (?:la app|la plataforma|wallapop|vinted)|no uso la app|sin pasar por la app|transferencia previa|pago previo|por fuera|fuera de mercado ?libre|(?:pasame|pasa|mandame|dame|enviame) tu (?:cbu|cvu|alias|clabe))\b/.test(folded);
-  const advanceAsk = /\b(?:senal|reserv\w*|por adelantado|otro interesado|hay mas interesados)\b/.test(folded);
+  // A flat shown by someone who is away and sends the keys by post once paid is never there to visit.
+  const advanceAsk = /\b(?:senal|reserv\w*|por adelantado|adelanto|meses (?:de )?fianza|otro interesado|hay mas interesados|no (?:puedo|podre|podemos) (?:ensenar\w*|mostrar\w*)|(?:te|le) (?:envio|mando|enviare|mandare) las llaves|llaves por (?:mensajeria|correo))\b/.test(folded);
   if ((offPlatform || (money && advanceAsk)) && /\b(?:vendo|te vendo|publicacion|producto|te compro|reservar\w*|articulo|anuncio|ps5|iphone|movil|bici|coche|piso|alquiler|interesad[oa])\b/.test(folded)) {
     found.push({
       signal: 'MARKETPLACE_ADVANCE_PAYMENT',
@@ -726,7 +758,20 @@ function computeMessageSignals(written: string, source: string, context: TextCon
       match: money?.snippet ?? 'pago fuera de la plataforma',
     });
   }
-  if (money) found.push({ ...signalToFound(moneySignal(money, folded, source)) });
+  // "Págala desde la app", "transfiérelo a tu cuenta": a notice that points to the company's own channel.
+  const ownChannel = money && OWN_CHANNEL.test(folded) && !PAY_COORDINATES.test(folded) && !context.unofficialLink && !context.phoneInText && entitiesIn(folded).length > 0;
+  if (money && !ownChannel) found.push({ ...signalToFound(moneySignal(money, folded, source)) });
+  const toPerson = money ? /\ba nombre de\b/.exec(folded) : null;
+  if (money && toPerson && (INSTITUTION.test(folded) || entitiesIn(folded).length > 0)) {
+    found.push({
+      signal: 'PAYMENT_TO_PRIVATE_ACCOUNT',
+      category: 'MONEY',
+      weight: 35,
+      confidence: 0.8,
+      reason: 'Pide pagar lo que se debe a una empresa, un colegio o un organismo en la cuenta o la tarjeta de una persona: ninguno cobra a nombre de un empleado.',
+      match: toPerson[0],
+    });
+  }
 
   const advanceMatch = ADVANCE_FEE.map((p) => p.exec(folded)).find((m) => m !== null && !phraseNegated(folded, m.index));
   const advance = advanceMatch ? advanceMatch[0] : null;
@@ -742,7 +787,18 @@ function computeMessageSignals(written: string, source: string, context: TextCon
   }
 
   const relative = RELATIVE.exec(folded);
-  const newNumber = NEW_NUMBER.exec(folded);
+  const excuse = money && !ownChannel ? CANT_PAY_EXCUSE.exec(folded) : null;
+  const newNumber = NEW_NUMBER.exec(folded) ?? (relative ? excuse : null);
+  if (newNumber && money && !relative && !FAMILY_WARNING.test(folded)) {
+    found.push({
+      signal: 'NEW_NUMBER_PAYMENT',
+      category: 'MONEY',
+      weight: 25,
+      confidence: 0.75,
+      reason: 'Dice escribir desde un número nuevo y en el mismo mensaje pide un pago: confírmalo llamando al número de siempre antes de pagar nada.',
+      match: newNumber[0],
+    });
+  }
   if (relative && newNumber) {
     const asks = FAMILY_ASK.test(folded) || money !== undefined || found.some((f) => f.category === 'PRESSURE' || f.category === 'SECRECY');
     // "Hola mamá, este es mi número nuevo, guárdalo": the standard opener, whose next message asks for money.
@@ -789,9 +845,37 @@ function computeMessageSignals(written: string, source: string, context: TextCon
     });
   }
 
+  const gift = GIFT_WORD.exec(folded);
+  const chain = gift ? SHARE_CHAIN.exec(folded) : null;
+  if (gift && chain && !phraseNegated(folded, gift.index)) {
+    found.push({
+      signal: 'GIVEAWAY_CHAIN',
+      category: 'PRIZE',
+      weight: 30,
+      confidence: 0.8,
+      reason: 'Promete un regalo de una marca a cambio de reenviarlo a tus grupos o de rellenar una encuesta: las marcas no regalan así; la cadena busca tus datos y llegar a más gente.',
+      match: chain[0].slice(0, 80),
+    });
+  }
+  if (found.some((f) => f.category === 'JOB')) {
+    const recruiter = CHAT_RECRUITER.exec(folded);
+    if (recruiter) {
+      found.push({
+        signal: 'JOB_CHAT_RECRUITER',
+        category: 'JOB',
+        weight: 20,
+        confidence: 0.75,
+        reason: 'Un supuesto reclutador te pide seguir por WhatsApp o Telegram: las empresas contratan por sus webs de empleo, no por chats con números particulares.',
+        match: recruiter[0].slice(0, 80),
+      });
+    }
+  }
+
   if (context.kind === 'MESSAGE' && context.phoneInText) {
     const call = /\b(?:llam\w*|marqu\w*|marca|contact\w*|comuniq\w*|devuelv\w* la llamada)\b/.exec(folded);
-    if (call && !phraseNegated(folded, call.index)) {
+    // "Si no lo ha solicitado, llame al…" asks to call; only "no llame" or "nunca le llamaremos" denies it.
+    const callClause = call ? clauseBefore(folded, call.index) : '';
+    if (call && !/\b(?:no|ni)\s+(?:(?:te|le|lo|la|nos|me|les|se|os)\s+)?$/.test(callClause) && !CLAUSE_NEGATION.test(callClause)) {
       found.push({
         signal: 'CALLBACK_NUMBER_IN_MESSAGE',
         category: 'PHONE',
@@ -833,7 +917,7 @@ const ADVANCE_FEE: readonly RegExp[] = [
   new RegExp(`\\b${PAY_VERB} primero\\b`),
   new RegExp(`\\b${PAY}\\b${G(60)}\\by (?:\\w+ ){0,3}(?:te|le) llega`),
   new RegExp(`\\b${FEE} (?:de|del) (?:gestion|tramite|tramites|apertura|estudio|notaria|liberacion|desbloqueo|activacion|retiro|expediente|matriculacion|desembolso)\\b`),
-  new RegExp(`\\b(?:prestamo|credito|premio|sorteo|herencia|recuper\\w* (?:sus|tus|su|tu) (?:fondos|dinero|inversion)|reembolso)\\b${G(120)}\\b${PAY_VERB}${G(40)}\\b${FEE}\\b`),
+  new RegExp(`\\b(?:prestamo|credito|premio|sorteo|herencia|recuper\\w*${G(30)}\\b(?:fondos|dinero|inversion\\w*|perdid\\w*)|reembolso)\\b${G(120)}\\b${PAY_VERB}${G(40)}\\b${FEE}\\b`),
 ];
 
 export interface MessageFindings {

@@ -86,7 +86,7 @@ const OBJECTS: Record<RequestObject, RegExp> = {
   CODE: /^(?:codigo|codigos|clave|claves|pin|otp|contrasena|contrasenas|token|password|sms)$/,
   CARD: /^(?:tarjeta|cvv|cvc|caducidad|iban|cuenta|credenciales|digitos|datos)$/,
   ID: /^(?:dni|cedula|pasaporte|selfie|documento|nie)$/,
-  MONEY: /^(?:bizum|bizums|transferencia|transferencias|dinero|plata|euros|eur|€|pesos|dolares|usd|usdt|btc|bitcoin|bitcoins|cripto|criptomonedas|soles|lucas|saldo|ahorros|fondos|importe|pago|tasa|tasas|cuota|comision|fianza|senal|adelanto|deposito|giro|giros|recarga|gastos|honorarios|impuesto|arancel|seguro|\$?\d[\d.,]*(?:€|\$|eur|usd|usdt)?|mil|deuda|factura|multa|revision)$/,
+  MONEY: /^(?:bizum|bizums|transferencia|transferencias|dinero|plata|euros|eur|€|pesos|dolares|usd|usdt|btc|bitcoin|bitcoins|cripto|criptomonedas|soles|lucas|saldo|ahorros|fondos|importe|pago|tasa|tasas|cuota|comision|fianza|senal|adelanto|deposito|giro|giros|recarga|gastos|honorarios|impuesto|arancel|seguro|\$?\d[\d.,]*(?:€|\$|eur|usd|usdt)?|mil|deuda|factura|multa|revision|monto)$/,
   APP: /^(?:app|apps|aplicacion|aplicaciones|programa|anydesk|teamviewer|rustdesk|quicksupport|supremo|apk|acceso|control|pantalla|accesibilidad)$/,
   ACCEPT: /^(?:solicitud|pago|cobro|bizum|enlace|link)$/,
 };
@@ -134,6 +134,8 @@ function isVerb(object: RequestObject, tokens: readonly Token[], i: number): boo
   const word = tokens[i]?.word ?? '';
   // "que le dé acceso": the subjunctive of dar folds into the preposition "de", so it needs its pronoun.
   if (word === 'de' && object !== 'MONEY' && object !== 'ACCEPT') return /^(?:le|les|me|nos)$/.test(tokens[i - 1]?.word ?? '') && tokens[i - 2]?.word === 'que';
+  // "Tu precio pasa a 13,99 €" states a new price; "pásame 20 €" asks for money.
+  if (object === 'MONEY' && (word === 'pasa' || word === 'pasan') && tokens[i + 1]?.word === 'a' && /^\$?\d/.test(tokens[i + 2]?.word ?? '')) return false;
   return (classesOf(word) & VERB_BIT[object]) !== 0;
 }
 
