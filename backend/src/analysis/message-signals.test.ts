@@ -146,6 +146,35 @@ const FAMILIES: { signal: string; fires: string[]; quiet: string[] }[] = [
     signal: 'ACCOUNT_THREAT',
     fires: ['Su cuenta a sido suspendida', 'Estimado clinte, su tarjeta ha sido bloqeada'],
     quiet: ['El parque está cerrado por obras'],
+  },  {
+    signal: 'CODE_ENTRY_REQUEST',
+    fires: ['Vota por mi equipo: mete tu número en la web del concurso y el código que te llegue', 'Participe en el sorteo: introduzca su teléfono y el código recibido en premios-ya.com'],
+    quiet: ['Para entrar en la app introduce tu número y te enviaremos un código'],
+  },
+  {
+    signal: 'GIVEAWAY_CHAIN',
+    fires: ['Regalan bonos de 200 € por el aniversario, reenvíalo a 5 grupos para recibirlo', 'Sorteo de bicis gratis: responde la encuesta y reclama la tuya'],
+    quiet: ['Te regalo mi bici vieja si la quieres, compártelo con quien la necesite'],
+  },
+  {
+    signal: 'JOB_CHAT_RECRUITER',
+    fires: ['Vacante a tiempo parcial, sueldo de 90 € al día. Agrega al reclutador en Telegram'],
+    quiet: ['Escríbeme por WhatsApp cuando salgas del trabajo'],
+  },
+  {
+    signal: 'PAYMENT_TO_PRIVATE_ACCOUNT',
+    fires: ['Colegio San Luis: ingresen la cuota de 80 € en la cuenta 1234 5678 90 a nombre de la tesorera'],
+    quiet: ['Hazme un Bizum de 10 € y te lo devuelvo el lunes'],
+  },
+  {
+    signal: 'FAKE_CHARGE_ALERT',
+    fires: ['Orange: procesamos el cambio de su SIM a eSIM. Si no lo ha solicitado, llame al 622 111 000'],
+    quiet: ['Orange: tu nueva tarjeta SIM llega mañana a casa'],
+  },
+  {
+    signal: 'CALLBACK_NUMBER_IN_MESSAGE',
+    fires: ['Si no reconoce esta renovación, llame al 910 333 222'],
+    quiet: ['No llame a números que le lleguen por SMS: 910 333 222 es un fraude conocido'],
   },
 ];
 
@@ -294,6 +323,18 @@ describe('levels of whole tactics', () => {
     'Aviso judicial: existe una demanda en su contra y se procederá al embargo. Llame hoy al 55 1000 2000',
     'Invierte en nuestra plataforma cripto con ganancias diarias. Depósito mínimo 200 €',
     'Hola mamá, se me mojó el móvil y este es mi número nuevo, guárdalo',
+    // A relative's ask with a reason they cannot pay themselves, no new number.
+    'Papi, ¿me haces una transferencia de 600 € hoy? Es que la app del banco no me deja entrar con el celular nuevo',
+    'Ayúdame a ganar: entra en votaciones-coro.com, pon tu teléfono y el código que te mandan',
+    'Enhorabuena, ha superado la entrevista para reponedor. Para el alta debe abonar 70 € del kit de trabajo',
+    'Somos el equipo de selección de Zara. Puesto desde casa, ganancias de 150 € diarios. Escríbenos al WhatsApp +44 7700 900555',
+    'El apartamento está libre, pero vivo fuera y no puedo enseñarlo. Hazme un adelanto de la fianza por transferencia y te mando las llaves',
+    'Recuperamos el dinero que perdió en su broker. Para abrir el expediente debe pagar una comisión de 300 USDT',
+    'Aguas del Norte: tiene dos recibos vencidos. Para evitar el corte deposite 95.000 a la cuenta 4567 8901 23 a nombre de Luis Pardo',
+    'Buenas familias, este es el número nuevo de secretaría. Transfieran la matrícula de 200 € antes del lunes',
+    'Cervezas Sol regala 500 cestas por su aniversario. Comparte con 10 grupos y recoge la tuya en sol-cestas.top',
+    'Vodafone: se ha solicitado un duplicado de su tarjeta SIM. Si no ha sido usted llame al 611 222 333',
+    'Su plan de Avast se ha renovado por 299,99 €. Si no desea la renovación, llame al 910 222 444',
   ];
   test('each tactic reaches high on its own', async () => {
     for (const text of scams) {
@@ -309,6 +350,14 @@ describe('levels of whole tactics', () => {
     'Te escribo por WhatsApp luego y te paso por Bizum lo del regalo',
     'Recuerda: nunca te pediremos tus claves, ni que hagas un Bizum o instales TeamViewer.',
     'Hola, ofrecemos empleo de cocinero. Escríbenos a wa.me/34600111222',
+    // Warnings passed on quote the scam and say what it is.
+    'Te reenvío lo que dice el banco: si os piden pasar vuestros ahorros a una cuenta segura, es una estafa',
+    'Cuidado, me ha llegado un SMS de la DGT para pagar una multa en un enlace. Es un fraude, no piquéis',
+    // Notices that point to the company's own app or to the reader's own account.
+    'Endesa: tu factura de 48,20 € ya está disponible. Págala desde la app o en bancos autorizados',
+    'Vinted: has recibido 35 €. Puedes transferirlos a tu cuenta bancaria cuando quieras',
+    'Disney+: actualizamos nuestras tarifas. Tu plan pasa a 9,99 € al mes desde el 1 de julio',
+    'Papá, ya tengo el móvil nuevo, luego te llamo',
   ];
   test('advice, received gifts and passing mentions stay below high', async () => {
     for (const text of legit) {

@@ -241,7 +241,7 @@ const PHRASE_RULES: readonly PhraseRule[] = [
     confidence: 0.65,
     reason: 'Ofrece un trabajo fácil con un sueldo desproporcionado, el gancho típico de las falsas ofertas de empleo.',
     patterns: [
-      new RegExp(`\\b(?:trabaj(?:o|ar) desde casa|empleo|oferta de trabajo|buscamos (?:personas|personal)|ingresos extra|vacante|dinero extra|sin experiencia|te pagamos)\\b${G(80)}\\$?\\d+[\\d.,]* ?(?:€|\\$|euros|dolares|pesos|usd)?${G(20)}\\b(?:al dia|diarios|por dia|a la semana|semanales|por hora|al mes)\\b`),
+      new RegExp(`\\b(?:trabaj(?:o|ar) desde casa|empleo|oferta de trabajo|buscamos (?:personas|personal)|ingresos extra|vacante|puesto|tiempo parcial|desde casa|reclutador\\w*|recursos humanos|rrhh|dinero extra|sin experiencia|te pagamos)\\b${G(80)}\\$?\\d+[\\d.,]* ?(?:€|\\$|euros|dolares|pesos|usd)?${G(20)}\\b(?:al dia|diarios|por dia|a la semana|semanales|por hora|al mes)\\b`),
       new RegExp(`\\b(?:trabajo|empleo|vacante|puesto|tiempo parcial)\\b${G(80)}\\b(?:pago|sueldo|ganancias?|ingresos?) (?:diari[oa]s?|por dia|al dia|semanal)\\b${G(10)}\\d+`),
     ],
   },
@@ -748,7 +748,7 @@ function computeMessageSignals(written: string, source: string, context: TextCon
   const offPlatform = /\b(?:fuera de (?:la app|la plataforma|wallapop|vinted)|no uso la app|sin pasar por la app|transferencia previa|pago previo|por fuera|fuera de mercado ?libre|(?:pasame|pasa|mandame|dame|enviame) tu (?:cbu|cvu|alias|clabe))\b/.test(folded);
   // A flat shown by someone who is away and sends the keys by post once paid is never there to visit.
   const advanceAsk = /\b(?:senal|reserv\w*|por adelantado|adelanto|meses (?:de )?fianza|otro interesado|hay mas interesados|no (?:puedo|podre|podemos) (?:ensenar\w*|mostrar\w*)|(?:te|le) (?:envio|mando|enviare|mandare) las llaves|llaves por (?:mensajeria|correo))\b/.test(folded);
-  if ((offPlatform || (money && advanceAsk)) && /\b(?:vendo|te vendo|publicacion|producto|te compro|reservar\w*|articulo|anuncio|ps5|iphone|movil|bici|coche|piso|alquiler|interesad[oa])\b/.test(folded)) {
+  if ((offPlatform || (money && advanceAsk)) && /\b(?:vendo|te vendo|publicacion|producto|te compro|reservar\w*|articulo|anuncio|ps5|iphone|movil|bici|coche|piso|apartamento|departamento|depto|habitacion|vivienda|alquiler|arriendo|interesad[oa])\b/.test(folded)) {
     found.push({
       signal: 'MARKETPLACE_ADVANCE_PAYMENT',
       category: 'MARKETPLACE',
@@ -793,7 +793,8 @@ function computeMessageSignals(written: string, source: string, context: TextCon
     found.push({
       signal: 'NEW_NUMBER_PAYMENT',
       category: 'MONEY',
-      weight: 25,
+      // A school, a landlord or a supplier "with a new number" asking for money is how their contact is stolen.
+      weight: 30,
       confidence: 0.75,
       reason: 'Dice escribir desde un número nuevo y en el mismo mensaje pide un pago: confírmalo llamando al número de siempre antes de pagar nada.',
       match: newNumber[0],

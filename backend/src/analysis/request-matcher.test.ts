@@ -25,6 +25,8 @@ test('a request for the object is found in any person and form, before or after 
     ['APP', 'Me dice que le dé acceso a mi ordenador'],
     ['ACCEPT', 'Acepta la solicitud de Bizum y te llega el dinero'],
     ['MONEY', 'Te hice un Bizum por error, ¿me lo puedes devolver?'],
+    ['MONEY', 'Pague hoy o se duplicará el monto'],
+    ['MONEY', 'Pásame a mí 30 € cuando puedas'],
   ];
   for (const [object, text] of cases) assert.ok(findRequest(foldText(text), object), `${object}: ${text}`);
 });
@@ -46,6 +48,7 @@ test('denials, advice and mere mentions are not requests', () => {
     ['CARD', 'Revisa la compra con tu tarjeta en la app'],
     ['MONEY', 'Compra de 23,45 EUR en Mercadona con tu tarjeta'],
     ['MONEY', 'Tu recarga de $20.000 fue exitosa'],
+    ['MONEY', 'Tu cuota pasa a 12,99 € desde junio'],
     ['APP', 'Nunca le pediremos que instale aplicaciones de control remoto'],
     // An article before a noun is not a pronoun pointing back to the password.
     ['CODE', 'Si no fuiste tú, cambia tu contraseña entrando en la app o escribiendo la web en el navegador'],
