@@ -343,6 +343,17 @@ export class AnalysisEngine {
     const asks = sensitive || found.signals.some((s) => LURES.has(s.category));
     const impersonation = impersonationSignal(found.entitiesMentioned, asks || unofficialLink);
     if (impersonation) signals.push(impersonation);
+    // A bank or a public body never sends its customers to a name on a throwaway ending to pay or sign in.
+    if (impersonation && asks && main?.signals.some((s) => s.signal === 'ABUSED_TLD')) {
+      signals.push({
+        signal: 'ENTITY_ON_CHEAP_DOMAIN',
+        weight: 15,
+        source: 'message_rules',
+        confidence: 0.8,
+        category: 'IMPERSONATION',
+        reason: `Dice venir de ${found.entitiesMentioned[0] ?? 'una entidad conocida'}, pero el enlace lleva a un dominio con una terminación barata que ninguna entidad seria usa para cobrar o pedir datos.`,
+      });
+    }
     const pressure = found.signals.some((s) => s.category === 'PRESSURE');
     if (unofficialLink && (pressure || asks)) {
       signals.push({

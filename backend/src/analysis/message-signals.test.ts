@@ -172,6 +172,11 @@ const FAMILIES: { signal: string; fires: string[]; quiet: string[] }[] = [
     quiet: ['Orange: tu nueva tarjeta SIM llega mañana a casa'],
   },
   {
+    signal: 'ENTITY_ON_CHEAP_DOMAIN',
+    fires: ['Gobierno de Jalisco: su tenencia tiene recargos. Pague los 1.250 pesos hoy en tenencia-pagos.xyz'],
+    quiet: ['Gobierno de Jalisco: consulte el calendario de pagos en la web oficial', 'Mira estas fotos del viaje en album-verano.xyz'],
+  },
+  {
     signal: 'CALLBACK_NUMBER_IN_MESSAGE',
     fires: ['Si no reconoce esta renovación, llame al 910 333 222'],
     quiet: ['No llame a números que le lleguen por SMS: 910 333 222 es un fraude conocido'],
