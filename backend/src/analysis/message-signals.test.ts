@@ -339,6 +339,8 @@ describe('levels of whole tactics', () => {
     'Buenas familias, este es el número nuevo de secretaría. Transfieran la matrícula de 200 € antes del lunes',
     'Cervezas Sol regala 500 cestas por su aniversario. Comparte con 10 grupos y recoge la tuya en sol-cestas.top',
     'Vodafone: se ha solicitado un duplicado de su tarjeta SIM. Si no ha sido usted llame al 611 222 333',
+    // Warning words beside a number to call are the scam's own pressure, not a forwarded warning.
+    'Cuidado, es un fraude: se ha registrado una compra de 600 € con su tarjeta. Si no la reconoce llame al 611 333 444',
     'Su plan de Avast se ha renovado por 299,99 €. Si no desea la renovación, llame al 910 222 444',
   ];
   test('each tactic reaches high on its own', async () => {

@@ -632,8 +632,11 @@ export function findMessageSignals(folded: string, source = 'message_rules', con
 
 function computeMessageSignals(written: string, source: string, context: TextContext): MessageFindings {
   const folded = normalizeSpelling(written);
-  // A warning passed on to others quotes the scam to describe it; its link, if any, is still judged.
-  if (context.kind === 'MESSAGE' && WARNING_OPENER.test(folded) && WARNING_VERDICT.test(folded)) return { signals: [], keywords: [], entitiesMentioned: [] };
+  // A warning passed on to others quotes the scam to describe it. One that gives a number or a link to act
+  // on is not a warning ("este cargo es un fraude, llame al…"), so the rules still read it.
+  if (context.kind === 'MESSAGE' && !context.phoneInText && !context.unofficialLink && WARNING_OPENER.test(folded) && WARNING_VERDICT.test(folded)) {
+    return { signals: [], keywords: [], entitiesMentioned: [] };
+  }
   const found: Found[] = [];
   const tokens = tokenize(folded);
   const respond = wayToRespond(folded, context);
