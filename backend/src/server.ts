@@ -20,6 +20,7 @@ import { registerBlocklistRoutes } from './http/blocklist-routes';
 import { MESSAGES, clientErrorHandler, frameworkErrorHandler, installErrorHandling, installJsonParser } from './http/errors';
 import { installRateLimit, type RateCounter } from './http/rate-limit';
 import { registerReportRoutes } from './http/report-routes';
+import { HEALTH_RESPONSES } from './http/schemas';
 import { installSecurityHeaders } from './http/security-headers';
 import { PostgresStore } from './store/postgres-store';
 import { SqliteStore } from './store/sqlite-store';
@@ -42,7 +43,7 @@ export interface ServerDeps {
 
 /** The OCR workers the settings ask for; jobs wait in a queue of a few per worker. */
 export function createOcrPool(config: Config): OcrPool {
-  return new OcrPool(tesseractWorkerFactory(path.join(config.dataDir, 'ocr-cache')), {
+  return new OcrPool(tesseractWorkerFactory(), {
     workers: config.ocrWorkers,
     queueLimit: config.ocrWorkers * 4,
     timeoutMs: config.ocrTimeoutMs,
@@ -99,7 +100,7 @@ export async function buildServer(config: Config, deps: ServerDeps = {}): Promis
   installRateLimit(app, config.rateLimitPerMinute, rateCounter);
 
   // A load balancer takes an instance out while its database does not answer.
-  app.get('/api/v1/health', async (request, reply) => {
+  app.get('/api/v1/health', { schema: { response: HEALTH_RESPONSES } }, async (request, reply) => {
     try {
       await store.ping();
     } catch (error) {

@@ -1,10 +1,13 @@
 import assert from 'node:assert/strict';
-import { readFileSync, statSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
+import { gzipSync } from 'node:zlib';
 import Database from 'better-sqlite3';
 import { parseAnalysisResult, type AnalysisResult } from '../../app/src/domain/models/analysis-result';
 import { samplePngBytes } from '../../app/src/presentation/testing/sample-png';
+import { OcrPool, tesseractWorkerFactory } from '../src/analysis/ocr';
 import { TokenService } from '../src/auth/tokens';
 import type { Store } from '../src/store/store';
 import { SqliteStore } from '../src/store/sqlite-store';
@@ -431,5 +434,30 @@ describe('placeholder social sign-in switched off', () => {
     } finally {
       await server.dispose();
     }
+  });
+});
+
+describe('screenshots while the text reader cannot start', () => {
+  let server: TestServer;
+  let modelDir: string;
+  before(async () => {
+    modelDir = mkdtempSync(path.join(os.tmpdir(), 'vexlin-broken-model-'));
+    writeFileSync(path.join(modelDir, 'spa.traineddata.gz'), gzipSync(Buffer.from('not a model')));
+    const recognizer = new OcrPool(tesseractWorkerFactory({ langPath: modelDir }), { workers: 1, queueLimit: 4, timeoutMs: 20_000 });
+    server = await startTestServer({}, { recognizer });
+  });
+  after(async () => {
+    await server.dispose();
+    rmSync(modelDir, { recursive: true, force: true });
+  });
+
+  test('an upload gets a 503 with a Spanish detail and a retry time, and the server keeps answering', async () => {
+    for (let attempt = 0; attempt < 2; attempt++) {
+      const answer = await call(server.url, 'POST', '/api/v1/analysis/image', { body: upload(FIXTURE_PNG, 'captura.png'), headers: DEVICE });
+      assert.equal(answer.status, 503, answer.text);
+      assert.match(String(field(answer.json, 'detail')), /no está disponible/);
+      assert.ok(Number(answer.headers.get('retry-after')) > 0);
+    }
+    verdict(await call(server.url, 'POST', '/api/v1/analysis/message', { json: { message: 'Hola, ¿quedamos mañana?', channel: 'SMS' } }), 'MESSAGE');
   });
 });

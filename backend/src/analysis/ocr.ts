@@ -1,6 +1,6 @@
-import { mkdirSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { createWorker } from 'tesseract.js';
 
 /** Text recognition on an image; throws UnreadableImageError for bytes it cannot decode. */
@@ -49,32 +49,70 @@ export class OcrTimeoutError extends Error {
   }
 }
 
-/** Tesseract workers (each a worker thread with the Spanish model) started on demand. */
-export function tesseractWorkerFactory(cachePath: string): OcrWorkerFactory {
-  return async () => {
-    mkdirSync(cachePath, { recursive: true });
-    const worker = await createWorker('spa', 1, {
-      langPath: spanishLangPath(),
-      gzip: true,
-      cachePath,
-      // Without a handler tesseract rethrows a job's failure outside any promise and kills the process;
-      // the job's own promise still rejects, which is where we handle it.
-      errorHandler: () => undefined,
+/** The worker could not be started (its model failed to load, or it did not come up in time). */
+export class OcrUnavailableError extends Error {
+  constructor(reason: string) {
+    super(`OCR worker could not start: ${reason}`);
+    this.name = 'OcrUnavailableError';
+  }
+}
+
+const GUARDED_WORKER_SCRIPT = fileURLToPath(new URL('./ocr-worker.cjs', import.meta.url));
+
+/**
+ * Tesseract workers (each a worker thread with the Spanish model) started on demand. Each reads the
+ * packaged model itself (cacheMethod 'none'): tesseract's cache is a plain file written in place, and a
+ * worker starting while another writes it reads a partial model and fails. Unzipping costs no measurable
+ * start time.
+ */
+export function tesseractWorkerFactory(options: { startTimeoutMs?: number; langPath?: string } = {}): OcrWorkerFactory {
+  const startTimeoutMs = options.startTimeoutMs ?? 60_000;
+  const langPath = options.langPath ?? spanishLangPath();
+  return () =>
+    new Promise<OcrWorker>((resolve, reject) => {
+      let starting = true;
+      const fail = (reason: string): void => {
+        if (!starting) return;
+        starting = false;
+        clearTimeout(timer);
+        reject(new OcrUnavailableError(reason));
+      };
+      const timer = setTimeout(() => fail('start timed out'), startTimeoutMs);
+      createWorker('spa', 1, {
+        langPath,
+        gzip: true,
+        cacheMethod: 'none',
+        workerPath: GUARDED_WORKER_SCRIPT,
+        // Without a handler tesseract rethrows any failure outside a promise and kills the process. A
+        // job's own promise still rejects, which is where its failure is handled; a failure while
+        // starting settles nothing, so it is turned into the start's failure here.
+        errorHandler: (error: unknown) => fail(String(error)),
+      }).then(
+        (worker) => {
+          if (!starting) {
+            // Came up after the start was given up on.
+            void worker.terminate();
+            return;
+          }
+          starting = false;
+          clearTimeout(timer);
+          resolve({
+            async recognize(png) {
+              try {
+                const { data } = await worker.recognize(png);
+                return data.text;
+              } catch {
+                throw new UnreadableImageError();
+              }
+            },
+            async terminate() {
+              await worker.terminate();
+            },
+          });
+        },
+        (error: unknown) => fail(String(error)),
+      );
     });
-    return {
-      async recognize(png) {
-        try {
-          const { data } = await worker.recognize(png);
-          return data.text;
-        } catch {
-          throw new UnreadableImageError();
-        }
-      },
-      async terminate() {
-        await worker.terminate();
-      },
-    };
-  };
 }
 
 export interface OcrPoolOptions {
@@ -131,7 +169,12 @@ export class OcrPool implements TextRecognizer {
 
   private workerOf(slot: Slot): Promise<OcrWorker> {
     if (!slot.worker) {
-      const started = this.startWorker();
+      // Whatever way a start fails, its jobs get one error the route answers; the slot's next job retries.
+      const started = Promise.resolve()
+        .then(() => this.startWorker())
+        .catch((error: unknown) => {
+          throw error instanceof OcrUnavailableError ? error : new OcrUnavailableError(error instanceof Error ? error.message : String(error));
+        });
       slot.worker = started;
       // A failed start must not poison every later job of this slot.
       started.catch(() => {

@@ -2,9 +2,10 @@ import type { AnalysisEngine } from '../analysis/engine';
 import type { MultipartFile } from '@fastify/multipart';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { ImageRefusedError, MAX_IMAGE_PIXELS, decodeForOcr, type ImageRefusal } from '../analysis/image-decoder';
-import { OcrBusyError, OcrTimeoutError, UnreadableImageError } from '../analysis/ocr';
+import { OcrBusyError, OcrTimeoutError, OcrUnavailableError, UnreadableImageError } from '../analysis/ocr';
 import { HttpError, MESSAGES } from './errors';
 import { JobGate } from './job-gate';
+import { VERDICT_RESPONSES, plainJsonSerializer } from './schemas';
 import { clientNetworkKey, deviceIdOf } from './rate-limit';
 
 export const MESSAGE_CHANNELS = ['WHATSAPP', 'SMS', 'EMAIL', 'TELEGRAM', 'OTHER'] as const;
@@ -22,6 +23,7 @@ const messageSchema = {
       sender: nullableText(200),
     },
   },
+  response: VERDICT_RESPONSES,
 } as const;
 
 const urlSchema = {
@@ -33,6 +35,7 @@ const urlSchema = {
       context: nullableText(2000),
     },
   },
+  response: VERDICT_RESPONSES,
 } as const;
 
 const phoneSchema = {
@@ -44,6 +47,7 @@ const phoneSchema = {
       context: nullableText(2000),
     },
   },
+  response: VERDICT_RESPONSES,
 } as const;
 
 interface MessageBody { message: string; channel: string; sender?: string | null }
@@ -60,6 +64,7 @@ const IMAGE_MESSAGES = {
   oneAtATime: 'Ya se está analizando una imagen tuya. Espera a que termine antes de enviar otra.',
   busy: 'El servicio de lectura de imágenes está ocupado. Inténtalo de nuevo en unos segundos.',
   timedOut: 'La lectura de la imagen tardó demasiado. Inténtalo de nuevo o recorta la captura.',
+  ocrUnavailable: 'La lectura de imágenes no está disponible en este momento. Inténtalo de nuevo en unos segundos.',
 } as const;
 
 /** Formats that are recognised but have no decoder bounded by the pixel limit. */
@@ -118,22 +123,22 @@ function requireText(value: string, field: string): string {
 export function registerAnalysisRoutes(app: FastifyInstance, engine: AnalysisEngine, imageOptions: ImageRouteOptions = { jobsPerNetwork: 2 }): void {
   const gate = new JobGate(imageOptions.jobsPerNetwork);
 
-  app.post<{ Body: MessageBody }>('/api/v1/analysis/message', { schema: messageSchema }, async (request) => {
+  app.post<{ Body: MessageBody }>('/api/v1/analysis/message', { schema: messageSchema, serializerCompiler: plainJsonSerializer }, async (request) => {
     const { message, channel, sender } = request.body;
     requireText(message, 'message');
     return engine.analyzeMessage({ message, channel, sender: sender ?? null });
   });
 
-  app.post<{ Body: UrlBody }>('/api/v1/analysis/url', { schema: urlSchema }, async (request) => {
+  app.post<{ Body: UrlBody }>('/api/v1/analysis/url', { schema: urlSchema, serializerCompiler: plainJsonSerializer }, async (request) => {
     return engine.analyzeUrl(requireText(request.body.url, 'url'));
   });
 
-  app.post<{ Body: PhoneBody }>('/api/v1/analysis/phone', { schema: phoneSchema }, async (request) => {
+  app.post<{ Body: PhoneBody }>('/api/v1/analysis/phone', { schema: phoneSchema, serializerCompiler: plainJsonSerializer }, async (request) => {
     const phone = requireText(request.body.phone, 'phone');
     return engine.analyzePhone(phone, request.body.context ?? null);
   });
 
-  app.post('/api/v1/analysis/image', async (request, reply) => {
+  app.post('/api/v1/analysis/image', { schema: { response: VERDICT_RESPONSES }, serializerCompiler: plainJsonSerializer }, async (request, reply) => {
     // A header of its own makes a browser send a CORS pre-flight first, which refuses foreign pages: no
     // web page can make its visitors upload images here.
     const deviceHeader = request.headers['x-device-id'];
@@ -158,6 +163,12 @@ export function registerAnalysisRoutes(app: FastifyInstance, engine: AnalysisEng
       if (error instanceof OcrBusyError || error instanceof OcrTimeoutError) {
         reply.header('retry-after', '5');
         throw new HttpError(503, error instanceof OcrBusyError ? IMAGE_MESSAGES.busy : IMAGE_MESSAGES.timedOut);
+      }
+      if (error instanceof OcrUnavailableError) {
+        // The worker is started afresh for a later job.
+        request.log.error({ err: error }, 'OCR worker could not start');
+        reply.header('retry-after', '5');
+        throw new HttpError(503, IMAGE_MESSAGES.ocrUnavailable);
       }
       throw error;
     } finally {

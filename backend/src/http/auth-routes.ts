@@ -8,6 +8,7 @@ import type { TokenService } from '../auth/tokens';
 import { DuplicateEmailError, type Store, type UserRecord } from '../store/store';
 import { HttpError } from './errors';
 import { clientNetworkKey } from './rate-limit';
+import { PROFILE_RESPONSES, REGISTER_RESPONSES, TOKEN_RESPONSES } from './schemas';
 
 const AUTH_MESSAGES = {
   badCredentials: 'Correo o contraseña incorrectos.',
@@ -37,6 +38,7 @@ const registerSchema = {
       full_name: { anyOf: [{ type: 'string', maxLength: 200 }, { type: 'null' }] },
     },
   },
+  response: REGISTER_RESPONSES,
 } as const;
 
 const loginSchema = {
@@ -48,6 +50,7 @@ const loginSchema = {
       password: { type: 'string', maxLength: 1000 },
     },
   },
+  response: TOKEN_RESPONSES,
 } as const;
 
 const socialSchema = {
@@ -63,6 +66,7 @@ const socialSchema = {
       nonce: { anyOf: [{ type: 'string', minLength: 1, maxLength: 500 }, { type: 'null' }] },
     },
   },
+  response: TOKEN_RESPONSES,
 } as const;
 
 const ID_TOKEN_REFUSALS: Readonly<Record<IdTokenFailure, { status: number; detail: string }>> = {
@@ -212,7 +216,7 @@ export function registerAuthRoutes(app: FastifyInstance, store: Store, tokens: T
     };
   }
 
-  app.get('/api/v1/auth/me', async (request) => {
+  app.get('/api/v1/auth/me', { schema: { response: PROFILE_RESPONSES } }, async (request) => {
     const header = request.headers.authorization;
     if (!header) throw new HttpError(401, AUTH_MESSAGES.missingToken);
     const match = /^Bearer\s+(\S+)$/i.exec(header.trim());

@@ -5,6 +5,7 @@ import { NUMBER_PATTERNS, type EngineListings } from '../analysis/engine-listing
 import { OFFICIAL_DATA_VERSION, allOfficialLines } from '../data/official-entities';
 import type { EngineDomainChanges, EngineDomainEntry, ReputationChanges, ReputationEntry, ReputationKind, Store } from '../store/store';
 import { HttpError } from './errors';
+import { NUMBERS_RESPONSES, OFFICIAL_LINES_RESPONSES, PHISHING_DOMAINS_RESPONSES } from './schemas';
 
 const PAGE_SIZE = 5000;
 
@@ -56,7 +57,7 @@ export function registerBlocklistRoutes(app: FastifyInstance, store: Store, comm
   // Numbers reported from twice the listing figure of networks are rejected; the others are let through silenced.
   const blockScore = 2 * minScoreOf(community.rules);
 
-  app.get<{ Querystring: SinceQuery }>('/api/v1/blocklist/numbers', async (request) => {
+  app.get<{ Querystring: SinceQuery }>('/api/v1/blocklist/numbers', { schema: { response: NUMBERS_RESPONSES } }, async (request) => {
     const since = parseSince(request.query);
     await community.refreshListings();
     const changes = await changesFor(store, 'PHONE', since);
@@ -82,7 +83,7 @@ export function registerBlocklistRoutes(app: FastifyInstance, store: Store, comm
     };
   });
 
-  app.get<{ Querystring: SinceQuery }>('/api/v1/blocklist/official-lines', async (request) => {
+  app.get<{ Querystring: SinceQuery }>('/api/v1/blocklist/official-lines', { schema: { response: OFFICIAL_LINES_RESPONSES } }, async (request) => {
     const since = parseSince(request.query);
     const current = since === OFFICIAL_DATA_VERSION;
     return {
@@ -100,7 +101,7 @@ export function registerBlocklistRoutes(app: FastifyInstance, store: Store, comm
     };
   });
 
-  app.get<{ Querystring: SinceQuery }>('/api/v1/blocklist/phishing-domains', async (request) => {
+  app.get<{ Querystring: SinceQuery }>('/api/v1/blocklist/phishing-domains', { schema: { response: PHISHING_DOMAINS_RESPONSES } }, async (request) => {
     const since = parseSince(request.query);
     const engineSince = parseSince(request.query, 'engine_since');
     await community.refreshListings();

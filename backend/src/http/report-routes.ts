@@ -9,6 +9,7 @@ import type { TokenService } from '../auth/tokens';
 import type { NewReport, ReportTargetType, ReportVerdict, ReporterStrength, Store } from '../store/store';
 import { HttpError } from './errors';
 import { deviceIdOf } from './rate-limit';
+import { REPORT_RESPONSES, REPUTATION_RESPONSES } from './schemas';
 
 export const REPORT_CHANNELS = ['WHATSAPP', 'SMS', 'CALL', 'EMAIL', 'BROWSER'] as const;
 export const REPORT_TARGET_TYPES = ['PHONE', 'URL', 'MESSAGE'] as const;
@@ -38,6 +39,7 @@ const reportSchema = {
       description: { anyOf: [{ type: 'string', maxLength: 2000 }, { type: 'null' }] },
     },
   },
+  response: REPORT_RESPONSES,
 } as const;
 
 interface ReportBody {
@@ -58,6 +60,7 @@ const reputationSchema = {
       target_identifier: { type: 'string', minLength: 3, maxLength: 4000 },
     },
   },
+  response: REPUTATION_RESPONSES,
 } as const;
 
 interface ReputationQuery {
