@@ -185,7 +185,7 @@ describe('every answer matches its declared schema, with nothing lost or added o
         answer = await ask();
       }
       assert.equal(answer.status, 200, answer.text);
-      const validate = ajv.compile(VerdictSchema);
+      const validate = ajv.compile<unknown>(VerdictSchema);
       assert.ok(validate(answer.json), ajv.errorsText(validate.errors));
       item.expect(answer.json as Record<string, unknown>);
     });
