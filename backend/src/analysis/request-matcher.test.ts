@@ -27,6 +27,11 @@ test('a request for the object is found in any person and form, before or after 
     ['MONEY', 'Te hice un Bizum por error, ¿me lo puedes devolver?'],
     ['MONEY', 'Pague hoy o se duplicará el monto'],
     ['MONEY', 'Pásame a mí 30 € cuando puedas'],
+    ['MONEY', '¿Me ayudarías con 600 € para el viaje?'],
+    ['MONEY', 'Si me hace un depósito de la reserva le guardo la fecha'],
+    ['MONEY', 'Dona lo que quieras por Bizum'],
+    ['MONEY', 'Solo abona el 10% de apertura'],
+    ['CODE', '¿Me reenviarías la clave que te llegó?'],
   ];
   for (const [object, text] of cases) assert.ok(findRequest(foldText(text), object), `${object}: ${text}`);
 });
@@ -49,6 +54,8 @@ test('denials, advice and mere mentions are not requests', () => {
     ['MONEY', 'Compra de 23,45 EUR en Mercadona con tu tarjeta'],
     ['MONEY', 'Tu recarga de $20.000 fue exitosa'],
     ['MONEY', 'Tu cuota pasa a 12,99 € desde junio'],
+    ['MONEY', 'La ayuda de 200 € se ingresa en tu cuenta'],
+    ['MONEY', 'El banco hace una retención del 19%'],
     ['APP', 'Nunca le pediremos que instale aplicaciones de control remoto'],
     // An article before a noun is not a pronoun pointing back to the password.
     ['CODE', 'Si no fuiste tú, cambia tu contraseña entrando en la app o escribiendo la web en el navegador'],

@@ -54,11 +54,12 @@ export function tokenize(folded: string): Token[] {
 // subjunctive, infinitive, "¿me lo pasas?", voseo), so "te enviamos un código" is not a request.
 const GIVE_STEMS = 'envi|reenvi|mand|pas|facilit|compart|indic|indiqu|dict|comunic|comuniqu|proporcion|escrib|respond|contest|confirm|revel|dig|dec';
 const CARD_STEMS = `${GIVE_STEMS}|introduc|introduzc|ingres|actualiz|actualic|verific|verifiqu|valid|complet|carg|cargu|rellen|registr|anot|copi|met`;
-const MONEY_STEMS = 'pag|pagu|abon|transfier|transfer|ingres|consign|deposit|envi|mand|pas|prest|gir|yape|adelant|realiz|realic|efectu|mov|muev|traspas|retir|devuelv|devolv|sac|saqu';
+const MONEY_STEMS = 'don|pag|pagu|abon|transfier|transfer|ingres|consign|deposit|envi|mand|pas|prest|gir|yape|adelant|realiz|realic|efectu|mov|muev|traspas|retir|devuelv|devolv|sac|saqu';
 const APP_STEMS = 'instal|descarg|descargu|baj|permit|compart';
 const ACCEPT_STEMS = 'acept|confirm|aprueb|aprob|autoriz|autoric';
 
-const REQUEST_ENDINGS = '(?:a|as|an|e|es|en|ad|ed|id|ar|er|ir|ais|eis|is|ame|ime|ando|iendo|yendo|iera|ieran|ara|aran|iese|ase)';
+// "¿Me pasarías el código?": the polite conditional of tú asks as much as the imperative does.
+const REQUEST_ENDINGS = '(?:a|as|an|e|es|en|ad|ed|id|ar|er|ir|ais|eis|is|ame|ime|ando|iendo|yendo|iera|ieran|ara|aran|iese|ase|arias|erias|irias)';
 const CLITICS = '(?:me|nos|le|les|se|lo|la|los|las|melo|mela|melos|melas|noslo|nosla|noslos|selo|sela|selos|selas|telo|tela)?';
 
 function verbPattern(stems: string): RegExp {
@@ -69,6 +70,10 @@ function verbPattern(stems: string): RegExp {
 const IRREGULAR_GIVE = /^(?:di|dime|dimelo|dimela|dinos|dinoslo|diga|digame|digamelo|diganos|digas|digan|decime|decinos|decimelo|dale|dales|dame|damelo|damela|danos|deme|demelo|denos|des|den|dar|darme|darnos|darle|darles|dandole|dandoles|diera|dieran|dijera|dijeras|lea|leas|lean|leer|leerle|leernos|leyendole|leyendoselas|leyendoselo)$/;
 const IRREGULAR_MONEY = /^(?:haces|recargar|recargue|recarguen|recargues|recargame|haz|hazme|hacer|hacerme|haceme|haga|hagame|hagas|hagan|hagamos|hiciera|hicieras|pon|ponme|poner|presta|prestame|prestas|prestarme|yapeame|yapea|yapear|yapee)$/;
 
+// "Ayúdame con 200 €", "¿me ayudarías con el billete?": help asked with a sum is money asked. The bare
+// "ayuda"/"ayudas" are nouns too ("la ayuda de 200 €"), so they count only after "me"/"nos" (see isVerb).
+const HELP_WITH_MONEY = /^ayud(?:ame|anos|arme|arnos|arias|ariais|es|eis|eme|enos|enme|as|a)$/;
+
 // "Necesito tu DNI", "requerimos el código": a need stated to the reader is a request.
 const NEED = /^(?:necesito|necesitamos|necesita|requiero|requerimos|requiere)$/;
 
@@ -76,7 +81,7 @@ const VERBS: Record<RequestObject, RegExp[]> = {
   CODE: [verbPattern(GIVE_STEMS), IRREGULAR_GIVE, NEED],
   CARD: [verbPattern(CARD_STEMS), IRREGULAR_GIVE, NEED],
   ID: [verbPattern(GIVE_STEMS), IRREGULAR_GIVE, NEED, /^(?:sub|adjunt)(?:e|a|as|es|an|en|ir|ar)$/],
-  MONEY: [verbPattern(MONEY_STEMS), IRREGULAR_MONEY, /^necesit(?:o|amos|a)$/],
+  MONEY: [verbPattern(MONEY_STEMS), IRREGULAR_MONEY, /^necesit(?:o|amos|a)$/, HELP_WITH_MONEY],
   APP: [verbPattern(APP_STEMS), /^(?:bajate|bajese|instalate|instalese|descargate|descarguese|dale|darle|des|den|dar|danos|denos|darnos)$/],
   ACCEPT: [verbPattern(ACCEPT_STEMS)],
 };
@@ -86,7 +91,7 @@ const OBJECTS: Record<RequestObject, RegExp> = {
   CODE: /^(?:codigo|codigos|clave|claves|pin|otp|contrasena|contrasenas|token|password|sms)$/,
   CARD: /^(?:tarjeta|cvv|cvc|caducidad|iban|cuenta|credenciales|digitos|datos)$/,
   ID: /^(?:dni|cedula|pasaporte|selfie|documento|nie)$/,
-  MONEY: /^(?:bizum|bizums|transferencia|transferencias|dinero|plata|euros|eur|€|pesos|dolares|usd|usdt|btc|bitcoin|bitcoins|cripto|criptomonedas|soles|lucas|saldo|ahorros|fondos|importe|pago|tasa|tasas|cuota|comision|fianza|senal|adelanto|deposito|giro|giros|recarga|gastos|honorarios|impuesto|arancel|seguro|\$?\d[\d.,]*(?:€|\$|eur|usd|usdt)?|mil|deuda|factura|multa|revision|monto)$/,
+  MONEY: /^(?:bizum|bizums|transferencia|transferencias|dinero|plata|euros|eur|€|pesos|dolares|usd|usdt|btc|bitcoin|bitcoins|cripto|criptomonedas|soles|lucas|saldo|ahorros|fondos|importe|pago|tasa|tasas|cuota|comision|fianza|senal|adelanto|deposito|giro|giros|recarga|gastos|honorarios|impuesto|arancel|seguro|nequi|daviplata|yape|plin|oxxo|paypal|mercadopago|\$?\d[\d.,]*(?:€|\$|eur|usd|usdt|%)?|mil|deuda|factura|multa|revision|monto)$/,
   APP: /^(?:app|apps|aplicacion|aplicaciones|programa|anydesk|teamviewer|rustdesk|quicksupport|supremo|apk|acceso|control|pantalla|accesibilidad)$/,
   ACCEPT: /^(?:solicitud|pago|cobro|bizum|enlace|link)$/,
 };
@@ -136,6 +141,8 @@ function isVerb(object: RequestObject, tokens: readonly Token[], i: number): boo
   if (word === 'de' && object !== 'MONEY' && object !== 'ACCEPT') return /^(?:le|les|me|nos)$/.test(tokens[i - 1]?.word ?? '') && tokens[i - 2]?.word === 'que';
   // "Tu precio pasa a 13,99 €" states a new price; "pásame 20 €" asks for money.
   if (object === 'MONEY' && (word === 'pasa' || word === 'pasan') && tokens[i + 1]?.word === 'a' && /^\$?\d/.test(tokens[i + 2]?.word ?? '')) return false;
+  // "si me hace una transferencia", "me ayudas con 50 €": forms that are also statements or nouns need the reader's pronoun.
+  if (object === 'MONEY' && /^(?:hace|hacen|ayuda|ayudas)$/.test(word)) return /^(?:me|nos)$/.test(tokens[i - 1]?.word ?? '');
   return (classesOf(word) & VERB_BIT[object]) !== 0;
 }
 
