@@ -17,6 +17,18 @@ const DURATION_S = 5;
 const WARMUP_S = 2;
 const MESSAGE = 'BBVA: su cuenta ha sido bloqueada por un acceso no autorizado. Verifique sus datos en https://bbva-seguridad.com/login antes de 24 horas o llame al 806 123 456';
 const BODY = JSON.stringify({ message: MESSAGE, channel: 'SMS' });
+const EVAL_MESSAGES = (JSON.parse(readFileSync(path.join(BACKEND, 'eval', 'messages.json'), 'utf8')) as { kind: string; input: string; channel?: string }[])
+  .filter((m) => m.kind === 'message');
+let variedCount = 0;
+/**
+ * The eval messages in turn, each with a request number appended, so that no two requests carry the same
+ * text and the engine's text caches cannot answer for it.
+ */
+function variedBody(): string {
+  const item = EVAL_MESSAGES[variedCount % EVAL_MESSAGES.length];
+  variedCount += 1;
+  return JSON.stringify({ message: `${item?.input ?? MESSAGE} [${variedCount}]`, channel: item?.channel ?? 'OTHER' });
+}
 const SCREENSHOTS = [
   { name: 'small', file: path.join(BACKEND, 'test', 'fixtures', 'scam-sms.png') },
   { name: 'phone-size', file: path.join(BACKEND, 'bench', 'fixtures', 'phone-screenshot.png') },
@@ -47,7 +59,13 @@ interface Run {
   errors: number;
 }
 
-async function load(url: string, duration: number): Promise<Run> {
+interface Target {
+  url: string;
+  /** A new body for every request; the fixed message when absent. */
+  nextBody?: () => string;
+}
+
+async function load({ url, nextBody }: Target, duration: number): Promise<Run> {
   const result = await autocannon({
     url,
     method: 'POST',
@@ -55,6 +73,7 @@ async function load(url: string, duration: number): Promise<Run> {
     duration,
     headers: { 'content-type': 'application/json', accept: 'application/json', 'x-device-id': 'bench-device' },
     body: BODY,
+    ...(nextBody ? { requests: [{ setupRequest: (request: autocannon.Request) => ({ ...request, body: nextBody() }) }] } : {}),
   });
   return { rps: result.requests.average, p99: result.latency.p99, non2xx: result.non2xx, errors: result.errors };
 }
@@ -65,25 +84,25 @@ function median(values: number[]): number {
 }
 
 /**
- * Rounds alternate between the two servers so that a change in background load on the machine hits
- * both alike; each figure is the median of its rounds.
+ * Rounds alternate between the targets so that a change in background load on the machine hits them
+ * alike; each figure is the median of its rounds, each ratio is to the bare route of the same round.
  */
-async function compare(bareUrl: string, messageUrl: string): Promise<{ bare: Run; message: Run; ratios: number[] }> {
-  await load(bareUrl, WARMUP_S);
-  await load(messageUrl, WARMUP_S);
-  const bare: Run[] = [];
-  const message: Run[] = [];
+async function compare(targets: Target[]): Promise<{ summary: Run; ratios: number[] }[]> {
+  for (const target of targets) await load(target, WARMUP_S);
+  const runs: Run[][] = targets.map(() => []);
   for (let round = 0; round < ROUNDS; round++) {
-    bare.push(await load(bareUrl, DURATION_S));
-    message.push(await load(messageUrl, DURATION_S));
+    for (const [i, target] of targets.entries()) runs[i]?.push(await load(target, DURATION_S));
   }
-  const summary = (runs: Run[]): Run => ({
-    rps: median(runs.map((r) => r.rps)),
-    p99: median(runs.map((r) => r.p99)),
-    non2xx: runs.reduce((sum, r) => sum + r.non2xx, 0),
-    errors: runs.reduce((sum, r) => sum + r.errors, 0),
-  });
-  return { bare: summary(bare), message: summary(message), ratios: message.map((m, i) => m.rps / (bare[i]?.rps ?? 1)) };
+  const bare = runs[0] ?? [];
+  return runs.map((list) => ({
+    summary: {
+      rps: median(list.map((r) => r.rps)),
+      p99: median(list.map((r) => r.p99)),
+      non2xx: list.reduce((sum, r) => sum + r.non2xx, 0),
+      errors: list.reduce((sum, r) => sum + r.errors, 0),
+    },
+    ratios: list.map((r, i) => r.rps / (bare[i]?.rps ?? 1)),
+  }));
 }
 
 function percentile(sorted: number[], p: number): number {
@@ -141,7 +160,14 @@ async function main(): Promise<void> {
     }, /Vexlin backend listening on (http:\/\/\S+)/);
     children.push(backend.child);
 
-    const { bare: bareRun, message: messageRun, ratios } = await compare(`${bare.url}/bare`, `${backend.url}/api/v1/analysis/message`);
+    const messageUrl = `${backend.url}/api/v1/analysis/message`;
+    const [bareResult, messageResult, variedResult] = await compare([{ url: `${bare.url}/bare` }, { url: messageUrl }, { url: messageUrl, nextBody: variedBody }]);
+    const bareRun = bareResult?.summary ?? { rps: 0, p99: 0, non2xx: 0, errors: 0 };
+    const rowOf = (name: string, result: typeof bareResult) => {
+      const run = result?.summary ?? bareRun;
+      const ratio = bareRun.rps > 0 ? run.rps / bareRun.rps : 0;
+      return [name, run.rps.toFixed(0), ratio.toFixed(2), String(run.p99), String(run.non2xx), String(run.errors)];
+    };
 
     // Screenshots: the first request may still wait for the OCR model, so time the next three of each.
     const screenshots: string[] = [];
@@ -175,15 +201,17 @@ async function main(): Promise<void> {
     }
     const linkTimes = [...links.all].sort((a, b) => a - b);
 
-    const ratio = messageRun.rps / bareRun.rps;
     const rows = [
-      ['target', 'req/s', 'p99 ms', 'non-2xx', 'errors'],
-      ['bare Fastify route', bareRun.rps.toFixed(0), String(bareRun.p99), String(bareRun.non2xx), String(bareRun.errors)],
-      ['message analysis', messageRun.rps.toFixed(0), String(messageRun.p99), String(messageRun.non2xx), String(messageRun.errors)],
+      ['target', 'req/s', 'ratio', 'p99 ms', 'non-2xx', 'errors'],
+      rowOf('bare Fastify route', bareResult),
+      rowOf('message analysis, one text', messageResult),
+      rowOf(`message analysis, varied texts (${EVAL_MESSAGES.length} eval messages, each request different)`, variedResult),
     ];
     console.log(`\nVexlin backend bench: ${CONNECTIONS} connections, loopback, one process per server, ${ROUNDS} alternating rounds of ${DURATION_S} s after ${WARMUP_S} s warm-up (medians)`);
-    for (const row of rows) console.log(row.map((cell, i) => pad(cell, i === 0 ? 22 : 10)).join(''));
-    console.log(`throughput ratio (message analysis / bare route): ${ratio.toFixed(2)}  (per round: ${ratios.map((r) => r.toFixed(2)).join(', ')}; goal >= 0.35, p99 goal < 20 ms)`);
+    const nameWidth = Math.max(...rows.map((row) => (row[0] ?? '').length)) + 2;
+    for (const row of rows) console.log(row.map((cell, i) => pad(cell, i === 0 ? nameWidth : 10)).join(''));
+    const perRound = (result: typeof bareResult) => (result?.ratios ?? []).map((r) => r.toFixed(2)).join(', ');
+    console.log(`ratio per round (to the bare route): one text ${perRound(messageResult)}; varied texts ${perRound(variedResult)}  (goal >= 0.35, p99 goal < 20 ms)`);
     console.log(`message used: "${MESSAGE}"`);
     for (const line of screenshots) console.log(line);
     console.log(`a new link's verdict, look-ups pointed at stand-ins that never answer (${NEW_LINKS} new domains, one after another): p50 ${percentile(linkTimes, 50).toFixed(1)} ms, p95 ${percentile(linkTimes, 95).toFixed(1)} ms, max ${(linkTimes.at(-1) ?? 0).toFixed(1)} ms; first three ${links.firstThree.map((t) => t.toFixed(0)).join(', ')} ms (goal p50 < 100 ms)`);
