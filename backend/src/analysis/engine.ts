@@ -317,7 +317,8 @@ export class AnalysisEngine {
     const unofficialLink = main !== null && main.findings.officialEntity === null;
     // Numbers of countries the parser does not assume ("marque al 55 1234 5678") are still a number to call.
     const phoneInText = phones.length > 0 || phoneLike;
-    const found = findMessageSignals(folded, 'message_rules', { kind: 'MESSAGE', unofficialLink, phoneInText });
+    const officialLink = main !== null && !unofficialLink;
+    const found = findMessageSignals(folded, 'message_rules', { kind: 'MESSAGE', unofficialLink, phoneInText, officialLink });
     const signals: Signal[] = [...found.signals];
     if (main) signals.push(...main.signals);
 
@@ -341,7 +342,9 @@ export class AnalysisEngine {
 
     const sensitive = found.signals.some((s) => SENSITIVE_ASKS.has(s.category));
     const asks = sensitive || found.signals.some((s) => LURES.has(s.category));
-    const impersonation = impersonationSignal(found.entitiesMentioned, asks || unofficialLink);
+    // A notice whose only link is the entity's own site and that asks for no secret speaks for that entity.
+    const secretAsk = found.signals.some((s) => SENSITIVE_ASKS.has(s.category) && s.category !== 'MONEY');
+    const impersonation = officialLink && !secretAsk ? null : impersonationSignal(found.entitiesMentioned, asks || unofficialLink);
     if (impersonation) signals.push(impersonation);
     // A bank or a public body never sends its customers to a name on a throwaway ending to pay or sign in.
     if (impersonation && asks && main?.signals.some((s) => s.signal === 'ABUSED_TLD')) {

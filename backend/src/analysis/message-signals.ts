@@ -10,6 +10,8 @@ export interface TextContext {
   readonly unofficialLink: boolean;
   /** A phone number written in the text. */
   readonly phoneInText: boolean;
+  /** The text's links are all an official entity's own. */
+  readonly officialLink?: boolean;
 }
 
 const DEFAULT_CONTEXT: TextContext = { kind: 'MESSAGE', unofficialLink: false, phoneInText: false };
@@ -116,6 +118,9 @@ const PHRASE_RULES: readonly PhraseRule[] = [
       /\b(?:bloquearemos|suspenderemos|cancelaremos|desactivaremos|cortaremos|cerraremos)\b/,
       /\b(?:evitar|evite|evita) (?:el|la|su|tu) (?:bloqueo|suspension|cancelacion|cierre|corte)\b/,
       /\bde lo contrario\b/,
+      // "Si no confirma, se le cortará el suministro", "o será cancelada": a consequence in the future or a
+      // participle after "si no", "de no" or "o", whatever the verb of loss.
+      new RegExp(`\\b(?:si no|de no|en caso contrario|o (?:sera|seran|se (?:le |te )?))\\b${G(70)}\\b(?:se (?:le |te |les )?)?(?:cort|suspend|bloque|cancel|anul|elimin|desactiv|sancion|perd|cerr|retir|embarg|inhabilit)\\w*(?:ara|era|ira|aran|eran|iran|ad[oa]s?|id[oa]s?)\\b`),
     ],
   },
   {
@@ -193,7 +198,7 @@ const PHRASE_RULES: readonly PhraseRule[] = [
     confidence: 0.75,
     reason: 'Promete ganancias rápidas o garantizadas con inversiones o criptomonedas.',
     patterns: [
-      new RegExp(`\\b(?:bitcoin|btc|usdt|cripto\\w*|trading|forex|broker|exchange|inversion\\w*|invertir|invierte|acciones|senales?)\\b${G(80)}\\b(?:gana\\w*|ganancias|rentabilidad|beneficios?|duplica\\w*|multiplica\\w*|el doble|\\d+ ?% (?:al mes|a la semana|semanal|diario|mensual|esta semana))`),
+      new RegExp(`\\b(?:bitcoin|btc|usdt|cripto\\w*|trading|forex|broker|exchange|inversion\\w*|invertir|invierte|acciones|senales?)\\b${G(80)}\\b(?:gana\\w*|ganancias|rentabilidad|beneficios?|duplica\\w*|multiplica\\w*|dobl\\w*|triplic\\w*|el doble|\\d+ ?% (?:al mes|a la semana|semanal|diario|mensual|esta semana))`),
       /\b(?:ganancias|rentabilidad|beneficios?) (?:garantizad[ao]s?|asegurad[ao]s?|diari[ao]s?|del \d+ ?%)/,
       /\b(?:duplica|multiplica) tu (?:dinero|inversion)\b/,
       /\b(?:invierte|invertir|invierta) (?:solo|desde|tan solo|con)? ?\d+/,
@@ -320,7 +325,7 @@ const PHRASE_RULES: readonly PhraseRule[] = [
     reason: 'Amenaza con difundir vídeos o fotos íntimas si no pagas: es una extorsión y casi siempre un farol.',
     negatable: false,
     patterns: [
-      /\b(?:te grabe|grabado|grabacion|tus videos|el video|fotos (?:tuyas|intimas)|intimas|webcam|paginas para adultos|contenido para adultos|tu contrasena es)\b[^]{0,200}\b(?:bitcoin|btc|cripto\w*|pagas|pague|pagues|transferi|difundo|difundire|enviare|se las mando|se los envio|tus contactos|tu familia|tus amigos)\b/,
+      /\b(?:te grabe|grabado|grabacion|tus videos|el video|fotos (?:tuyas|intimas)|intimas|webcam|paginas para adultos|contenido para adultos|tu contrasena es)\b[^]{0,200}\b(?:bitcoin|btc|cripto\w*|pagas|pague|pagues|transferi|difundo|difundire|enviare|se las mando|se los envio|tus contactos|tu familia|tus amigos|difund\w*|publicar\w*|pago|pagar)\b/,
     ],
   },
   {
@@ -566,8 +571,8 @@ function moneySignal(match: RequestMatch, folded: string, source: string): Signa
 const MINIMUM_DEPOSIT = /\b(?:deposito|inversion|aporte|aportacion|ingreso|recarga) minim[oa]\b/;
 const ID_WITH_SELFIE = /\b(?:selfie|selfi|autofoto|foto de (?:tu|su) (?:cara|rostro)|sosteniendo (?:tu|su|el) (?:dni|documento|cedula))\b/;
 const ID_BOTH_SIDES = /\b(?:dos lados|ambos lados|las dos caras|ambas caras|por delante y por detras|anverso y reverso|frente y (?:reverso|dorso)|delante y detras)\b/;
-const MISTAKEN = /\b(?:por error|por equivocacion|sin querer|me equivoque|nos equivocamos|equivocadamente)\b/;
-const SENT_TO_YOU = /\b(?:bizum|yape\w*|nequi|plin|daviplata|mercado ?pago|transferencia|deposito|consignacion|(?:te|le) (?:he |hemos |han |ha )?(?:enviado|mandado|hecho|ingresado|depositado|transferido|consignado|yapeado|pasado))\b/;
+const MISTAKEN = /\b(?:por (?:un |una )?(?:error|equivocacion)|sin querer|me equivoque|nos equivocamos|equivocadamente)\b/;
+const SENT_TO_YOU = /\b(?:(?:un|el) (?:abono|ingreso)|bizum|yape\w*|nequi|plin|daviplata|mercado ?pago|transferencia|deposito|consignacion|(?:te|le) (?:he |hemos |han |ha )?(?:enviado|mandado|hecho|ingresado|depositado|transferido|consignado|yapeado|pasado))\b/;
 const GIVE_BACK = /\b(?:devuelv\w*|devolver\w*|regres\w*|reintegr\w*|reembols\w*|acept\w*|solicitud)\b/;
 
 const REMOTE_TOOL = /\b(?:anydesk|teamviewer|rustdesk|quicksupport|supremo|ultraviewer|control remoto|acceso remoto|compart\w* (?:la )?pantalla|permiso de accesibilidad|\.apk|archivo apk)\b/;
@@ -601,6 +606,11 @@ const GIFT_WORD = /\b(?:regal\w*|sorte\w*|obsequi\w*|gratis|premio|ganad\w*|bono
 const SHARE_CHAIN = /\b(?:comparte\w*|compartir\w*|compartilo|reenvia\w*|reenviar\w*|envialo|pasalo|pasa este mensaje|manda\w* este mensaje)\b[^\n]{0,25}\b(?:\d+|cinco|diez|quince|veinte|todos tus|tus) (?:grupos|amigos|contactos|personas|chats)\b|\bencuesta\b[^\n]{0,60}\breclam\w*|\breclam\w*[^\n]{0,40}\bencuesta\b/;
 const CHAT_RECRUITER = /\b(?:agrega\w*|agregue\w*|anade\w*|anada\w*|escribe\w*|escriba\w*|contacta\w*|contacte\w*|habla\w*|hable\w*)\b[^\n]{0,40}\b(?:whatsapp|telegram)\b/;
 
+// Money promised to the reader: a salary per day, an approved loan, "te daría 500 €", "recibirás".
+const MONEY_OFFER = /\b(?:(?:te|le|les|os) (?:daria|daremos|damos|pagamos|pagaremos|pagaria|giramos|giraremos|depositamos|depositaremos|ingresamos|ingresaremos|transferimos|transferiremos|desembolsamos|desembolsaremos|enviaremos|mandaremos|llegara|llegaran|llega todo)|recibiras|cobraras|ganaras|(?:credito|prestamo) (?:aprobado|preaprobado|pre aprobado|concedido)|desembolso|\d[\d.,]* ?(?:€|\$|euros|dolares|pesos)? ?(?:\/ ?day|\/ ?dia|al dia|diarios|semanales|a la semana|por hora))\b/;
+// Someone speaking for an organisation that is not in the entity list: a charity, a clinic, a shop, a law firm.
+const ROLE_CLAIM = /\b(?:asociacion|fundacion|ong|centro medico|clinica|consultorio|hospital|tienda|bufete|despacho de abogados|notaria|atencion al cliente|servicio al cliente|departamento de \w+|estimad[oa] client[ea]|nuestro sistema|(?:le|te|les|os) (?:escribo|escribimos|contactamos|llamamos) (?:de|desde) (?:la|el) \w+)\b/;
+
 // A campaign sends the same text to many people, so the findings of recently seen short texts are kept.
 // Findings depend on the text, the source and the context alone; long texts are rare and not kept, which
 // bounds the memory to a few megabytes.
@@ -620,7 +630,7 @@ function copyFindings(findings: MessageFindings): MessageFindings {
 /** Tactic signals found in one folded text. */
 export function findMessageSignals(folded: string, source = 'message_rules', context: TextContext = DEFAULT_CONTEXT): MessageFindings {
   if (folded.length > FINDINGS_CACHE_MAX_TEXT) return computeMessageSignals(folded, source, context);
-  const key = `${source}\u0000${context.kind}${context.unofficialLink ? 1 : 0}${context.phoneInText ? 1 : 0}\u0000${folded}`;
+  const key = `${source}\u0000${context.kind}${context.unofficialLink ? 1 : 0}${context.phoneInText ? 1 : 0}${context.officialLink === true ? 1 : 0}\u0000${folded}`;
   let findings = findingsCache.get(key);
   if (!findings) {
     findings = computeMessageSignals(folded, source, context);
@@ -735,7 +745,7 @@ function computeMessageSignals(written: string, source: string, context: TextCon
 
   const accept = requests.get('ACCEPT');
   const saleContext = /\b(?:wallapop|vinted|milanuncios|mercado ?libre|comprador\w*|vendedor\w*|tu articulo|tu anuncio|tu venta|te compro|quiero comprar|me interesa|interesad[oa] en|cobrar|cobres|para recibir|tu publicacion|sigue disponible|todavia disponible|transportista|ya te (?:he )?pagad[oa]|te he pagado)\b/.test(folded);
-  const fakePayment = (accept && /\b(?:solicitud|bizum|enlace|link)\b/.test(folded) && (saleContext || /\b(?:recib\w*|cobr\w*|te llega)\b/.test(folded)))
+  const fakePayment = (accept && /\b(?:solicitud|bizum|enlace|link)\b/.test(folded) && (saleContext || /\b(?:recib\w*|cobr\w*|te llega|ingresar(?:te|le)|reembols\w*|devolucion|abonar(?:te|le))\b/.test(folded)))
     || (saleContext && (requests.has('CARD') || /\b(?:enlace|link) de (?:pago|cobro)\b|\bpago seguro\b|\btransportista\b|\bliberar el dinero\b/.test(folded)));
   if (fakePayment) {
     found.push({
@@ -762,7 +772,9 @@ function computeMessageSignals(written: string, source: string, context: TextCon
     });
   }
   // "Págala desde la app", "transfiérelo a tu cuenta": a notice that points to the company's own channel.
-  const ownChannel = money && OWN_CHANNEL.test(folded) && !PAY_COORDINATES.test(folded) && !context.unofficialLink && !context.phoneInText && entitiesIn(folded).length > 0;
+  // A payment pointed only to the entity's own site ("págalos en dhl.com") is the same: a scam's link is never official.
+  const ownChannel = money && !PAY_COORDINATES.test(folded) && !context.unofficialLink && entitiesIn(folded).length > 0
+    && ((OWN_CHANNEL.test(folded) && !context.phoneInText) || context.officialLink === true);
   if (money && !ownChannel) found.push({ ...signalToFound(moneySignal(money, folded, source)) });
   const toPerson = money ? /\ba nombre de\b/.exec(folded) : null;
   if (money && toPerson && (INSTITUTION.test(folded) || entitiesIn(folded).length > 0)) {
@@ -873,6 +885,49 @@ function computeMessageSignals(written: string, source: string, context: TextCon
         match: recruiter[0].slice(0, 80),
       });
     }
+  }
+
+  // Money promised to the reader and money asked from them in the same text: whatever the pretext (a
+  // loan, a salary, an allowance, a prize), paying first to receive is the advance-fee shape.
+  const offer = money && !found.some((f) => f.category === 'ADVANCE_FEE') ? MONEY_OFFER.exec(folded) : null;
+  if (money && offer && !phraseNegated(folded, offer.index) && !reportedScenario(folded, offer.index)) {
+    found.push({
+      signal: 'PAY_TO_RECEIVE',
+      category: 'ADVANCE_FEE',
+      weight: 30,
+      confidence: 0.8,
+      reason: `Promete darte dinero («${offer[0].trim().slice(0, 40)}») y a la vez te pide pagar antes: quien paga para recibir no recibe nada.`,
+      match: offer[0].slice(0, 80),
+    });
+  }
+
+  // An app to install from a link that is not a store: that is how banking trojans arrive.
+  if (app && context.unofficialLink && !found.some((f) => f.signal === 'REMOTE_ACCESS_REQUEST') && !/\b(?:play store|google play|app store|tienda oficial)\b/.test(folded)) {
+    found.push({
+      signal: 'APP_FROM_LINK',
+      category: 'REMOTE_ACCESS',
+      weight: 40,
+      confidence: 0.8,
+      reason: 'Te pide descargar o instalar una aplicación desde un enlace que no es una tienda oficial: así se instalan los programas que roban las claves del banco.',
+      match: app.snippet,
+    });
+  }
+
+  // The common shape of impersonation, whatever the words: someone speaking for an organisation asks for
+  // money, data or an install and offers a way to do it that is not the organisation's (a foreign link, a
+  // number in the text, a person's account).
+  const claimed = entitiesIn(folded)[0] ?? ROLE_CLAIM.exec(folded)?.[0];
+  const ask = (['MONEY', 'CARD', 'CODE', 'ID', 'APP', 'ACCEPT'] as const).map((o) => requests.get(o)).find((r) => r !== undefined);
+  const offChannel = context.kind === 'MESSAGE' && (context.unofficialLink || context.phoneInText || PAY_COORDINATES.test(folded));
+  if (claimed && ask && offChannel && !ownChannel) {
+    found.push({
+      signal: 'CLAIMED_SENDER_OFF_CHANNEL',
+      category: 'IMPERSONATION',
+      weight: 20,
+      confidence: 0.75,
+      reason: `Habla en nombre de ${claimed} y te pide actuar («${ask.snippet.slice(0, 40)}») por un enlace, un número o una cuenta que no son los de esa entidad: las organizaciones reales cobran y piden datos solo en su web, su app o sus oficinas.`,
+      match: ask.snippet,
+    });
   }
 
   if (context.kind === 'MESSAGE' && context.phoneInText) {
