@@ -106,6 +106,9 @@ const CALL_CONTEXT: TextContext = { kind: 'CALL', unofficialLink: false, phoneIn
 const MISSED_CALL = /\b(?:perdidas?|missed call|(?:un|1|solo|primer) (?:solo )?(?:tono|toque|ring|timbrazo|timbre)|colgaron|cuelgan|colgo|sono (?:un segundo|una vez|y colgo)|suena una vez|no dej(?:a|an|o) mensaje)\b/;
 // Without a listed prefix only the one-ring shape itself counts: a missed call from abroad alone is ordinary.
 const ONE_RING = /\b(?:(?:un|1|solo|primer) (?:solo )?(?:tono|toque|ring|timbrazo|timbre)|colgaron|cuelgan|colgo|sono (?:un segundo|una vez|y colgo)|suena una vez)\b/;
+// The user says the call came from a country they have nothing to do with, which the calling code alone
+// cannot tell for the Spanish-speaking countries the app serves.
+const FROM_ABROAD = /\b(?:extranjer\w*|internacional|otro pais|nadie (?:de|en) (?:alli|ahi|ese pais)|no conozco a nadie (?:de|en))\b/;
 const CALL_BACK = /\b(?:llam\w*|devuelv\w*|devolver|perdidas?|buzon|mensaje|sms)\b/;
 
 /** What the call itself adds: who the caller says they are, a missed call from a one-ring range, a call-back request. */
@@ -135,7 +138,7 @@ function callContextSignals(signals: readonly Signal[], entities: readonly strin
       category: 'PHONE',
       reason: 'Una llamada perdida o de un solo tono desde un prefijo internacional de tarificación alta busca que devuelvas la llamada y pagues por ella.',
     });
-  } else if (foreign && ONE_RING.test(folded)) {
+  } else if ((foreign || FROM_ABROAD.test(folded)) && ONE_RING.test(folded)) {
     // Wangiri ranges move from country to country; the shape (one ring from abroad, then silence) stays.
     added.push({
       signal: 'ONE_RING_MISSED_CALL',

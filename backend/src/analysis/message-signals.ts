@@ -608,6 +608,8 @@ const CHAT_RECRUITER = /\b(?:agrega\w*|agregue\w*|anade\w*|anada\w*|escribe\w*|e
 
 // Money promised to the reader: a salary per day, an approved loan, "te daría 500 €", "recibirás".
 const MONEY_OFFER = /\b(?:(?:te|le|les|os) (?:daria|daremos|damos|pagamos|pagaremos|pagaria|giramos|giraremos|depositamos|depositaremos|ingresamos|ingresaremos|transferimos|transferiremos|desembolsamos|desembolsaremos|enviaremos|mandaremos|llegara|llegaran|llega todo)|recibiras|cobraras|ganaras|(?:credito|prestamo) (?:aprobado|preaprobado|pre aprobado|concedido)|desembolso|\d[\d.,]* ?(?:€|\$|euros|dolares|pesos)? ?(?:\/ ?day|\/ ?dia|al dia|diarios|semanales|a la semana|por hora))\b/;
+// A prize said to be won is money promised too ("he ganado un viaje y solo tengo que pagar las tasas").
+const PRIZE_OFFER = /\b(?:has ganado|ha ganado|he ganado|ganaste|gane|resultado premiad[oa]|salido premiad[oa]|eres (?:el|la) ganador[a]?)\b/;
 // Someone speaking for an organisation that is not in the entity list: a charity, a clinic, a shop, a law firm.
 const ROLE_CLAIM = /\b(?:asociacion|fundacion|ong|centro medico|clinica|consultorio|hospital|tienda|bufete|despacho de abogados|notaria|atencion al cliente|servicio al cliente|departamento de \w+|estimad[oa] client[ea]|nuestro sistema|(?:le|te|les|os) (?:escribo|escribimos|contactamos|llamamos) (?:de|desde) (?:la|el) \w+)\b/;
 
@@ -889,7 +891,8 @@ function computeMessageSignals(written: string, source: string, context: TextCon
 
   // Money promised to the reader and money asked from them in the same text: whatever the pretext (a
   // loan, a salary, an allowance, a prize), paying first to receive is the advance-fee shape.
-  const offer = money && !found.some((f) => f.category === 'ADVANCE_FEE') ? MONEY_OFFER.exec(folded) : null;
+  const offer = money && !found.some((f) => f.category === 'ADVANCE_FEE')
+    ? MONEY_OFFER.exec(folded) ?? PRIZE_OFFER.exec(folded) : null;
   if (money && offer && !phraseNegated(folded, offer.index) && !reportedScenario(folded, offer.index)) {
     found.push({
       signal: 'PAY_TO_RECEIVE',
