@@ -181,6 +181,26 @@ const FAMILIES: { signal: string; fires: string[]; quiet: string[] }[] = [
     fires: ['Si no reconoce esta renovación, llame al 910 333 222'],
     quiet: ['No llame a números que le lleguen por SMS: 910 333 222 es un fraude conocido'],
   },
+  {
+    signal: 'PAY_TO_RECEIVE',
+    fires: ['Préstamo preaprobado de 3.000 €: solo abona 60 € de estudio por Bizum', 'Te daríamos 300 € a la semana, pero antes paga 25 € de alta', 'Me dijeron que he ganado un coche y que tengo que transferir 150 € de matrícula'],
+    quiet: ['¿Me haces un Bizum de 20? Te lo devuelvo el viernes', 'Has ganado el sorteo del club, pásate a recoger la cesta'],
+  },
+  {
+    signal: 'APP_FROM_LINK',
+    fires: ['Tu pedido está en camino. Descarga la app de seguimiento en entregas-rapidas.top/app', 'Para ver la foto instálate la aplicación: fotos-visor.click/ver'],
+    quiet: ['Descarga la app de seguimiento en Google Play: play.google.com/store/apps', 'Te dejo el enlace del vídeo: youtube.com/watch?v=abc'],
+  },
+  {
+    signal: 'CLAIMED_SENDER_OFF_CHANNEL',
+    fires: ['Clínica Dental Sonrisa: para mantener su cita abone 30 € en pagos-citas.net', 'Fundación Agua Viva: dona hoy por Bizum al 611 222 333', 'Le escribo de la tienda online: envíenos una foto del DNI al 622 333 444'],
+    quiet: ['Clínica Dental Sonrisa: le recordamos su cita del martes a las 10', 'Fundación Agua Viva agradece su donación. Puede ver el informe anual en la web', 'Hazme un Bizum al 611 222 333 de lo de la cena'],
+  },
+  {
+    signal: 'ACCOUNT_THREAT',
+    fires: ['Si no confirma hoy, se le cortará el suministro', 'Confirme su cita o será cancelada', 'De no abonarlo en 48 horas su expediente será sancionado'],
+    quiet: ['Si no puedes venir, avísame y lo cambiamos', 'Si no te gusta el color, lo cambiamos sin coste'],
+  },
 ];
 
 describe('scam families', () => {
@@ -254,6 +274,10 @@ describe('numbers in context', () => {
     { phone: '+44 7700 900123', context: 'sonó una vez y colgaron', level: ['high', 'critical'], signal: 'ONE_RING_MISSED_CALL' },
     { phone: '+677 74 12345', context: 'me hicieron un toque desde fuera', level: ['high', 'critical'], signal: 'ONE_RING_MISSED_CALL' },
     { phone: '+44 20 7946 0000', context: 'llamada de mi sobrina que estudia en Londres', level: ['low'] },
+    // From a country the app counts as home, the user's own words say it was from abroad.
+    { phone: '+593 99 000 1111', context: 'un solo tono desde Ecuador y no conozco a nadie de allí', level: ['high', 'critical'], signal: 'ONE_RING_MISSED_CALL' },
+    { phone: '+593 99 000 2222', context: 'llamada perdida de mi tía de Quito', level: ['low'] },
+    { phone: '+34 600 111 555', context: 'dicen que he ganado un crucero y que solo tengo que pagar 60 € de tasas', level: ['high', 'critical'], signal: 'PAY_TO_RECEIVE' },
     { phone: '+34 600 111 222', context: 'dicen que es mi nieto, que tuvo un accidente, que necesita 1500 euros y que no llame a sus padres', level: ['high', 'critical'], signal: 'FAMILY_EMERGENCY' },
     { phone: '+34 600 111 333', context: 'me ofrecen un crédito pero antes tengo que pagar 80 euros de póliza', level: ['high', 'critical'], signal: 'ADVANCE_FEE' },
     { phone: '+34 600 111 444', context: 'el SMS decía que llamara a este número por un pago que no reconozco', level: ['high', 'critical'], signal: 'FAKE_CHARGE_ALERT' },
@@ -342,6 +366,10 @@ describe('levels of whole tactics', () => {
     // Warning words beside a number to call are the scam's own pressure, not a forwarded warning.
     'Cuidado, es un fraude: se ha registrado una compra de 600 € con su tarjeta. Si no la reconoce llame al 611 333 444',
     'Su plan de Avast se ha renovado por 299,99 €. Si no desea la renovación, llame al 910 222 444',
+    // Shapes caught by structure, not by their words.
+    'Clínica Dental Sonrisa: confirme su cita abonando 30 € de reserva en pagos-citas.net',
+    'Crédito aprobado de 2.000.000: solo consigna el 4% del seguro por Nequi al 3001112222 y te desembolsamos hoy',
+    'Nuevo mensaje de voz. Para escucharlo descarga la aplicación en voz-buzon.top/oir',
   ];
   test('each tactic reaches high on its own', async () => {
     for (const text of scams) {
@@ -365,6 +393,8 @@ describe('levels of whole tactics', () => {
     'Vinted: has recibido 35 €. Puedes transferirlos a tu cuenta bancaria cuando quieras',
     'Disney+: actualizamos nuestras tarifas. Tu plan pasa a 9,99 € al mes desde el 1 de julio',
     'Papá, ya tengo el móvil nuevo, luego te llamo',
+    // A payment pointed only to the entity's own site speaks for that entity.
+    'GLS: tu paquete tiene 4,10 € de aduana pendientes. Puedes pagarlos en https://gls-group.com o al repartidor',
   ];
   test('advice, received gifts and passing mentions stay below high', async () => {
     for (const text of legit) {
