@@ -126,6 +126,11 @@ describe('lure words in the host', () => {
     { url: 'https://telegram-premium-instalar.com/', fires: ['BRAND_IN_FOREIGN_DOMAIN', 'LURE_WORDS_IN_HOST'], atLeast: 'high' },
     { url: 'https://fedex-arancel-pendiente.com/', fires: ['BRAND_IN_FOREIGN_DOMAIN', 'LURE_WORDS_IN_HOST'], atLeast: 'high' },
     { url: 'https://desbloqueo-tarjeta.top/', fires: ['LURE_WORDS_IN_HOST', 'ABUSED_TLD'], atLeast: 'high' },
+    // Credential, discount, pension and pending-debt words are lure words too.
+    { url: 'https://bbva-clave-movil.net/', fires: ['BRAND_IN_FOREIGN_DOMAIN', 'LURE_WORDS_IN_HOST'], atLeast: 'high' },
+    { url: 'https://dgt-descuento-infraccion.com/', fires: ['BRAND_IN_FOREIGN_DOMAIN', 'LURE_WORDS_IN_HOST'], atLeast: 'high' },
+    { url: 'https://recibo-luz-pendiente-pago.com/', fires: ['LURE_WORDS_IN_HOST'], atLeast: 'high' },
+    { url: 'https://colgante-pendiente-plata.es/', atMost: 'medium' },
     { url: 'https://tienda-online-deportes.es/', atMost: 'low' },
     { url: 'https://www.accesorios-moviles.es/', quiet: ['LURE_WORDS_IN_HOST'] },
   ];
