@@ -92,6 +92,9 @@ interface PhraseRule {
   readonly weightWithWayToRespond?: number;
 }
 
+// Verbs of losing something: cortar, suspender, bloquear, cancelar, perder, sancionar…
+const LOSS = '(?:cort|suspend|bloque|cancel|anul|elimin|desactiv|sancion|perd|cerr|retir|embarg|inhabilit)';
+
 const PHRASE_RULES: readonly PhraseRule[] = [
   {
     signal: 'URGENCY_PRESSURE',
@@ -120,7 +123,8 @@ const PHRASE_RULES: readonly PhraseRule[] = [
       /\bde lo contrario\b/,
       // "Si no confirma, se le cortará el suministro", "o será cancelada": a consequence in the future or a
       // participle after "si no", "de no" or "o", whatever the verb of loss.
-      new RegExp(`\\b(?:si no|de no|en caso contrario|o (?:sera|seran|se (?:le |te )?))\\b${G(70)}\\b(?:se (?:le |te |les )?)?(?:cort|suspend|bloque|cancel|anul|elimin|desactiv|sancion|perd|cerr|retir|embarg|inhabilit)\\w*(?:ara|era|ira|aran|eran|iran|ad[oa]s?|id[oa]s?)\\b`),
+      new RegExp(`\\b(?:si no|de no|en caso contrario|o (?:sera|seran|se (?:le |te )?))\\b${G(70)}\\b(?:se (?:le |te |les )?)?${LOSS}\\w*(?:ara|era|ira|aran|eran|iran|ad[oa]s?|id[oa]s?)\\b`),
+      new RegExp(`\\bo (?:se (?:le |te |les )?)?${LOSS}\\w*(?:ara|era|ira|aran|eran|iran|aras|eras|iras)\\b`),
     ],
   },
   {
@@ -597,7 +601,8 @@ const WARNING_VERDICT = /\b(?:es (?:un|una) (?:timo|fraude|estafa|engano)|son (?
 // Where a real company points you to pay: its own app, its offices, your own account.
 const OWN_CHANNEL = /\b(?:(?:desde|en|con) (?:la|nuestra) (?:app|aplicacion|area de clientes|oficina virtual)(?! (?:nueva|bancaria|de tu banco))|(?:app|aplicacion) mi \w+|puntos de pago|bancos autorizados|nuestras oficinas|(?:transferir|retirar|pasar|traspasar)\w* a (?:tu|su) (?:propia )?cuenta(?: bancaria)?)\b/;
 // Where a payment goes when it is to a person: an account number, a card, an alias, someone's name.
-const PAY_COORDINATES = /\b(?:iban|clabe|cbu|cvu|alias|a nombre de|cuenta (?:de ahorros|corriente|numero|n)|bizum al|al numero)\b|\d{4} ?\d{4} ?\d{2,}/;
+const PAY_COORDINATE_WORDS = /\b(?:iban|clabe|cbu|cvu|alias|a nombre de|cuenta (?:de ahorros|corriente|numero|n)|bizum al|al numero)\b/;
+const PAY_COORDINATES = new RegExp(`${PAY_COORDINATE_WORDS.source}|\\d{4} ?\\d{4} ?\\d{2,}`);
 // A payment owed to a company, a school or a body, asked to a private person's account.
 const INSTITUTION = /\b(?:padres de familia|colegio|escuela|jardin|direccion|directora|director|inscripcion|matricula|tecnico|compania|empresa|facturas?|corte|suministro|servicio|administracion|comunidad de vecinos)\b/;
 const CODE_ON_SITE = /\b(?:pon|pone|ponga|poner|introduce|introduzca|introducir|escribe|escriba|mete|meta|ingresa|ingrese|registra|registre)\b[^\n]{0,20}\b(?:tu|su) (?:numero|telefono|movil|celular)\b[^\n]{0,100}\bcodigo\b/;
@@ -775,8 +780,9 @@ function computeMessageSignals(written: string, source: string, context: TextCon
   }
   // "Págala desde la app", "transfiérelo a tu cuenta": a notice that points to the company's own channel.
   // A payment pointed only to the entity's own site ("págalos en dhl.com") is the same: a scam's link is never official.
-  const ownChannel = money && !PAY_COORDINATES.test(folded) && !context.unofficialLink && entitiesIn(folded).length > 0
-    && ((OWN_CHANNEL.test(folded) && !context.phoneInText) || context.officialLink === true);
+  // A tracking number is as long as an account number, so beside an official link only the words of one count.
+  const ownChannel = money && !context.unofficialLink && entitiesIn(folded).length > 0
+    && ((OWN_CHANNEL.test(folded) && !context.phoneInText && !PAY_COORDINATES.test(folded)) || (context.officialLink === true && !PAY_COORDINATE_WORDS.test(folded)));
   if (money && !ownChannel) found.push({ ...signalToFound(moneySignal(money, folded, source)) });
   const toPerson = money ? /\ba nombre de\b/.exec(folded) : null;
   if (money && toPerson && (INSTITUTION.test(folded) || entitiesIn(folded).length > 0)) {
@@ -916,23 +922,6 @@ function computeMessageSignals(written: string, source: string, context: TextCon
     });
   }
 
-  // The common shape of impersonation, whatever the words: someone speaking for an organisation asks for
-  // money, data or an install and offers a way to do it that is not the organisation's (a foreign link, a
-  // number in the text, a person's account).
-  const claimed = entitiesIn(folded)[0] ?? ROLE_CLAIM.exec(folded)?.[0];
-  const ask = (['MONEY', 'CARD', 'CODE', 'ID', 'APP', 'ACCEPT'] as const).map((o) => requests.get(o)).find((r) => r !== undefined);
-  const offChannel = context.kind === 'MESSAGE' && (context.unofficialLink || context.phoneInText || PAY_COORDINATES.test(folded));
-  if (claimed && ask && offChannel && !ownChannel) {
-    found.push({
-      signal: 'CLAIMED_SENDER_OFF_CHANNEL',
-      category: 'IMPERSONATION',
-      weight: 20,
-      confidence: 0.75,
-      reason: `Habla en nombre de ${claimed} y te pide actuar («${ask.snippet.slice(0, 40)}») por un enlace, un número o una cuenta que no son los de esa entidad: las organizaciones reales cobran y piden datos solo en su web, su app o sus oficinas.`,
-      match: ask.snippet,
-    });
-  }
-
   if (context.kind === 'MESSAGE' && context.phoneInText) {
     const call = /\b(?:llam\w*|marqu\w*|marca|contact\w*|comuniq\w*|devuelv\w* la llamada)\b/.exec(folded);
     // "Si no lo ha solicitado, llame al…" asks to call; only "no llame" or "nunca le llamaremos" denies it.
@@ -947,6 +936,28 @@ function computeMessageSignals(written: string, source: string, context: TextCon
         match: call[0],
       });
     }
+  }
+
+  // The common shape of impersonation, whatever the words: someone speaking for an organisation asks for
+  // money, data or an install, or to call a number, and offers a way to do it that is not the
+  // organisation's (a foreign link, a number in the text, a person's account).
+  const entity = entitiesIn(folded)[0];
+  const claimed = entity ?? ROLE_CLAIM.exec(folded)?.[0];
+  const ask = (['MONEY', 'CARD', 'CODE', 'ID', 'APP', 'ACCEPT'] as const).map((o) => requests.get(o)).find((r) => r !== undefined);
+  // A number to call counts as the ask only for a listed entity, whose real lines are known.
+  const callAsk = entity ? found.find((f) => f.signal === 'CALLBACK_NUMBER_IN_MESSAGE') : undefined;
+  const offChannel = context.kind === 'MESSAGE' && (context.unofficialLink || context.phoneInText || PAY_COORDINATES.test(folded));
+  if (claimed && (ask || callAsk) && offChannel && !ownChannel) {
+    const what = ask ? `«${ask.snippet.slice(0, 40)}»` : 'que llames a un número';
+    found.push({
+      signal: 'CLAIMED_SENDER_OFF_CHANNEL',
+      category: 'IMPERSONATION',
+      // Money or secrets handed over outside the organisation's channels are the harm itself.
+      weight: ask && ask.object !== 'APP' && ask.object !== 'ACCEPT' ? 30 : 20,
+      confidence: 0.75,
+      reason: `Habla en nombre de ${claimed} y te pide ${ask ? `actuar (${what})` : what} por un enlace, un número o una cuenta que no son los de esa entidad: las organizaciones reales cobran y piden datos solo en su web, su app o sus oficinas.`,
+      match: ask?.snippet ?? callAsk?.match ?? '',
+    });
   }
 
   const signals: Signal[] = found.map((f) => ({
