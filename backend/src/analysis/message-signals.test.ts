@@ -197,8 +197,24 @@ const FAMILIES: { signal: string; fires: string[]; quiet: string[] }[] = [
     quiet: ['Clínica Dental Sonrisa: le recordamos su cita del martes a las 10', 'Fundación Agua Viva agradece su donación. Puede ver el informe anual en la web', 'Hazme un Bizum al 611 222 333 de lo de la cena'],
   },
   {
+    // A listed entity asking to call a number written in the text is off its channel too.
+    signal: 'CLAIMED_SENDER_OFF_CHANNEL',
+    fires: ['CaixaBank: detectamos un acceso inusual. Verifique su identidad llamando al 912 000 111'],
+    quiet: ['CaixaBank: su nueva tarjeta ya está activa. Gracias por confiar en nosotros'],
+  },
+  {
+    signal: 'FAMILY_NEW_NUMBER_OPENER',
+    fires: ['Mamá, háblame a este número, el mío se ha roto'],
+    quiet: ['Mamá, el mío se ha roto, llego a las 8'],
+  },
+  {
+    signal: 'JOB_CHAT_RECRUITER',
+    fires: ['Trabajo desde casa, 180 € al día sin experiencia. Escríbeme al +44 7700 900222'],
+    quiet: ['Trabajo de camarero los fines de semana, 10 € por hora. Pásate por el bar'],
+  },
+  {
     signal: 'ACCOUNT_THREAT',
-    fires: ['Si no confirma hoy, se le cortará el suministro', 'Confirme su cita o será cancelada', 'De no abonarlo en 48 horas su expediente será sancionado'],
+    fires: ['Si no confirma hoy, se le cortará el suministro', 'Confirme su cita o será cancelada', 'De no abonarlo en 48 horas su expediente será sancionado', 'Valide su buzón o perderá sus correos'],
     quiet: ['Si no puedes venir, avísame y lo cambiamos', 'Si no te gusta el color, lo cambiamos sin coste'],
   },
 ];

@@ -584,11 +584,11 @@ const APP_PRETEXT = /\b(?:banco|soporte|tecnico|seguridad|proteger|protect|cance
 
 // A relative, a "new number" or a borrowed phone, followed by an ask: the fake relative.
 const RELATIVE = /\b(?:mama|papa|mami|papi|ma|pa|mamita|papito|abuela|abuelo|nieto|nieta|hijo|hija|tia|tio|sobrino|sobrina|primo|prima|soy yo)\b/;
-const NEW_NUMBER = /\b(?:nuevo numero|numero nuevo|(?:movil|telefono|celular|cel) nuevo|(?:mi )?numero viejo|este es el nuevo|mi nuevo (?:numero|whatsapp|movil|celular)|este es mi (?:nuevo )?(?:numero|whatsapp)|nuevo whatsapp|cambie de (?:numero|cel|celular|movil)|me cambie de numero|anota este numero|guarda(?:lo|me)? (?:este|el) numero|de un numero nuevo|se me (?:ha )?(?:roto|rompio|caido|cayo|mojado|mojo|perdido|perdio|estropeado|estropeo|danado|dano|muerto|murio)|(?:desde|con) el de (?:un|una|mi)|(?:movil|telefono|celular|cel) (?:roto|estropeado|danado|prestado)|perdi el (?:celular|movil|telefono)|(?:desde|con) el (?:movil|telefono|celular|cel) de|usando el (?:movil|telefono|celular) de|uso este|tengo el telefono estropeado|mi celular se dano|se dano|(?:movil|telefono|celular|cel) se (?:me )?(?:ha )?(?:roto|caido|mojado|perdido|estropeado|danado|muerto)|te escribo desde este)\b/;
+const NEW_NUMBER = /\b(?:nuevo numero|numero nuevo|(?:movil|telefono|celular|cel) nuevo|(?:mi )?numero viejo|este es el nuevo|mi nuevo (?:numero|whatsapp|movil|celular)|este es mi (?:nuevo )?(?:numero|whatsapp)|nuevo whatsapp|cambie de (?:numero|cel|celular|movil)|me cambie de numero|anota este numero|guarda(?:lo|me)? (?:este|el) numero|de un numero nuevo|se me (?:ha )?(?:roto|rompio|caido|cayo|mojado|mojo|perdido|perdio|estropeado|estropeo|danado|dano|muerto|murio)|(?:desde|con) el de (?:un|una|mi)|(?:movil|telefono|celular|cel) (?:roto|estropeado|danado|prestado)|perdi el (?:celular|movil|telefono)|(?:desde|con) el (?:movil|telefono|celular|cel) de|usando el (?:movil|telefono|celular) de|uso este|tengo el telefono estropeado|mi celular se dano|se dano|(?:movil|telefono|celular|cel) se (?:me )?(?:ha )?(?:roto|caido|mojado|perdido|estropeado|danado|muerto)|te escribo desde este|el mio se (?:me )?(?:ha )?(?:roto|rompio|caido|cayo|mojado|mojo|perdido|perdio|estropeado|estropeo)|(?:escribeme|hablame|agregame|llamame) (?:a|en|por|al) este (?:numero|whatsapp|movil|celular))\b/;
 const PARENT_GREETING = /^(?:\W*(?:hola|holi|buenas|hey|ey)\W+)?(?:mama|papa|mami|papi|ma|pa|mamita|papito|abuela|abuelo|abu|tia|tio|mama y papa)\b/;
-const NEW_NUMBER_CLAIMED = /\b(?:nuevo numero|numero nuevo|mi nuevo (?:numero|whatsapp|movil|celular)|nuevo whatsapp|cambie de (?:numero|cel|celular|movil)|me cambie de numero)\b/;
+const NEW_NUMBER_CLAIMED = /\b(?:(?:escribeme|hablame|agregame|llamame) (?:a|en|por|al) este (?:numero|whatsapp|movil|celular)|nuevo numero|numero nuevo|mi nuevo (?:numero|whatsapp|movil|celular)|nuevo whatsapp|cambie de (?:numero|cel|celular|movil)|me cambie de numero)\b/;
 // The opener asks to save the new number or tells of a lost phone; a child's first phone does neither.
-const PERMANENT_NEW_NUMBER = /\b(?:guarda(?:lo|me)?|agenda(?:lo|me)?|(?:borra|elimina)(?:me|lo)? el (?:otro|anterior|viejo)|se me (?:ha )?(?:roto|rompio|caido|cayo|mojado|mojo|perdido|perdio|estropeado|estropeo)|perdi el (?:movil|celular|telefono)|me (?:han )?robaron el (?:movil|celular|telefono))\b/;
+const PERMANENT_NEW_NUMBER = /\b(?:el mio se (?:me )?(?:ha )?(?:roto|rompio|caido|cayo|mojado|mojo|perdido|perdio|estropeado|estropeo)|guarda(?:lo|me)?|agenda(?:lo|me)?|(?:borra|elimina)(?:me|lo)? el (?:otro|anterior|viejo)|se me (?:ha )?(?:roto|rompio|caido|cayo|mojado|mojo|perdido|perdio|estropeado|estropeo)|perdi el (?:movil|celular|telefono)|me (?:han )?robaron el (?:movil|celular|telefono))\b/;
 // A relative warning about the scam quotes its opener ("ojo, están mandando 'hola mamá, número nuevo'").
 const FAMILY_WARNING = /\b(?:ojo|cuidado|estan (?:mandando|enviando|escribiendo)|es una estafa|es un fraude|no es mio|no soy yo|si te llega|si te escriben)\b/;
 const FAMILY_ASK = /\b(?:necesito (?:que|dinero|plata|ayuda)|un favor|tienes un minuto|puedes hablar|estoy en un apuro|me urge|borra(?:me|lo)? el (?:otro|anterior)|no le digas|pagues|pagarme|pagar algo|te paso (?:el iban|los datos|la cuenta)|te mando los datos)\b/;
@@ -609,6 +609,7 @@ const CODE_ON_SITE = /\b(?:pon|pone|ponga|poner|introduce|introduzca|introducir|
 const CONTEST = /\b(?:vot\w*|concurso|sorteo|premio|encuesta|participa\w*|finalista)\b/;
 const GIFT_WORD = /\b(?:regal\w*|sorte\w*|obsequi\w*|gratis|premio|ganad\w*|bono|cupon|vale)\b/;
 const SHARE_CHAIN = /\b(?:comparte\w*|compartir\w*|compartilo|reenvia\w*|reenviar\w*|envialo|pasalo|pasa este mensaje|manda\w* este mensaje)\b[^\n]{0,25}\b(?:\d+|cinco|diez|quince|veinte|todos tus|tus) (?:grupos|amigos|contactos|personas|chats)\b|\bencuesta\b[^\n]{0,60}\breclam\w*|\breclam\w*[^\n]{0,40}\bencuesta\b/;
+const CONTACT_VERB = /\b(?:agrega\w*|agregue\w*|escribe\w*|escriba\w*|contacta\w*|contacte\w*|habla\w*|hable\w*)\b/;
 const CHAT_RECRUITER = /\b(?:agrega\w*|agregue\w*|anade\w*|anada\w*|escribe\w*|escriba\w*|contacta\w*|contacte\w*|habla\w*|hable\w*)\b[^\n]{0,40}\b(?:whatsapp|telegram)\b/;
 
 // Money promised to the reader: a salary per day, an approved loan, "te daría 500 €", "recibirás".
@@ -882,7 +883,7 @@ function computeMessageSignals(written: string, source: string, context: TextCon
     });
   }
   if (found.some((f) => f.category === 'JOB')) {
-    const recruiter = CHAT_RECRUITER.exec(folded);
+    const recruiter = CHAT_RECRUITER.exec(folded) ?? (context.phoneInText ? CONTACT_VERB.exec(folded) : null);
     if (recruiter) {
       found.push({
         signal: 'JOB_CHAT_RECRUITER',
@@ -952,8 +953,9 @@ function computeMessageSignals(written: string, source: string, context: TextCon
     found.push({
       signal: 'CLAIMED_SENDER_OFF_CHANNEL',
       category: 'IMPERSONATION',
-      // Money or secrets handed over outside the organisation's channels are the harm itself.
-      weight: ask && ask.object !== 'APP' && ask.object !== 'ACCEPT' ? 30 : 20,
+      // A listed entity asking for money, secrets or a call outside its known channels is the harm itself; a
+      // shop or a clinic we cannot check may really take payments on a mobile number.
+      weight: entity && (!ask || (ask.object !== 'APP' && ask.object !== 'ACCEPT')) ? 30 : 20,
       confidence: 0.75,
       reason: `Habla en nombre de ${claimed} y te pide ${ask ? `actuar (${what})` : what} por un enlace, un número o una cuenta que no son los de esa entidad: las organizaciones reales cobran y piden datos solo en su web, su app o sus oficinas.`,
       match: ask?.snippet ?? callAsk?.match ?? '',
