@@ -109,6 +109,8 @@ const ONE_RING = /\b(?:(?:un|1|solo|primer) (?:solo )?(?:tono|toque|ring|timbraz
 // The user says the call came from a country they have nothing to do with, which the calling code alone
 // cannot tell for the Spanish-speaking countries the app serves.
 const FROM_ABROAD = /\b(?:extranjer\w*|internacional|otro pais|nadie (?:de|en) (?:alli|ahi|ese pais)|no conozco a nadie (?:de|en))\b/;
+// "Que llame a otro número para anularlo": a caller who names an entity and sends you to another line.
+const CALL_ELSEWHERE = /\bque (?:le |les |lo )?(?:llame|llamara|marque|marcara|contacte)\b[^\n.]{0,30}\b(?:otro (?:numero|telefono)|este (?:numero|telefono)|al \+?\d|numero que)\b/;
 const CALL_BACK = /\b(?:llam\w*|devuelv\w*|devolver|perdidas?|buzon|mensaje|sms)\b/;
 
 /** What the call itself adds: who the caller says they are, a missed call from a one-ring range, a call-back request. */
@@ -123,6 +125,16 @@ function callContextSignals(signals: readonly Signal[], entities: readonly strin
       confidence: 0.9,
       category: 'IMPERSONATION',
       reason: `Quien llama dice ser de ${entities.slice(0, 2).join(' o ')} y pide códigos, datos, dinero o instalar una aplicación: ninguna entidad lo pide por teléfono, y el número que ves se puede falsificar.`,
+      evidence: { entities: entities.slice(0, 5) },
+    });
+  } else if (entities.length > 0 && CALL_ELSEWHERE.test(folded)) {
+    added.push({
+      signal: 'CALLER_SENDS_TO_OTHER_NUMBER',
+      weight: 50,
+      source: 'call_context',
+      confidence: 0.8,
+      category: 'IMPERSONATION',
+      reason: `Quien llama dice ser de ${entities.slice(0, 2).join(' o ')} y te pide que llames a otro número: así te pasan a un cómplice que se hace pasar por la entidad; llama tú al teléfono de su web o de tu tarjeta.`,
       evidence: { entities: entities.slice(0, 5) },
     });
   } else {

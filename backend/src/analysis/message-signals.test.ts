@@ -294,6 +294,11 @@ describe('numbers in context', () => {
     { phone: '+593 99 000 1111', context: 'un solo tono desde Ecuador y no conozco a nadie de allí', level: ['high', 'critical'], signal: 'ONE_RING_MISSED_CALL' },
     { phone: '+593 99 000 2222', context: 'llamada perdida de mi tía de Quito', level: ['low'] },
     { phone: '+34 600 111 555', context: 'dicen que he ganado un crucero y que solo tengo que pagar 60 € de tasas', level: ['high', 'critical'], signal: 'PAY_TO_RECEIVE' },
+    // A caller naming an entity who asks for any act, whatever the words: call another line, pay to keep a supply, move money.
+    { phone: '+34 910 000 777', context: 'me llaman del banco por un cargo raro y que llame a otro número para anularlo', level: ['high', 'critical'], signal: 'CALLER_SENDS_TO_OTHER_NUMBER' },
+    { phone: '+34 910 000 778', context: 'dicen ser de Naturgy y que si no pago hoy me cortan el gas', level: ['high', 'critical'], signal: 'UTILITY_CUTOFF' },
+    { phone: '+34 910 000 779', context: 'dicen que son de la Guardia Civil y que traslade mis ahorros', level: ['high', 'critical'], signal: 'VISHING_SCRIPT' },
+    { phone: '+34 910 000 780', context: 'llamada de mi banco para recordarme la cita en la oficina', level: ['low'] },
     { phone: '+34 600 111 222', context: 'dicen que es mi nieto, que tuvo un accidente, que necesita 1500 euros y que no llame a sus padres', level: ['high', 'critical'], signal: 'FAMILY_EMERGENCY' },
     { phone: '+34 600 111 333', context: 'me ofrecen un crédito pero antes tengo que pagar 80 euros de póliza', level: ['high', 'critical'], signal: 'ADVANCE_FEE' },
     { phone: '+34 600 111 444', context: 'el SMS decía que llamara a este número por un pago que no reconozco', level: ['high', 'critical'], signal: 'FAKE_CHARGE_ALERT' },

@@ -192,7 +192,7 @@ const PHRASE_RULES: readonly PhraseRule[] = [
     confidence: 0.75,
     reason: 'Promete un premio, un regalo o un sorteo que no has pedido.',
     patterns: [
-      /\b(?:has (?:sido )?(?:ganado|seleccionad[oa]|elegid[oa])|ha sido (?:seleccionad[oa]|elegid[oa])|ganaste|has ganado|he ganado|hemos ganado|gane un|eres (?:el|la|nuestr[oa]) ganador[a]?|fue (?:el|la) ganador[a]?|salido premiado|ha resultado premiad[oa]|premio|regalo gratis|cheque (?:regalo|de \d+)|puntos caducan|visitante \d|gan(?:e|o|ado) (?:un|el) (?:sorteo|premio|concurso)|me (?:ha )?toco (?:un|el) (?:premio|sorteo))/,
+      /\b(?:has (?:sido )?(?:ganado|seleccionad[oa]|elegid[oa])|ha sido (?:seleccionad[oa]|elegid[oa])|ganaste|has ganado|he ganado|hemos ganado|gane un|eres (?:el|la|nuestr[oa]) ganador[a]?|fue (?:el|la) ganador[a]?|salido premiado|ha resultado premiad[oa]|premio|regalo gratis|cheque (?:regalo|de \d+)|puntos caducan|visitante \d|gan(?:e|o|ado) (?:un|el) (?:sorteo|premio|concurso)|me (?:ha )?toco (?:un|el) (?:premio|sorteo)|(?:soy|eres|sos|es usted) (?:el |la )?(?:ganador|ganadora|afortunad[oa]))/,
     ],
   },
   {
@@ -342,6 +342,8 @@ const PHRASE_RULES: readonly PhraseRule[] = [
       new RegExp(`\\b(?:luz|gas|agua|suministro|energia|servicio|contador)\\b${G(80)}\\b(?:cort\\w*|suspend\\w*|suspension|interrump\\w*)${G(80)}\\b(?:pag\\w*|deuda|impag\\w*|adeudo|vencid\\w*|abon\\w*|regularice)`),
       new RegExp(`\\b(?:pag\\w*|deuda|impag\\w*|adeudo|vencid\\w*)\\b${G(80)}\\b(?:cort\\w*|suspension|suspender\\w*|interrump\\w*)\\b${G(40)}\\b(?:luz|gas|agua|suministro|energia|servicio)\\b`),
       /\b(?:corte de (?:luz|gas|agua|suministro))\b[^\n]{0,80}\b(?:deuda|impag\w*|adeudo|pague|pagar|abone|evitarlo)\b/,
+      // "Si no pago hoy me cortan la luz": the condition is the threat, so it opens the match.
+      new RegExp(`\\bsi no (?:\\w+ ){0,2}?(?:pag|abon)\\w*\\b${G(60)}\\b(?:cort|suspend|interrump)\\w*${G(20)}\\b(?:luz|gas|agua|suministro|energia|servicio|linea)\\b`),
     ],
   },
   {
@@ -584,7 +586,7 @@ const APP_PRETEXT = /\b(?:banco|soporte|tecnico|seguridad|proteger|protect|cance
 
 // A relative, a "new number" or a borrowed phone, followed by an ask: the fake relative.
 const RELATIVE = /\b(?:mama|papa|mami|papi|ma|pa|mamita|papito|abuela|abuelo|nieto|nieta|hijo|hija|tia|tio|sobrino|sobrina|primo|prima|soy yo)\b/;
-const NEW_NUMBER = /\b(?:nuevo numero|numero nuevo|(?:movil|telefono|celular|cel) nuevo|(?:mi )?numero viejo|este es el nuevo|mi nuevo (?:numero|whatsapp|movil|celular)|este es mi (?:nuevo )?(?:numero|whatsapp)|nuevo whatsapp|cambie de (?:numero|cel|celular|movil)|me cambie de numero|anota este numero|guarda(?:lo|me)? (?:este|el) numero|de un numero nuevo|se me (?:ha )?(?:roto|rompio|caido|cayo|mojado|mojo|perdido|perdio|estropeado|estropeo|danado|dano|muerto|murio)|(?:desde|con) el de (?:un|una|mi)|(?:movil|telefono|celular|cel) (?:roto|estropeado|danado|prestado)|perdi el (?:celular|movil|telefono)|(?:desde|con) el (?:movil|telefono|celular|cel) de|usando el (?:movil|telefono|celular) de|uso este|tengo el telefono estropeado|mi celular se dano|se dano|(?:movil|telefono|celular|cel) se (?:me )?(?:ha )?(?:roto|caido|mojado|perdido|estropeado|danado|muerto)|te escribo desde este|el mio se (?:me )?(?:ha )?(?:roto|rompio|caido|cayo|mojado|mojo|perdido|perdio|estropeado|estropeo)|(?:escribeme|hablame|agregame|llamame) (?:a|en|por|al) este (?:numero|whatsapp|movil|celular))\b/;
+const NEW_NUMBER = /\b(?:nuevo numero|numero nuevo|(?:movil|telefono|celular|cel) nuevo|(?:mi )?numero viejo|este es el nuevo|mi nuevo (?:numero|whatsapp|movil|celular)|este es mi (?:nuevo )?(?:numero|whatsapp)|nuevo whatsapp|cambie de (?:numero|cel|celular|movil)|me cambie de numero|anota este numero|guarda(?:lo|me)? (?:este|el) numero|de un numero nuevo|se me (?:ha )?(?:roto|rompio|caido|cayo|mojado|mojo|perdido|perdio|estropeado|estropeo|danado|dano|muerto|murio)|(?:desde|con) el de (?:un|una|mi)|(?:movil|telefono|celular|cel) (?:roto|estropeado|danado|prestado)|perdi el (?:celular|movil|telefono)|(?:desde|con) el (?:movil|telefono|celular|cel) de|usando el (?:movil|telefono|celular) de|uso este|tengo el telefono estropeado|mi celular se dano|se dano|(?:movil|telefono|celular|cel) se (?:me )?(?:ha )?(?:roto|caido|mojado|perdido|estropeado|danado|muerto)|te escribo desde este|(?:con|desde) otro numero|el mio se (?:me )?(?:ha )?(?:roto|rompio|caido|cayo|mojado|mojo|perdido|perdio|estropeado|estropeo)|(?:escribeme|hablame|agregame|llamame) (?:a|en|por|al) este (?:numero|whatsapp|movil|celular))\b/;
 const PARENT_GREETING = /^(?:\W*(?:hola|holi|buenas|hey|ey)\W+)?(?:mama|papa|mami|papi|ma|pa|mamita|papito|abuela|abuelo|abu|tia|tio|mama y papa)\b/;
 const NEW_NUMBER_CLAIMED = /\b(?:(?:escribeme|hablame|agregame|llamame) (?:a|en|por|al) este (?:numero|whatsapp|movil|celular)|nuevo numero|numero nuevo|mi nuevo (?:numero|whatsapp|movil|celular)|nuevo whatsapp|cambie de (?:numero|cel|celular|movil)|me cambie de numero)\b/;
 // The opener asks to save the new number or tells of a lost phone; a child's first phone does neither.
