@@ -203,6 +203,16 @@ const FAMILIES: { signal: string; fires: string[]; quiet: string[] }[] = [
     quiet: ['CaixaBank: su nueva tarjeta ya está activa. Gracias por confiar en nosotros'],
   },
   {
+    signal: 'PAYMENT_ACCOUNT_CHANGE',
+    fires: ['Soy tu casera, hemos cambiado de banco: desde ahora paga el alquiler en ES76 0081 0000 1111 2222 3333', 'A partir de este mes ingresa la cuota en esta cuenta: ES12 3456 7890 1234 5678 9012'],
+    quiet: ['A partir de este mes la cuota se cargará en tu cuenta el día 1', 'Tu pensión a partir de ahora se ingresa en tu cuenta el día 25'],
+  },
+  {
+    signal: 'FAMILY_DISTRESS_SCRIPT',
+    fires: ['Te escribo de parte de tu nieta, no puede llamarte y necesita que le hagas un Bizum de 300 €'],
+    quiet: ['Papá, no puedo llamarte ahora, estoy en clase'],
+  },
+  {
     signal: 'FAMILY_NEW_NUMBER_OPENER',
     fires: ['Mamá, háblame a este número, el mío se ha roto'],
     quiet: ['Mamá, el mío se ha roto, llego a las 8'],

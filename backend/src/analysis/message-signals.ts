@@ -400,7 +400,11 @@ const PHRASE_RULES: readonly PhraseRule[] = [
     weight: 40,
     confidence: 0.8,
     reason: 'Pide pagar una factura a una cuenta bancaria "nueva": el fraude del cambio de cuenta; confírmalo con el proveedor por un teléfono que ya tengas.',
-    patterns: [/\b(?:nueva cuenta bancaria|nuevo (?:numero de )?iban|cambio de (?:cuenta|iban)|(?:la )?(?:cuenta )?anterior ya no (?:esta|es) (?:operativa|valida))\b/],
+    patterns: [
+      /\b(?:nueva cuenta bancaria|nuevo (?:numero de )?iban|cambio de (?:cuenta|iban)|(?:la )?(?:cuenta )?anterior ya no (?:esta|es) (?:operativa|valida)|(?:he|hemos|ha) cambiado (?:de|la|el) (?:banco|cuenta|iban|numero de cuenta))\b/,
+      // "A partir de ahora el alquiler ingrésalo en ES12…": where a regular payment goes from now on.
+      new RegExp(`\\b(?:a partir de ahora|desde ahora|de ahora en adelante|a partir de este mes)\\b${G(60)}\\b(?:ingres|pag|transfer|abon|deposit|consign)\\w*${G(40)}\\b(?:iban|es\\d{2}|(?:esta|la siguiente|otra|nueva|mi) cuenta|cuenta (?:nueva|numero|n))\\b`),
+    ],
   },
   {
     signal: 'ROBOCALL_KEYPRESS',
@@ -586,7 +590,7 @@ const APP_PRETEXT = /\b(?:banco|soporte|tecnico|seguridad|proteger|protect|cance
 
 // A relative, a "new number" or a borrowed phone, followed by an ask: the fake relative.
 const RELATIVE = /\b(?:mama|papa|mami|papi|ma|pa|mamita|papito|abuela|abuelo|nieto|nieta|hijo|hija|tia|tio|sobrino|sobrina|primo|prima|soy yo)\b/;
-const NEW_NUMBER = /\b(?:nuevo numero|numero nuevo|(?:movil|telefono|celular|cel) nuevo|(?:mi )?numero viejo|este es el nuevo|mi nuevo (?:numero|whatsapp|movil|celular)|este es mi (?:nuevo )?(?:numero|whatsapp)|nuevo whatsapp|cambie de (?:numero|cel|celular|movil)|me cambie de numero|anota este numero|guarda(?:lo|me)? (?:este|el) numero|de un numero nuevo|se me (?:ha )?(?:roto|rompio|caido|cayo|mojado|mojo|perdido|perdio|estropeado|estropeo|danado|dano|muerto|murio)|(?:desde|con) el de (?:un|una|mi)|(?:movil|telefono|celular|cel) (?:roto|estropeado|danado|prestado)|perdi el (?:celular|movil|telefono)|(?:desde|con) el (?:movil|telefono|celular|cel) de|usando el (?:movil|telefono|celular) de|uso este|tengo el telefono estropeado|mi celular se dano|se dano|(?:movil|telefono|celular|cel) se (?:me )?(?:ha )?(?:roto|caido|mojado|perdido|estropeado|danado|muerto)|te escribo desde este|(?:con|desde) otro numero|el mio se (?:me )?(?:ha )?(?:roto|rompio|caido|cayo|mojado|mojo|perdido|perdio|estropeado|estropeo)|(?:escribeme|hablame|agregame|llamame) (?:a|en|por|al) este (?:numero|whatsapp|movil|celular))\b/;
+const NEW_NUMBER = /\b(?:nuevo numero|numero nuevo|(?:movil|telefono|celular|cel) nuevo|(?:mi )?numero viejo|este es el nuevo|mi nuevo (?:numero|whatsapp|movil|celular)|este es mi (?:nuevo )?(?:numero|whatsapp)|nuevo whatsapp|cambie de (?:numero|cel|celular|movil)|me cambie de numero|anota este numero|guarda(?:lo|me)? (?:este|el) numero|de un numero nuevo|se me (?:ha )?(?:roto|rompio|caido|cayo|mojado|mojo|perdido|perdio|estropeado|estropeo|danado|dano|muerto|murio)|(?:desde|con) el de (?:un|una|mi)|(?:movil|telefono|celular|cel) (?:roto|estropeado|danado|prestado)|perdi el (?:celular|movil|telefono)|(?:desde|con) el (?:movil|telefono|celular|cel) de|usando el (?:movil|telefono|celular) de|uso este|tengo el telefono estropeado|mi celular se dano|se dano|(?:movil|telefono|celular|cel) se (?:me )?(?:ha )?(?:roto|caido|mojado|perdido|estropeado|danado|muerto)|te escribo desde este|(?:con|desde) otro numero|de parte de (?:tu|su) (?:hijo|hija|nieto|nieta)|soy (?:un |una )?amig[oa] de (?:tu|su) (?:hijo|hija|nieto|nieta)|no (?:puede|pudo) (?:llamar|llamarte|hablar|escribir)|el mio se (?:me )?(?:ha )?(?:roto|rompio|caido|cayo|mojado|mojo|perdido|perdio|estropeado|estropeo)|(?:escribeme|hablame|agregame|llamame) (?:a|en|por|al) este (?:numero|whatsapp|movil|celular))\b/;
 const PARENT_GREETING = /^(?:\W*(?:hola|holi|buenas|hey|ey)\W+)?(?:mama|papa|mami|papi|ma|pa|mamita|papito|abuela|abuelo|abu|tia|tio|mama y papa)\b/;
 const NEW_NUMBER_CLAIMED = /\b(?:(?:escribeme|hablame|agregame|llamame) (?:a|en|por|al) este (?:numero|whatsapp|movil|celular)|nuevo numero|numero nuevo|mi nuevo (?:numero|whatsapp|movil|celular)|nuevo whatsapp|cambie de (?:numero|cel|celular|movil)|me cambie de numero)\b/;
 // The opener asks to save the new number or tells of a lost phone; a child's first phone does neither.
