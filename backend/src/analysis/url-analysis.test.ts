@@ -131,6 +131,10 @@ describe('lure words in the host', () => {
     { url: 'https://dgt-descuento-infraccion.com/', fires: ['BRAND_IN_FOREIGN_DOMAIN', 'LURE_WORDS_IN_HOST'], atLeast: 'high' },
     { url: 'https://recibo-luz-pendiente-pago.com/', fires: ['LURE_WORDS_IN_HOST'], atLeast: 'high' },
     { url: 'https://colgante-pendiente-plata.es/', atMost: 'medium' },
+    // A country code beside the brand imitates its national site; a brand beside ordinary words stays medium.
+    { url: 'https://unicaja-es.net/', fires: ['BRAND_IN_FOREIGN_DOMAIN', 'COUNTRY_CODE_IN_NAME'], atLeast: 'high' },
+    { url: 'https://bancolombia-co.info/', fires: ['COUNTRY_CODE_IN_NAME'], atLeast: 'high' },
+    { url: 'https://renfe-viajes-baratos.com/', quiet: ['COUNTRY_CODE_IN_NAME'], atMost: 'medium' },
     { url: 'https://tienda-online-deportes.es/', atMost: 'low' },
     { url: 'https://www.accesorios-moviles.es/', quiet: ['LURE_WORDS_IN_HOST'] },
   ];

@@ -4,7 +4,7 @@ import { entityForRootDomain, governmentEntityFor, officialPhoneLabels, type Ent
 import { siteDomainOf } from '../data/shared-platforms';
 import { confusableSkeleton, isInternational, isMixedScript, scriptsOf, unicodeLabel } from './confusables';
 import { findFreeHost, findShortener } from './free-hosting';
-import { lureWordsIn, machineTraits } from './host-words';
+import { labelParts, lureWordsIn, machineTraits } from './host-words';
 import { findBrandInLabel, findBrandTokens, findDomainAsPrefix, findLookalike, isBrandToken, type BrandHit } from './lookalike';
 import type { DnsFacts, RegistrationFacts } from './domain-lookup';
 import type { AdviceCategory, DomainIntelligence, Signal } from './verdict';
@@ -100,6 +100,9 @@ const FREE_HOST_REASONS: Record<FreeHostKind, (service: string) => string> = {
   FORMS: (service) => `Es un formulario de ${service}: cualquiera puede crear uno en minutos; ningún banco ni organismo te pide claves ni datos de tarjeta en un formulario así.`,
   TUNNEL: (service) => `La dirección es un túnel o un nombre gratuito de ${service} que lleva a un ordenador cualquiera: ninguna entidad seria publica su web así.`,
 };
+
+// Country codes of the markets the app serves, as written inside a name ("santander-es").
+const COUNTRY_CODES: ReadonlySet<string> = new Set(['es', 'mx', 'co', 'cl', 'ar', 'pe', 'ec', 'uy', 'py', 'bo', 've', 'gt', 'cr', 'pa', 'do', 'hn', 'sv', 'ni', 'cu']);
 
 // One lure word is common in ordinary names ("tienda-online"); several together, or one beside a brand,
 // a free host or a cheap ending, is the shape of a fake account or payment page.
@@ -246,6 +249,13 @@ export function linkSignals(link: ParsedLink): LinkFindings {
         imitate(hit.entity, notOwned(hit.entity));
         break;
       }
+    }
+
+    // "santander-es.net", "bancoestado-cl.com": a country code written into a brand's name imitates its national site.
+    const brandInName = signals.some((s) => s.signal === 'BRAND_IN_FOREIGN_DOMAIN' || s.signal === 'BRAND_TYPO_IN_HOST');
+    const countryCode = brandInName && !free && link.label ? labelParts(link.label).find((p) => COUNTRY_CODES.has(p)) : undefined;
+    if (countryCode) {
+      signals.push(withCategory(signal('COUNTRY_CODE_IN_NAME', 15, 0.7, `Añade «${countryCode}» al nombre de la marca para que parezca su web del país, pero el dominio real es ${rootDomain}.`, { code: countryCode }), 'IMPERSONATION'));
     }
 
     if (!imitated && !official) {
