@@ -663,6 +663,7 @@ function computeMessageSignals(written: string, source: string, context: TextCon
   }
   const found: Found[] = [];
   const tokens = tokenize(folded);
+  const entities = entitiesIn(folded);
   const respond = wayToRespond(folded, context);
   for (const rule of PHRASE_RULES) {
     if (rule.needsWayToRespond && !respond) continue;
@@ -788,11 +789,11 @@ function computeMessageSignals(written: string, source: string, context: TextCon
   // "Págala desde la app", "transfiérelo a tu cuenta": a notice that points to the company's own channel.
   // A payment pointed only to the entity's own site ("págalos en dhl.com") is the same: a scam's link is never official.
   // A tracking number is as long as an account number, so beside an official link only the words of one count.
-  const ownChannel = money && !context.unofficialLink && entitiesIn(folded).length > 0
+  const ownChannel = money && !context.unofficialLink && entities.length > 0
     && ((OWN_CHANNEL.test(folded) && !context.phoneInText && !PAY_COORDINATES.test(folded)) || (context.officialLink === true && !PAY_COORDINATE_WORDS.test(folded)));
   if (money && !ownChannel) found.push({ ...signalToFound(moneySignal(money, folded, source)) });
   const toPerson = money ? /\ba nombre de\b/.exec(folded) : null;
-  if (money && toPerson && (INSTITUTION.test(folded) || entitiesIn(folded).length > 0)) {
+  if (money && toPerson && (INSTITUTION.test(folded) || entities.length > 0)) {
     found.push({
       signal: 'PAYMENT_TO_PRIVATE_ACCOUNT',
       category: 'MONEY',
@@ -948,13 +949,14 @@ function computeMessageSignals(written: string, source: string, context: TextCon
   // The common shape of impersonation, whatever the words: someone speaking for an organisation asks for
   // money, data or an install, or to call a number, and offers a way to do it that is not the
   // organisation's (a foreign link, a number in the text, a person's account).
-  const entity = entitiesIn(folded)[0];
-  const claimed = entity ?? ROLE_CLAIM.exec(folded)?.[0];
+  const entity = entities[0];
   const ask = (['MONEY', 'CARD', 'CODE', 'ID', 'APP', 'ACCEPT'] as const).map((o) => requests.get(o)).find((r) => r !== undefined);
   // A number to call counts as the ask only for a listed entity, whose real lines are known.
   const callAsk = entity ? found.find((f) => f.signal === 'CALLBACK_NUMBER_IN_MESSAGE') : undefined;
-  const offChannel = context.kind === 'MESSAGE' && (context.unofficialLink || context.phoneInText || PAY_COORDINATES.test(folded));
-  if (claimed && (ask || callAsk) && offChannel && !ownChannel) {
+  const offChannel = (ask !== undefined || callAsk !== undefined) && !ownChannel && context.kind === 'MESSAGE'
+    && (context.unofficialLink || context.phoneInText || PAY_COORDINATES.test(folded));
+  const claimed = offChannel ? entity ?? ROLE_CLAIM.exec(folded)?.[0] : undefined;
+  if (claimed) {
     const what = ask ? `«${ask.snippet.slice(0, 40)}»` : 'que llames a un número';
     found.push({
       signal: 'CLAIMED_SENDER_OFF_CHANNEL',
@@ -977,7 +979,7 @@ function computeMessageSignals(written: string, source: string, context: TextCon
     reason: f.reason,
     evidence: f.evidence ?? { match: f.match },
   }));
-  return { signals, keywords: found.map((f) => f.match).filter((m) => m !== ''), entitiesMentioned: entitiesIn(folded) };
+  return { signals, keywords: found.map((f) => f.match).filter((m) => m !== ''), entitiesMentioned: entities };
 }
 
 function signalToFound(s: Signal): Found {
