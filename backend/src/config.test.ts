@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { ConfigError, defaultOcrWorkers, loadConfig } from './config';
+import { ConfigError, defaultAnalysisWorkers, defaultOcrWorkers, loadConfig } from './config';
 
 test('defaults suit local development', () => {
   const config = loadConfig({});
@@ -121,4 +121,11 @@ test('identity providers: the real issuers by default, a provider of one\'s own 
   for (const env of [{ VEXLIN_GOOGLE_JWKS_URL: 'http://keys.example/google.json' }, { VEXLIN_APPLE_ISSUER: 'appleid.apple.com' }, { VEXLIN_GOOGLE_ISSUER: 'https://user:pw@issuer.example' }]) {
     assert.throws(() => loadConfig(env), ConfigError, JSON.stringify(env));
   }
+});
+
+test('the text-rules threads: one less than the cores, at most 4, 0 for none', () => {
+  assert.deepEqual([1, 2, 4, 16].map((cores) => defaultAnalysisWorkers(cores)), [0, 1, 3, 4]);
+  assert.equal(loadConfig({ VEXLIN_ANALYSIS_WORKERS: '0' }).analysisWorkers, 0);
+  assert.equal(loadConfig({ VEXLIN_ANALYSIS_WORKERS: '6' }).analysisWorkers, 6);
+  for (const value of ['-1', '65', 'dos']) assert.throws(() => loadConfig({ VEXLIN_ANALYSIS_WORKERS: value }), ConfigError, value);
 });

@@ -30,6 +30,8 @@ export interface Config {
   ocrWorkers: number;
   /** How long a screenshot may wait for and use a worker; below the app's 15 s, so it gets an answer. */
   ocrTimeoutMs: number;
+  /** Threads that run the text rules of message analyses off the event loop; 0 runs them on it. */
+  analysisWorkers: number;
   /** Addresses or CIDR ranges of the reverse proxies whose X-Forwarded-For is believed; empty: none. */
   trustProxy: string[];
   /** PostgreSQL connection string shared by every instance; null keeps the embedded SQLite file. */
@@ -134,6 +136,11 @@ export function defaultOcrWorkers(cores = availableParallelism()): number {
   return Math.max(1, Math.min(4, Math.floor(cores / 2)));
 }
 
+/** One core stays for the event loop (HTTP, store reads, the answer); more than 4 threads gain little there. */
+export function defaultAnalysisWorkers(cores = availableParallelism()): number {
+  return Math.max(0, Math.min(4, cores - 1));
+}
+
 /** "10.0.0.1", "10.0.0.0/8", "::1" or "fd00::/8": what Fastify's trustProxy takes. */
 function parseProxies(value: string): string[] {
   const entries = value.split(',').map((s) => s.trim()).filter((s) => s !== '');
@@ -224,6 +231,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     lookupBudgetMs: parseInteger('VEXLIN_LOOKUP_BUDGET_MS', get('VEXLIN_LOOKUP_BUDGET_MS') ?? '300', 0, 10_000),
     ocrWorkers: parseInteger('VEXLIN_OCR_WORKERS', get('VEXLIN_OCR_WORKERS') ?? String(defaultOcrWorkers()), 1, 64),
     ocrTimeoutMs: parseInteger('VEXLIN_OCR_TIMEOUT_MS', get('VEXLIN_OCR_TIMEOUT_MS') ?? '10000', 100, 14_000),
+    analysisWorkers: parseInteger('VEXLIN_ANALYSIS_WORKERS', get('VEXLIN_ANALYSIS_WORKERS') ?? String(defaultAnalysisWorkers()), 0, 64),
     trustProxy: parseProxies(get('VEXLIN_TRUST_PROXY') ?? ''),
     databaseUrl: databaseUrl ?? null,
     databasePoolSize: parseInteger('VEXLIN_DATABASE_POOL_SIZE', get('VEXLIN_DATABASE_POOL_SIZE') ?? '10', 1, 1000),

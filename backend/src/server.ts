@@ -8,6 +8,7 @@ import { AnalysisEngine } from './analysis/engine';
 import { EngineListings } from './analysis/engine-listings';
 import { NetworkDomainLookup, OfflineDomainLookup, type DomainLookup } from './analysis/domain-lookup';
 import { OcrPool, tesseractWorkerFactory, type TextRecognizer } from './analysis/ocr';
+import { IN_PROCESS_TEXT_RULES, TextRulesPool, type TextRules } from './analysis/text-rules-pool';
 import { IdTokenVerifier } from './auth/identity-tokens';
 import { LoginThrottle } from './auth/login-throttle';
 import { ReporterKeys } from './auth/reporter-key';
@@ -39,6 +40,8 @@ export interface ServerDeps {
   clock?: () => number;
   /** The back-off after failed sign-ins (tests of other things lift its limits). */
   loginThrottle?: LoginThrottle;
+  /** Where message analyses run their text rules; the settings' pool by default (closed with the server). */
+  textRules?: TextRules;
 }
 
 /** The OCR workers the settings ask for; jobs wait in a queue of a few per worker. */
@@ -71,7 +74,8 @@ export async function buildServer(config: Config, deps: ServerDeps = {}): Promis
   const recognizer = deps.recognizer ?? createOcrPool(config);
   const tokens = new TokenService(config.jwtSecret ?? loadOrCreateSecret(config.dataDir), config.tokenTtlSeconds);
   const engineListings = new EngineListings(store, clock);
-  const engine = new AnalysisEngine(community, lookup, recognizer, { lookupBudgetMs: config.lookupBudgetMs, criticalDomains: engineListings });
+  const textRules = deps.textRules ?? (config.analysisWorkers > 0 ? new TextRulesPool({ workers: config.analysisWorkers }) : IN_PROCESS_TEXT_RULES);
+  const engine = new AnalysisEngine(community, lookup, recognizer, { lookupBudgetMs: config.lookupBudgetMs, criticalDomains: engineListings, textRules });
 
   const app = Fastify({
     logger: config.logLevel === 'silent' ? false : { level: config.logLevel },
@@ -145,6 +149,7 @@ export async function buildServer(config: Config, deps: ServerDeps = {}): Promis
   app.addHook('onClose', async () => {
     clearInterval(upkeepTimer);
     await recognizer.close();
+    await textRules.close();
     await store.close();
   });
   return app;

@@ -4,12 +4,13 @@ import { domainKeyOf, type CommunityStanding } from './community-rules';
 import { communitySignal } from './community-signals';
 import { publicLookupTarget, type DomainLookup } from './domain-lookup';
 import { listingSignal } from './engine-listings';
-import { findMessageSignals, impersonationSignal, LURES, SENSITIVE_ASKS, type TextContext } from './message-signals';
+import { impersonationSignal, LURES, SENSITIVE_ASKS, type TextContext } from './message-signals';
 import type { TextRecognizer } from './ocr';
 import { readQrCodes, type GreyImage } from './qr-reader';
 import { classifyQrContent, qrSignal } from './qr-signals';
 import { isForeignNumber, parsePhone, phoneSignals } from './phone-analysis';
 import { extractPhones, extractUrls, foldText } from './text';
+import { IN_PROCESS_TEXT_RULES, type TextRules } from './text-rules-pool';
 import {
   buildDomainIntelligence,
   domainAgeSignal,
@@ -58,6 +59,8 @@ export interface EngineOptions {
   /** How long a link check waits for DNS and RDAP; slower answers still fill the cache for the next check. */
   lookupBudgetMs?: number;
   criticalDomains?: CriticalDomainSink;
+  /** Where the text rules run; on this thread when absent. */
+  textRules?: TextRules;
 }
 
 const DEFAULT_LOOKUP_BUDGET_MS = 300;
@@ -223,6 +226,7 @@ function textFacts(text: string): TextFacts {
 export class AnalysisEngine {
   private readonly lookupBudgetMs: number;
   private readonly criticalDomains: CriticalDomainSink | null;
+  private readonly textRules: TextRules;
 
   constructor(
     private readonly reputations: ReputationSource,
@@ -232,6 +236,7 @@ export class AnalysisEngine {
   ) {
     this.lookupBudgetMs = options.lookupBudgetMs ?? DEFAULT_LOOKUP_BUDGET_MS;
     this.criticalDomains = options.criticalDomains ?? null;
+    this.textRules = options.textRules ?? IN_PROCESS_TEXT_RULES;
   }
 
   async analyzeUrl(raw: string): Promise<VerdictJson> {
@@ -297,7 +302,7 @@ export class AnalysisEngine {
     const keywords: string[] = [];
     if (context && context.trim() !== '') {
       const folded = foldText(context);
-      const found = findMessageSignals(folded, 'call_context', CALL_CONTEXT);
+      const found = await this.textRules.find(folded, 'call_context', CALL_CONTEXT);
       signals.push(...found.signals);
       keywords.push(...found.keywords);
       signals.push(...callContextSignals(signals, found.entitiesMentioned, folded, isForeignNumber(phone)));
@@ -333,7 +338,7 @@ export class AnalysisEngine {
     // Numbers of countries the parser does not assume ("marque al 55 1234 5678") are still a number to call.
     const phoneInText = phones.length > 0 || phoneLike;
     const officialLink = main !== null && !unofficialLink;
-    const found = findMessageSignals(folded, 'message_rules', { kind: 'MESSAGE', unofficialLink, phoneInText, officialLink });
+    const found = await this.textRules.find(folded, 'message_rules', { kind: 'MESSAGE', unofficialLink, phoneInText, officialLink });
     const signals: Signal[] = [...found.signals];
     if (main) signals.push(...main.signals);
 

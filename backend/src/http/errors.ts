@@ -1,6 +1,7 @@
 import { isUtf8 } from 'node:buffer';
 import type { Socket } from 'node:net';
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { TextRulesUnavailableError } from '../analysis/text-rules-pool';
 import { StoreUnavailableError } from '../store/store';
 
 /** A failure whose status and Spanish sentence are meant for the client. */
@@ -82,6 +83,11 @@ export function installErrorHandling(app: FastifyInstance): void {
     if (error instanceof StoreUnavailableError) {
       // The database is away (a restart, a failover): the client may retry; nothing was promised.
       request.log.warn({ err: error.cause }, 'database unavailable');
+      return reply.status(503).header('retry-after', String(UNAVAILABLE_RETRY_S)).send({ detail: MESSAGES.unavailable });
+    }
+    if (error instanceof TextRulesUnavailableError) {
+      // A rules thread ended or hung twice under this request; its replacement serves the retry.
+      request.log.warn({ err: error }, 'text rules unavailable');
       return reply.status(503).header('retry-after', String(UNAVAILABLE_RETRY_S)).send({ detail: MESSAGES.unavailable });
     }
     if (error instanceof HttpError) {

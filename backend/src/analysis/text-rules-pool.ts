@@ -1,0 +1,193 @@
+import { Worker } from 'node:worker_threads';
+import { findMessageSignals, type MessageFindings, type TextContext } from './message-signals';
+import type { TextRulesAnswer, TextRulesJob } from './text-rules-worker';
+
+/** Where the engine runs its text rules: in this thread, or in worker threads. */
+export interface TextRules {
+  find(folded: string, source: string, context: TextContext): Promise<MessageFindings>;
+  close(): Promise<void>;
+}
+
+/** The rules on the calling thread (the engine's default, and the setting 0 workers). */
+export const IN_PROCESS_TEXT_RULES: TextRules = {
+  find: async (folded, source, context) => findMessageSignals(folded, source, context),
+  close: async () => {},
+};
+
+/** The text rules could not answer (their threads ended or stopped answering); the request may be retried. */
+export class TextRulesUnavailableError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'TextRulesUnavailableError';
+  }
+}
+
+export interface TextRulesPoolOptions {
+  workers: number;
+  /** How long a job may take, queueing included, before its thread is taken for stuck and replaced. */
+  timeoutMs?: number;
+  /** The thread's entry; tests give one that misbehaves on purpose. */
+  script?: URL;
+}
+
+interface Job {
+  message: TextRulesJob;
+  key: string | null;
+  /** Threads that ended while holding the job; it is sent to another only once. */
+  tries: number;
+  slot: Slot | null;
+  timer: NodeJS.Timeout | null;
+  resolve(findings: MessageFindings): void;
+  reject(error: Error): void;
+}
+
+interface Slot {
+  worker: Worker;
+  jobs: Map<number, Job>;
+}
+
+const DEFAULT_TIMEOUT_MS = 5_000;
+const WORKER_SCRIPT = new URL('./text-rules-worker.mjs', import.meta.url);
+// Campaigns repeat texts: a repeated one is answered here without a round trip to a thread.
+const CACHE_SIZE = 2_000;
+const CACHE_MAX_TEXT = 1_000;
+
+function copyFindings(findings: MessageFindings): MessageFindings {
+  return {
+    signals: findings.signals.map((s) => (s.evidence ? { ...s, evidence: { ...s.evidence } } : { ...s })),
+    keywords: [...findings.keywords],
+    entitiesMentioned: [...findings.entitiesMentioned],
+  };
+}
+
+function cacheKey(folded: string, source: string, context: TextContext): string {
+  return `${source}\u0000${context.kind}${context.unofficialLink ? 1 : 0}${context.phoneInText ? 1 : 0}${context.officialLink === true ? 1 : 0}\u0000${folded}`;
+}
+
+/**
+ * Text rules in worker threads, so that their CPU time (most of a new message's analysis) does not hold
+ * the event loop. Threads start when jobs need them, up to `workers`; a job goes to the least busy one. A
+ * thread that ends or stops answering is replaced, and its jobs go to another thread once: a job that
+ * fails twice is refused with TextRulesUnavailableError rather than left waiting.
+ */
+export class TextRulesPool implements TextRules {
+  private readonly size: number;
+  private readonly timeoutMs: number;
+  private readonly script: URL;
+  private readonly slots: Slot[] = [];
+  private readonly cache = new Map<string, MessageFindings>();
+  private nextId = 1;
+  private closed = false;
+
+  constructor(options: TextRulesPoolOptions) {
+    this.size = Math.max(1, options.workers);
+    this.timeoutMs = options.timeoutMs ?? DEFAULT_TIMEOUT_MS;
+    this.script = options.script ?? WORKER_SCRIPT;
+  }
+
+  /** Threads running now (for tests and diagnostics). */
+  get threads(): number {
+    return this.slots.length;
+  }
+
+  find(folded: string, source: string, context: TextContext): Promise<MessageFindings> {
+    const key = folded.length > CACHE_MAX_TEXT ? null : cacheKey(folded, source, context);
+    const cached = key === null ? undefined : this.cache.get(key);
+    if (cached) return Promise.resolve(copyFindings(cached));
+    if (this.closed) return Promise.reject(new TextRulesUnavailableError('text rules closed'));
+    return new Promise((resolve, reject) => {
+      const job: Job = {
+        message: { id: this.nextId++, folded, source, context: { ...context } },
+        key,
+        tries: 0,
+        slot: null,
+        timer: null,
+        resolve,
+        reject,
+      };
+      this.dispatch(job);
+    });
+  }
+
+  async close(): Promise<void> {
+    this.closed = true;
+    const slots = this.slots.splice(0);
+    for (const slot of slots) this.failJobs(slot, false);
+    await Promise.all(slots.map((slot) => slot.worker.terminate()));
+  }
+
+  private dispatch(job: Job): void {
+    const slot = this.pick();
+    job.slot = slot;
+    slot.jobs.set(job.message.id, job);
+    job.timer = setTimeout(() => this.timedOut(job), this.timeoutMs);
+    slot.worker.postMessage(job.message);
+  }
+
+  private pick(): Slot {
+    let best: Slot | null = null;
+    for (const slot of this.slots) if (!best || slot.jobs.size < best.jobs.size) best = slot;
+    if (best && (best.jobs.size === 0 || this.slots.length >= this.size)) return best;
+    return this.spawn();
+  }
+
+  private spawn(): Slot {
+    const worker = new Worker(this.script);
+    const slot: Slot = { worker, jobs: new Map() };
+    this.slots.push(slot);
+    worker.on('message', (answer: TextRulesAnswer) => this.answered(slot, answer));
+    // An error ends the thread; 'exit' follows and hands its jobs on.
+    worker.on('error', () => {});
+    worker.on('exit', () => this.retire(slot));
+    return slot;
+  }
+
+  private answered(slot: Slot, answer: TextRulesAnswer): void {
+    const job = slot.jobs.get(answer.id);
+    if (!job) return;
+    slot.jobs.delete(answer.id);
+    if (job.timer) clearTimeout(job.timer);
+    if ('error' in answer) {
+      job.reject(new Error(`text rules failed: ${answer.error}`));
+      return;
+    }
+    if (job.key !== null) {
+      if (this.cache.size >= CACHE_SIZE) this.cache.clear();
+      this.cache.set(job.key, answer.findings);
+      job.resolve(copyFindings(answer.findings));
+    } else {
+      job.resolve(answer.findings);
+    }
+  }
+
+  private timedOut(job: Job): void {
+    const slot = job.slot;
+    if (!slot) return;
+    // A thread that does not answer in time may be stuck in a rule: it is ended, which hands its jobs on.
+    job.tries = Math.max(job.tries, 1);
+    this.retire(slot);
+  }
+
+  /** Takes a thread out of the pool and hands its jobs on; false when it was already out. */
+  private retire(slot: Slot): boolean {
+    const index = this.slots.indexOf(slot);
+    if (index === -1) return false;
+    this.slots.splice(index, 1);
+    void slot.worker.terminate();
+    this.failJobs(slot, !this.closed);
+    return true;
+  }
+
+  private failJobs(slot: Slot, retry: boolean): void {
+    const jobs = [...slot.jobs.values()];
+    slot.jobs.clear();
+    for (const job of jobs) {
+      if (job.timer) clearTimeout(job.timer);
+      job.timer = null;
+      job.slot = null;
+      job.tries += 1;
+      if (retry && job.tries < 2) this.dispatch(job);
+      else job.reject(new TextRulesUnavailableError('text rules thread ended'));
+    }
+  }
+}
