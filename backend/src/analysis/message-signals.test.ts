@@ -49,8 +49,8 @@ const FAMILIES: { signal: string; fires: string[]; quiet: string[] }[] = [
   },
   {
     signal: 'MARKETPLACE_FAKE_PAYMENT',
-    fires: ['Soy el comprador de Wallapop, acepta la solicitud de Bizum y cobras al momento', 'Ya te pagué, mete los datos de tu tarjeta en este enlace para recibir el dinero del artículo'],
-    quiet: ['Hola, ¿sigue disponible la mesa? Te pago en efectivo al recogerla'],
+    fires: ['Me interesa tu bici, te llegará un correo para cobrar el dinero, solo pon tus datos', 'Soy el comprador de Wallapop, acepta la solicitud de Bizum y cobras al momento', 'Ya te pagué, mete los datos de tu tarjeta en este enlace para recibir el dinero del artículo'],
+    quiet: ['Hola, ¿sigue disponible la mesa? Te pago en efectivo al recogerla', 'Me interesa la lámpara, pásame tus datos de envío y te hago Bizum para que recibas el pago'],
   },
   {
     signal: 'ACCOUNT_CODE_THEFT',

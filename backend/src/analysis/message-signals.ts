@@ -250,7 +250,7 @@ const PHRASE_RULES: readonly PhraseRule[] = [
     confidence: 0.65,
     reason: 'Ofrece un trabajo fácil con un sueldo desproporcionado, el gancho típico de las falsas ofertas de empleo.',
     patterns: [
-      new RegExp(`\\b(?:trabaj(?:o|ar) desde casa|empleo|oferta de trabajo|buscamos (?:personas|personal)|ingresos extra|vacante|puesto|tiempo parcial|desde casa|reclutador\\w*|recursos humanos|rrhh|dinero extra|sin experiencia|te pagamos)\\b${G(80)}\\$?\\d+[\\d.,]* ?(?:€|\\$|euros|dolares|pesos|usd)?${G(20)}\\b(?:al dia|diarios|por dia|a la semana|semanales|por hora|al mes)\\b`),
+      new RegExp(`\\b(?:trabaj(?:o|ar) desde casa|empleo|oferta de trabajo|buscamos (?:personas|personal)|ingresos extra|vacante|puesto|tiempo parcial|desde casa|reclutador\\w*|recursos humanos|rrhh|dinero extra|sin experiencia|te pagamos)\\b${G(80)}\\$?\\d+[\\d.,]* ?(?:€|\\$|euros|dolares|pesos|usd)?${G(20)}(?:\\b(?:al dia|diarios|por dia|a la semana|semanales|por hora|al mes)|\\/ ?(?:mes|dia|day|hora|semana))\\b`),
       new RegExp(`\\b(?:trabajo|empleo|vacante|puesto|tiempo parcial)\\b${G(80)}\\b(?:pago|sueldo|ganancias?|ingresos?) (?:diari[oa]s?|por dia|al dia|semanal)\\b${G(10)}\\d+`),
     ],
   },
@@ -761,7 +761,9 @@ function computeMessageSignals(written: string, source: string, context: TextCon
   const accept = requests.get('ACCEPT');
   const saleContext = /\b(?:wallapop|vinted|milanuncios|mercado ?libre|comprador\w*|vendedor\w*|tu articulo|tu anuncio|tu venta|te compro|quiero comprar|me interesa|interesad[oa] en|cobrar|cobres|para recibir|tu publicacion|sigue disponible|todavia disponible|transportista|ya te (?:he )?pagad[oa]|te he pagado)\b/.test(folded);
   const fakePayment = (accept && /\b(?:solicitud|bizum|enlace|link)\b/.test(folded) && (saleContext || /\b(?:recib\w*|cobr\w*|te llega|ingresar(?:te|le)|reembols\w*|devolucion|abonar(?:te|le))\b/.test(folded)))
-    || (saleContext && (requests.has('CARD') || /\b(?:enlace|link) de (?:pago|cobro)\b|\bpago seguro\b|\btransportista\b|\bliberar el dinero\b/.test(folded)));
+    || (saleContext && (requests.has('CARD') || /\b(?:enlace|link) de (?:pago|cobro)\b|\bpago seguro\b|\btransportista\b|\bliberar el dinero\b/.test(folded)))
+    // "Te llegará un correo para recibir el dinero, solo pon tus datos": data typed in to be paid is card data.
+    || (saleContext && /\b(?:recibir|cobrar) (?:el|tu|su) (?:dinero|pago|importe)\b/.test(folded) && /\b(?:tus|sus) datos\b(?! de (?:envio|entrega|contacto))|\btarjeta\b/.test(folded));
   if (fakePayment) {
     found.push({
       signal: 'MARKETPLACE_FAKE_PAYMENT',
