@@ -24,12 +24,12 @@ const FAMILIES: { signal: string; fires: string[]; quiet: string[] }[] = [
   },
   {
     signal: 'SECRECY_REQUEST',
-    fires: ['No se lo comente a nadie de su sucursal', 'Esto es confidencial, no le digas nada a tu familia'],
-    quiet: ['No compartas este código con nadie'],
+    fires: ['No se lo comente a nadie de su sucursal', 'Esto es confidencial, no le digas nada a tu familia', 'Le ruego máxima discreción mientras gestionamos el cobro'],
+    quiet: ['No compartas este código con nadie', 'Tratamos sus datos con total confidencialidad'],
   },
   {
     signal: 'ADVANCE_FEE',
-    fires: ['Para liberar su préstamo abone 90 € de gastos de apertura', 'Tenés que pagar la comisión antes de poder retirar tus ganancias'],
+    fires: ['Un cliente mío falleció sin herederos y usted puede cobrar su depósito; envíeme su DNI y los gastos', 'Para liberar su préstamo abone 90 € de gastos de apertura', 'Tenés que pagar la comisión antes de poder retirar tus ganancias'],
     quiet: ['Wallapop nunca te pedirá pagar para recibir un pago', 'Ya pagué la cuota del gimnasio'],
   },
   {

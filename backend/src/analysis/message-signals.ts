@@ -297,6 +297,8 @@ const PHRASE_RULES: readonly PhraseRule[] = [
     patterns: [
       new RegExp(`\\bno (?:se lo |le |les |lo |se |me )?(?:comentes|comente|comenten|digas|diga|digan|cuentes|cuente|cuenten|hables|hable|hablen|llames|llame|llamen|menciones|mencione|avises|avise)\\b${G(30)}\\b(?:nadie|banco|oficina|sucursal|padres|papas|familia|empleado|gestor|esto|nada)\\b`),
       /\b(?:es|esto es|todo es|sea) (?:confidencial|secreto)\b/,
+      // A plea for discretion, not a privacy notice ("tratamos tus datos con total confidencialidad").
+      /\b(?:le|te|les|os) (?:ruego|rogamos|pido|pedimos|solicito|solicitamos) (?:\w+ ){0,2}(?:discrecion|confidencialidad|reserva)\b|\bmanten\w* (?:esto |todo |lo )?en (?:secreto|reserva)\b/,
       /\b(?:hay un empleado implicado|sin colgar)\b/,
     ],
   },
@@ -997,7 +999,7 @@ const ADVANCE_FEE: readonly RegExp[] = [
   new RegExp(`\\b${PAY}\\b${G(60)}\\b(?:para|antes de) (?:poder )?${RECEIVE}`),
   new RegExp(`\\b${PAY}\\b${G(60)}\\by (?:le|te) (?:desembolsamos|liberamos|enviamos el dinero|depositamos)`),
   /\b(?:por adelantado|gastos de (?:estudio|gestion|tramite|tramites|apertura)|adelanto de \d+|primero (?:pague|consigne|deposite|abone|pagar|consignar|depositar)|tramites notariales)\b/,
-  /\b(?:herencia|beneficiari[oa] de)\b/,
+  /\b(?:herencia|herederos?|beneficiari[oa] de|fallecid[oa] sin)\b/,
   // "debe abonar primero", "deposita el seguro y te llega el dinero", a loan or a prize with a fee to pay first.
   new RegExp(`\\b${PAY_VERB} primero\\b`),
   new RegExp(`\\b${PAY}\\b${G(60)}\\by (?:\\w+ ){0,3}(?:te|le) llega`),
