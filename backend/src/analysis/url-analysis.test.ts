@@ -207,6 +207,8 @@ describe('machine-made names', () => {
   const cases: Case[] = [
     { url: 'https://x7kq2p9w.top/login', fires: ['RANDOM_LOOKING_NAME', 'ABUSED_TLD'], atLeast: 'high' },
     { url: 'https://qwrtzxpl.com/', fires: ['RANDOM_LOOKING_NAME'], atMost: 'low' },
+    // A generated name on a throwaway ending is two traits together, even with nothing in the path.
+    { url: 'https://vbnmqrtz.icu/', fires: ['RANDOM_LOOKING_NAME', 'ABUSED_TLD'], atLeast: 'high' },
     { url: 'https://d1a2b3c4e5f6.cloudfront.net/app.js', fires: ['RANDOM_LOOKING_NAME'], atMost: 'low' },
     { url: 'https://muebles-de-jardin-y-terraza-baratos.es/', fires: ['MANY_HYPHENS'], atMost: 'low' },
   ];

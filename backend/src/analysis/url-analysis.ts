@@ -327,8 +327,9 @@ export function linkSignals(link: ParsedLink): LinkFindings {
     }
     const traits = machineTraits(host, chosen);
     if (traits.randomLabel) {
-      // Generated names are common on CDNs; beside a cheap ending or lure words they are a campaign's.
-      signals.push(signal('RANDOM_LOOKING_NAME', abusedTld || lures.length > 0 ? 25 : 15, 0.55, `Parte del nombre parece generada al azar («${traits.randomLabel}»), como las webs que se crean por cientos para una campaña.`, { label: traits.randomLabel }));
+      // Generated names are common on CDNs; beside lure words they are a campaign's, and on a throwaway
+      // ending (which no CDN uses) the two together are enough for high.
+      signals.push(signal('RANDOM_LOOKING_NAME', abusedTld ? 35 : lures.length > 0 ? 25 : 15, 0.55, `Parte del nombre parece generada al azar («${traits.randomLabel}»), como las webs que se crean por cientos para una campaña.`, { label: traits.randomLabel }));
     }
     if (traits.hyphens >= 4) {
       signals.push(signal('MANY_HYPHENS', 5, 0.5, 'El nombre encadena muchas palabras con guiones, algo raro en webs reales y habitual en las fraudulentas.', { hyphens: traits.hyphens }));
