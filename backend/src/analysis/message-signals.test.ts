@@ -203,13 +203,18 @@ const FAMILIES: { signal: string; fires: string[]; quiet: string[] }[] = [
     quiet: ['CaixaBank: su nueva tarjeta ya está activa. Gracias por confiar en nosotros'],
   },
   {
+    signal: 'FAMILY_EMERGENCY',
+    fires: ['Tía, me robaron la mochila en el viaje y estoy varada, ¿me mandas 150 euros?'],
+    quiet: ['Me robaron la bici en la puerta del gimnasio, qué rabia'],
+  },
+  {
     signal: 'PAYMENT_ACCOUNT_CHANGE',
     fires: ['Soy tu casera, hemos cambiado de banco: desde ahora paga el alquiler en ES76 0081 0000 1111 2222 3333', 'A partir de este mes ingresa la cuota en esta cuenta: ES12 3456 7890 1234 5678 9012'],
     quiet: ['A partir de este mes la cuota se cargará en tu cuenta el día 1', 'Tu pensión a partir de ahora se ingresa en tu cuenta el día 25'],
   },
   {
     signal: 'FAMILY_DISTRESS_SCRIPT',
-    fires: ['Te escribo de parte de tu nieta, no puede llamarte y necesita que le hagas un Bizum de 300 €'],
+    fires: ['Te escribo de parte de tu nieta, no puede llamarte y necesita que le hagas un Bizum de 300 €', 'Ma, cambié de celu, pasame 30 lucas que te explico'],
     quiet: ['Papá, no puedo llamarte ahora, estoy en clase'],
   },
   {
