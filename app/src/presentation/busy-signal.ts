@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 
 /**
  * A busy flag that only its readers re-render for: the screen that owns a request does not
@@ -22,10 +22,24 @@ export class BusySignal {
   };
 }
 
-const noSubscription = () => () => undefined;
-
-/** The current value of a busy flag given either as a signal or as a plain boolean. */
+/**
+ * The current value of a busy flag given either as a signal or as a plain boolean. A request
+ * starting is drawn as a transition: the spinner and the disabled look never hold up the task
+ * that receives the answer (the press itself is guarded by the signal, not by the drawing).
+ * Becoming idle again is drawn at once.
+ */
 export function useBusy(busy: BusySignal | boolean): boolean {
   const signal = typeof busy === 'boolean' ? null : busy;
-  return useSyncExternalStore(signal?.subscribe ?? noSubscription, () => (signal ? signal.get() : (busy as boolean)));
+  const [shown, setShown] = useState(() => (signal ? signal.get() : false));
+  useEffect(() => {
+    if (signal === null) return undefined;
+    const update = () => {
+      const value = signal.get();
+      if (value) startTransition(() => setShown(true));
+      else setShown(false);
+    };
+    update();
+    return signal.subscribe(update);
+  }, [signal]);
+  return signal ? shown : (busy as boolean);
 }
