@@ -356,7 +356,7 @@ const PHRASE_RULES: readonly PhraseRule[] = [
     reason: 'Reclama el pago de una multa o sanción por un enlace o un número: Tráfico y los organismos no cobran multas así.',
     needsWayToRespond: true,
     patterns: [
-      new RegExp(`\\b(?:multa|multas|multado|sancion|comparendo|fotomulta|fotocivica|denuncia de trafico|infraccion|radar)\\b${G(100)}\\b(?:pag\\w*|abon\\w*|consult\\w*|descuento|reduccion|recargo|apremio|regularice|foto|enlace)`),
+      new RegExp(`\\b(?:multa|multas|multado|sancion|comparendo|fotomulta|fotocivica|denuncia de trafico|infraccion|radar)\\b${G(100)}\\b(?:pag\\w*|abon\\w*|consign\\w*|deposit\\w*|transfer\\w*|consult\\w*|descuento|reduccion|recargo|apremio|regularice|foto|enlace)`),
       // "Pague la sanción en ...": the payment asked first, the fine named after it.
       new RegExp(`\\b(?:pague|pagala|paguela|abone|abonela|pagar|abonar)\\b${G(30)}\\b(?:multa|sancion|comparendo|fotomulta|infraccion)\\b`),
     ],
@@ -432,7 +432,7 @@ const GENERIC_CUES: readonly EntityCue[] = [
   { token: /\b(?:policia|guardia civil|fiscalia|juzgado|europol|interpol|inspector)\b/, label: 'policía o justicia', kind: 'POLICE' },
   { token: /\b(?:dgt|trafico|transito|simit)\b/, label: 'Tráfico', kind: 'GOVERNMENT' },
   { token: /\b(?:ayuntamiento|alcaldia|municipalidad|intendencia|concello|ajuntament|policia local|policia municipal)\b/, label: 'ayuntamiento', kind: 'GOVERNMENT' },
-  { token: /\b(?:gobierno (?:de|del|cdmx|municipal|regional|federal|estatal)|secretaria de (?:hacienda|finanzas|movilidad|transito))\b/, label: 'organismo público', kind: 'GOVERNMENT' },
+  { token: /\b(?:gobierno (?:de|del|cdmx|municipal|regional|federal|estatal)|secretaria de (?:hacienda|finanzas|movilidad|transito)|ministerio (?:de|del) \w+)\b/, label: 'organismo público', kind: 'GOVERNMENT' },
   { token: /\b(?:seguridad social|sepe|anses|ingreso solidario)\b/, label: 'organismo público', kind: 'GOVERNMENT' },
   { token: /\b(?:factura de (?:la )?luz|factura del gas|compania electrica|compania de la luz|suministro electrico|epm|enel|codensa|cfe)\b/, label: 'compañía de suministros', kind: 'UTILITY' },
   { token: /\b(?:microsoft|windows|apple|icloud|google)\b/, label: 'empresa tecnológica', kind: 'OTHER' },
@@ -588,7 +588,7 @@ const SENT_TO_YOU = /\b(?:(?:un|el) (?:abono|ingreso)|bizum|yape\w*|nequi|plin|d
 const GIVE_BACK = /\b(?:devuelv\w*|devolver\w*|regres\w*|reintegr\w*|reembols\w*|acept\w*|solicitud)\b/;
 
 const REMOTE_TOOL = /\b(?:anydesk|teamviewer|rustdesk|quicksupport|supremo|ultraviewer|control remoto|acceso remoto|compart\w* (?:la )?pantalla|permiso de accesibilidad|\.apk|archivo apk)\b/;
-const APP_PRETEXT = /\b(?:banco|soporte|tecnico|seguridad|proteger|protect|cancelar|anular|fraude|virus|recuperar|reembolso|prestamo|verificacion|inversion|router|incidencia|hackead\w*)\b/;
+const APP_PRETEXT = /\b(?:banco|soporte|tecnico|seguridad|proteg\w*|protect|cancel\w*|anul\w*|fraude|virus|recuper\w*|reembolso|prestamo|verificacion|inversion|router|incidencia|hackead\w*)\b/;
 
 // A relative, a "new number" or a borrowed phone, followed by an ask: the fake relative.
 const RELATIVE = /\b(?:mama|papa|mami|papi|ma|pa|mamita|papito|abuela|abuelo|nieto|nieta|hijo|hija|tia|tio|sobrino|sobrina|primo|prima|soy yo)\b/;

@@ -32,6 +32,10 @@ test('a request for the object is found in any person and form, before or after 
     ['MONEY', 'Dona lo que quieras por Bizum'],
     ['MONEY', 'Solo abona el 10% de apertura'],
     ['CODE', '¿Me reenviarías la clave que te llegó?'],
+    ['MONEY', 'Dicen que tengo una multa que debo consignar hoy'],
+    ['MONEY', 'Es una deuda que le tiene que pagar esta semana'],
+    ['CODE', 'Me pidieron el NIP de la tarjeta'],
+    ['APP', 'Que para cancelarlo les dé acceso al ordenador'],
   ];
   for (const [object, text] of cases) assert.ok(findRequest(foldText(text), object), `${object}: ${text}`);
 });
@@ -56,6 +60,8 @@ test('denials, advice and mere mentions are not requests', () => {
     ['MONEY', 'Tu cuota pasa a 12,99 € desde junio'],
     ['MONEY', 'La ayuda de 200 € se ingresa en tu cuenta'],
     ['MONEY', 'El banco hace una retención del 19%'],
+    ['MONEY', 'La multa que pagué ayer ya figura como abonada'],
+    ['MONEY', 'Dice que pague cuando pueda, no hay prisa'],
     ['APP', 'Nunca le pediremos que instale aplicaciones de control remoto'],
     // An article before a noun is not a pronoun pointing back to the password.
     ['CODE', 'Si no fuiste tú, cambia tu contraseña entrando en la app o escribiendo la web en el navegador'],

@@ -88,7 +88,7 @@ const VERBS: Record<RequestObject, RegExp[]> = {
 
 // Things asked for. A code "de entrega", "del portal" or "de descuento" is not a secret.
 const OBJECTS: Record<RequestObject, RegExp> = {
-  CODE: /^(?:codigo|codigos|clave|claves|pin|otp|contrasena|contrasenas|token|password|sms)$/,
+  CODE: /^(?:codigo|codigos|clave|claves|pin|nip|otp|contrasena|contrasenas|token|password|sms)$/,
   CARD: /^(?:tarjeta|cvv|cvc|caducidad|iban|cuenta|credenciales|digitos|datos)$/,
   ID: /^(?:dni|cedula|pasaporte|selfie|documento|nie)$/,
   MONEY: /^(?:bizum|bizums|transferencia|transferencias|dinero|plata|euros|eur|€|pesos|dolares|usd|usdt|btc|bitcoin|bitcoins|cripto|criptomonedas|soles|lucas|saldo|ahorros|fondos|importe|pago|tasa|tasas|cuota|comision|fianza|senal|adelanto|deposito|giro|giros|recarga|gastos|honorarios|impuesto|arancel|seguro|nequi|daviplata|yape|plin|oxxo|paypal|mercadopago|\$?\d[\d.,]*(?:€|\$|eur|usd|usdt|%)?|mil|deuda|factura|multa|revision|monto)$/,
@@ -138,7 +138,8 @@ function classesOf(word: string): number {
 function isVerb(object: RequestObject, tokens: readonly Token[], i: number): boolean {
   const word = tokens[i]?.word ?? '';
   // "que le dé acceso": the subjunctive of dar folds into the preposition "de", so it needs its pronoun.
-  if (word === 'de' && object !== 'MONEY' && object !== 'ACCEPT') return /^(?:le|les|me|nos)$/.test(tokens[i - 1]?.word ?? '') && tokens[i - 2]?.word === 'que';
+  // "para cancelarlo les dé acceso" works the same once the pronoun is there.
+  if (word === 'de' && object !== 'MONEY' && object !== 'ACCEPT') return /^(?:le|les|me|nos)$/.test(tokens[i - 1]?.word ?? '');
   // "Tu precio pasa a 13,99 €" states a new price; "pásame 20 €" asks for money.
   if (object === 'MONEY' && (word === 'pasa' || word === 'pasan') && tokens[i + 1]?.word === 'a' && /^\$?\d/.test(tokens[i + 2]?.word ?? '')) return false;
   // "si me hace una transferencia", "me ayudas con 50 €": forms that are also statements or nouns need the reader's pronoun.
@@ -225,6 +226,14 @@ export function findRequest(folded: string, object: RequestObject, tokens = toke
       if (tokens[j]?.sentence !== sentence) break;
       if (objectAt(object, tokens, j)) return match(object, tokens, i, j);
     }
+    // "Una multa que debo consignar hoy": the object stands before the relative "que" that opens the ask.
+    const relative = relativeBefore(tokens, i);
+    if (relative >= 0) {
+      for (let j = relative - 1; j >= 0 && j >= relative - 3; j -= 1) {
+        if (tokens[j]?.sentence !== sentence) break;
+        if (objectAt(object, tokens, j)) return match(object, tokens, j, i, true);
+      }
+    }
     // "pásamelo", "me lo pasas", "me lo puedes reenviar": a pronoun shortly before or inside the verb.
     const resumptive = /(?:lo|la|los|las)$/.test(word) || pronounBefore(tokens, i);
     if (resumptive) {
@@ -239,6 +248,20 @@ export function findRequest(folded: string, object: RequestObject, tokens = toke
 // "me lo puedes reenviar": the pronoun stands right before the verb or its modal; "en la app" is an article.
 const PRONOUN = /^(?:lo|la|los|las)$/;
 const MODAL = /^(?:puedes|puede|pueden|podes|podrias|podria|podrian|quieres|quiere|debes|debe|deben|tienes|tiene|vas|va|van|a)$/;
+
+// Between the relative "que" and the verb only an obligation or a pronoun: "que debo consignar", "que le tengo que pagar".
+const OBLIGATION = /^(?:debo|debe|debes|deben|tengo|tiene|tienes|tienen|hay|que|le|les|me|nos|te)$/;
+
+/** Index of a relative "que" right before the verb, past words of obligation only; -1 when there is none. */
+function relativeBefore(tokens: readonly Token[], i: number): number {
+  for (let k = i - 1; k >= 0 && k >= i - 4; k -= 1) {
+    const word = tokens[k]?.word ?? '';
+    // "que" directly before the verb is a complement ("dice que pague"), not a relative; it needs an obligation between.
+    if (word === 'que' && k < i - 1 && OBLIGATION.test(tokens[k + 1]?.word ?? '') && tokens[k + 1]?.word !== 'que') return k;
+    if (!OBLIGATION.test(word)) return -1;
+  }
+  return -1;
+}
 
 function pronounBefore(tokens: readonly Token[], i: number): boolean {
   for (let k = i - 1; k >= 0 && k >= i - 3; k -= 1) {
