@@ -917,7 +917,7 @@ function computeMessageSignals(written: string, source: string, context: TextCon
       category: 'ADVANCE_FEE',
       weight: 30,
       confidence: 0.8,
-      reason: `Promete darte dinero («${offer[0].trim().slice(0, 40)}») y a la vez te pide pagar antes: quien paga para recibir no recibe nada.`,
+      reason: 'Promete darte dinero (un préstamo, un sueldo, un premio) y en el mismo mensaje te pide pagar antes: quien paga para recibir no recibe nada.',
       match: offer[0].slice(0, 80),
     });
   }
@@ -961,7 +961,7 @@ function computeMessageSignals(written: string, source: string, context: TextCon
     && (context.unofficialLink || context.phoneInText || PAY_COORDINATES.test(folded));
   const claimed = offChannel ? entity ?? ROLE_CLAIM.exec(folded)?.[0] : undefined;
   if (claimed) {
-    const what = ask ? `«${ask.snippet.slice(0, 40)}»` : 'que llames a un número';
+    const what = !ask ? 'que llames a un número' : ask.object === 'MONEY' ? 'un pago' : ask.object === 'APP' ? 'que instales algo' : ask.object === 'ACCEPT' ? 'que aceptes una solicitud' : 'tus datos o tus claves';
     found.push({
       signal: 'CLAIMED_SENDER_OFF_CHANNEL',
       category: 'IMPERSONATION',
@@ -969,7 +969,7 @@ function computeMessageSignals(written: string, source: string, context: TextCon
       // shop or a clinic we cannot check may really take payments on a mobile number.
       weight: entity && (!ask || (ask.object !== 'APP' && ask.object !== 'ACCEPT')) ? 30 : 20,
       confidence: 0.75,
-      reason: `Habla en nombre de ${claimed} y te pide ${ask ? `actuar (${what})` : what} por un enlace, un número o una cuenta que no son los de esa entidad: las organizaciones reales cobran y piden datos solo en su web, su app o sus oficinas.`,
+      reason: `Habla en nombre de ${entity ?? 'una organización o un negocio'} y te pide ${what} por un enlace, un número o una cuenta que no son los suyos: las organizaciones reales cobran y piden datos en su web, su app o sus oficinas.`,
       match: ask?.snippet ?? callAsk?.match ?? '',
     });
   }
