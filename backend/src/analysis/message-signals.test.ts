@@ -208,6 +208,16 @@ const FAMILIES: { signal: string; fires: string[]; quiet: string[] }[] = [
     quiet: ['Me robaron la bici en la puerta del gimnasio, qué rabia'],
   },
   {
+    signal: 'PRIZE_CLAIM_BY_PHONE',
+    fires: ['Enhorabuena, has ganado 3.000 € en nuestro sorteo. Llama al 611 000 999 para reclamarlo'],
+    quiet: ['Has ganado el sorteo del club, llama al 611 000 999 y te decimos cuándo pasar'],
+  },
+  {
+    signal: 'JOB_TASK_SCHEME',
+    fires: ['Ganas 40 € al día dando likes a vídeos desde casa'],
+    quiet: ['Dale me gusta a la foto del cumple de la abuela'],
+  },
+  {
     signal: 'PAYMENT_ACCOUNT_CHANGE',
     fires: ['Soy tu casera, hemos cambiado de banco: desde ahora paga el alquiler en ES76 0081 0000 1111 2222 3333', 'A partir de este mes ingresa la cuota en esta cuenta: ES12 3456 7890 1234 5678 9012'],
     quiet: ['A partir de este mes la cuota se cargará en tu cuenta el día 1', 'Tu pensión a partir de ahora se ingresa en tu cuenta el día 25'],

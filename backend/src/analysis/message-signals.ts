@@ -192,7 +192,7 @@ const PHRASE_RULES: readonly PhraseRule[] = [
     confidence: 0.75,
     reason: 'Promete un premio, un regalo o un sorteo que no has pedido.',
     patterns: [
-      /\b(?:has (?:sido )?(?:ganado|seleccionad[oa]|elegid[oa])|ha sido (?:seleccionad[oa]|elegid[oa])|ganaste|has ganado|he ganado|hemos ganado|gane un|eres (?:el|la|nuestr[oa]) ganador[a]?|fue (?:el|la) ganador[a]?|salido premiado|ha resultado premiad[oa]|premio|regalo gratis|cheque (?:regalo|de \d+)|puntos caducan|visitante \d|gan(?:e|o|ado) (?:un|el) (?:sorteo|premio|concurso)|me (?:ha )?toco (?:un|el) (?:premio|sorteo)|(?:soy|eres|sos|es usted) (?:el |la )?(?:ganador|ganadora|afortunad[oa]))/,
+      /\b(?:has (?:sido )?(?:ganado|seleccionad[oa]|elegid[oa])|(?:usted|su numero|su linea|su movil|tu numero|tu linea) ha (?:sido )?(?:ganad|premiad|seleccionad|elegid)\w*|ha sido (?:seleccionad[oa]|elegid[oa])|ganaste|has ganado|he ganado|hemos ganado|gane un|eres (?:el|la|nuestr[oa]) ganador[a]?|fue (?:el|la) ganador[a]?|salido premiado|ha resultado premiad[oa]|premio|regalo gratis|cheque (?:regalo|de \d+)|puntos caducan|visitante \d|gan(?:e|o|ado) (?:un|el) (?:sorteo|premio|concurso)|me (?:ha )?toco (?:un|el) (?:premio|sorteo)|(?:soy|eres|sos|es usted) (?:el |la )?(?:ganador|ganadora|afortunad[oa]))/,
     ],
   },
   {
@@ -229,7 +229,7 @@ const PHRASE_RULES: readonly PhraseRule[] = [
     confidence: 0.75,
     reason: 'Ofrece dinero por tareas sencillas (likes, reseñas, valoraciones) o por recibir y reenviar transferencias: falsas ofertas de empleo.',
     patterns: [
-      /\b(?:por cada (?:like|me gusta|resena|valoracion|tarea|video)|cuenta de tareas|tareas en (?:nuestra|la) app|pago por tarea|cada tarea|calificando (?:hoteles|productos|apps)|evaluador de productos|nivel vip|completar tareas|dar (?:me gusta|likes?) a|(?:valorar|calificar|puntuar) (?:productos|hoteles|apps|videos|restaurantes))\b/,
+      /\b(?:por cada (?:like|me gusta|resena|valoracion|tarea|video)|cuenta de tareas|tareas en (?:nuestra|la) app|pago por tarea|cada tarea|calificando (?:hoteles|productos|apps)|evaluador de productos|nivel vip|completar tareas|(?:dar|dando) (?:me gusta|likes?) a|(?:valorar|calificar|puntuar) (?:productos|hoteles|apps|videos|restaurantes))\b/,
     ],
   },
   {
@@ -624,6 +624,7 @@ const CHAT_RECRUITER = /\b(?:agrega\w*|agregue\w*|anade\w*|anada\w*|escribe\w*|e
 const MONEY_OFFER = /\b(?:(?:te|le|les|os) (?:daria|daremos|damos|pagamos|pagaremos|pagaria|giramos|giraremos|depositamos|depositaremos|ingresamos|ingresaremos|transferimos|transferiremos|desembolsamos|desembolsaremos|enviaremos|mandaremos|llegara|llegaran|llega todo)|recibiras|cobraras|ganaras|(?:credito|prestamo) (?:aprobado|preaprobado|pre aprobado|concedido)|desembolso|\d[\d.,]* ?(?:€|\$|euros|dolares|pesos)? ?(?:\/ ?day|\/ ?dia|al dia|diarios|semanales|a la semana|por hora))\b/;
 // A prize said to be won is money promised too ("he ganado un viaje y solo tengo que pagar las tasas").
 const PRIZE_OFFER = /\b(?:has ganado|ha ganado|he ganado|ganaste|gane|resultado premiad[oa]|salido premiad[oa]|eres (?:el|la) ganador[a]?)\b/;
+const COLLECT = /\bpara (?:cobrar|reclamar|recibir|canjear|retirar|liberar)\w*/;
 // Someone speaking for an organisation that is not in the entity list: a charity, a clinic, a shop, a law firm.
 const ROLE_CLAIM = /\b(?:asociacion|fundacion|ong|centro medico|clinica|consultorio|hospital|tienda|bufete|despacho de abogados|notaria|atencion al cliente|servicio al cliente|departamento de \w+|estimad[oa] client[ea]|nuestro sistema|(?:le|te|les|os) (?:escribo|escribimos|contactamos|llamamos) (?:de|desde) (?:la|el) \w+)\b/;
 
@@ -946,6 +947,21 @@ function computeMessageSignals(written: string, source: string, context: TextCon
         confidence: 0.7,
         reason: 'Te da un número para que llames tú: las entidades reales te remiten a su app o al teléfono de su web, no a un número dentro de un SMS.',
         match: call[0],
+      });
+    }
+  }
+
+  // A prize to be collected by calling the number the message gives: the call is where the fees start.
+  if (found.some((f) => f.signal === 'PRIZE_LURE') && found.some((f) => f.signal === 'CALLBACK_NUMBER_IN_MESSAGE')) {
+    const collect = COLLECT.exec(folded);
+    if (collect) {
+      found.push({
+        signal: 'PRIZE_CLAIM_BY_PHONE',
+        category: 'PRIZE',
+        weight: 15,
+        confidence: 0.75,
+        reason: 'Te dice que has ganado algo y que llames a un número para cobrarlo: quien llama acaba pagando "gastos" o dando sus datos, y el premio no existe.',
+        match: collect[0],
       });
     }
   }
