@@ -208,6 +208,11 @@ const FAMILIES: { signal: string; fires: string[]; quiet: string[] }[] = [
     quiet: ['Me robaron la bici en la puerta del gimnasio, qué rabia'],
   },
   {
+    signal: 'ENTITY_LINK_CALL_TO_ACTION',
+    fires: ['Mi Orange: tus 3.000 puntos caducan, canjéalos en canje-regalos.store', 'Ibercaja: renueve su firma digital en firma-renovar.net'],
+    quiet: ['Oye, ¿has visto lo de Iberdrola? Lo leí hoy en eldiario.es/economia', 'Mañana quedamos en el Mercadona de siempre: maps.app.goo.gl/abc'],
+  },
+  {
     signal: 'PRIZE_CLAIM_BY_PHONE',
     fires: ['Enhorabuena, has ganado 3.000 € en nuestro sorteo. Llama al 611 000 999 para reclamarlo'],
     quiet: ['Has ganado el sorteo del club, llama al 611 000 999 y te decimos cuándo pasar'],

@@ -624,6 +624,8 @@ const CHAT_RECRUITER = /\b(?:agrega\w*|agregue\w*|anade\w*|anada\w*|escribe\w*|e
 const MONEY_OFFER = /\b(?:(?:te|le|les|os) (?:daria|daremos|damos|pagamos|pagaremos|pagaria|giramos|giraremos|depositamos|depositaremos|ingresamos|ingresaremos|transferimos|transferiremos|desembolsamos|desembolsaremos|enviaremos|mandaremos|llegara|llegaran|llega todo)|recibiras|cobraras|ganaras|(?:credito|prestamo) (?:aprobado|preaprobado|pre aprobado|concedido)|desembolso|\d[\d.,]* ?(?:€|\$|euros|dolares|pesos)? ?(?:\/ ?day|\/ ?dia|al dia|diarios|semanales|a la semana|por hora))\b/;
 // A prize said to be won is money promised too ("he ganado un viaje y solo tengo que pagar las tasas").
 const PRIZE_OFFER = /\b(?:has ganado|ha ganado|he ganado|ganaste|gane|resultado premiad[oa]|salido premiad[oa]|eres (?:el|la) ganador[a]?)\b/;
+// Imperatives and infinitives of acting on a page, whatever the person: accede, entra, pulsa, canjéalos, renueve…
+const CALL_TO_ACTION = /\b(?:acced|entr|puls|pinch|consult|canje|reclam|renuev|renov|actualic|actualiz|verific|verifiqu|confirm|valid|complet|descarg|descargu|regulariz|regularic|solicit|aport|indiqu|indic|introduc|introduzc|rellen|cancel|anul|revis|reactiv|activ|desbloque|pagu|pag|abon)(?:a|e|an|en|ad|ar|er|ir)(?:lo|la|los|las|me|nos|le|les)?\b|\bhaz clic\b|\bclic aqui\b/;
 const COLLECT = /\bpara (?:cobrar|reclamar|recibir|canjear|retirar|liberar)\w*/;
 // Someone speaking for an organisation that is not in the entity list: a charity, a clinic, a shop, a law firm.
 const ROLE_CLAIM = /\b(?:asociacion|fundacion|ong|centro medico|clinica|consultorio|hospital|tienda|bufete|despacho de abogados|notaria|atencion al cliente|servicio al cliente|departamento de \w+|estimad[oa] client[ea]|nuestro sistema|(?:le|te|les|os) (?:escribo|escribimos|contactamos|llamamos) (?:de|desde) (?:la|el) \w+)\b/;
@@ -988,6 +990,23 @@ function computeMessageSignals(written: string, source: string, context: TextCon
       reason: `Habla en nombre de ${entity ?? 'una organización o un negocio'} y te pide ${what} por un enlace, un número o una cuenta que no son los suyos: las organizaciones reales cobran y piden datos en su web, su app o sus oficinas.`,
       match: ask?.snippet ?? callAsk?.match ?? '',
     });
+  }
+
+  // A named entity, a link that is not its own and a call to act on it ("canjéalos", "acceda", "renueve"):
+  // the shape of brand phishing, whatever the pretext.
+  if (entity && context.unofficialLink && !found.some((f) => f.signal === 'CLAIMED_SENDER_OFF_CHANNEL')) {
+    // A deadline alone ("mañana", "hoy") is in every chat; the imperative is what points at the link.
+    const act = CALL_TO_ACTION.exec(folded);
+    if (act && !phraseNegated(folded, act.index)) {
+      found.push({
+        signal: 'ENTITY_LINK_CALL_TO_ACTION',
+        category: 'IMPERSONATION',
+        weight: 15,
+        confidence: 0.7,
+        reason: `Usa el nombre de ${entity} y te apremia a actuar en un enlace que no es de esa entidad: entra siempre desde su app o escribiendo tú su dirección.`,
+        match: act[0],
+      });
+    }
   }
 
   const signals: Signal[] = found.map((f) => ({
