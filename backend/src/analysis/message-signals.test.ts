@@ -329,6 +329,9 @@ describe('numbers in context', () => {
     { phone: '+34 910 000 778', context: 'dicen ser de Naturgy y que si no pago hoy me cortan el gas', level: ['high', 'critical'], signal: 'UTILITY_CUTOFF' },
     { phone: '+34 910 000 779', context: 'dicen que son de la Guardia Civil y que traslade mis ahorros', level: ['high', 'critical'], signal: 'VISHING_SCRIPT' },
     { phone: '+34 910 000 780', context: 'llamada de mi banco para recordarme la cita en la oficina', level: ['low'] },
+    // Told of a call, an offer that depends on handing over a secret is the ask.
+    { phone: '+34 910 000 781', context: 'dicen ser de una eléctrica y me rebajan la factura si les leo el código que me llega', level: ['high', 'critical'], signal: 'CODE_REQUEST' },
+    { phone: '+34 610 000 782', context: 'mi hermano, que si le paso la clave del wifi', level: ['low'] },
     { phone: '+34 600 111 222', context: 'dicen que es mi nieto, que tuvo un accidente, que necesita 1500 euros y que no llame a sus padres', level: ['high', 'critical'], signal: 'FAMILY_EMERGENCY' },
     { phone: '+34 600 111 333', context: 'me ofrecen un crédito pero antes tengo que pagar 80 euros de póliza', level: ['high', 'critical'], signal: 'ADVANCE_FEE' },
     { phone: '+34 600 111 444', context: 'el SMS decía que llamara a este número por un pago que no reconozco', level: ['high', 'critical'], signal: 'FAKE_CHARGE_ALERT' },

@@ -626,6 +626,7 @@ const MONEY_OFFER = /\b(?:(?:te|le|les|os) (?:daria|daremos|damos|pagamos|pagare
 const PRIZE_OFFER = /\b(?:has ganado|ha ganado|he ganado|ganaste|gane|resultado premiad[oa]|salido premiad[oa]|eres (?:el|la) ganador[a]?)\b/;
 // Imperatives and infinitives of acting on a page, whatever the person: accede, entra, pulsa, canjéalos, renueve…
 const CALL_TO_ACTION = /\b(?:acced|entr|puls|pinch|consult|canje|reclam|renuev|renov|actualic|actualiz|verific|verifiqu|confirm|valid|complet|descarg|descargu|regulariz|regularic|solicit|aport|indiqu|indic|introduc|introduzc|rellen|cancel|anul|revis|reactiv|activ|desbloque|pagu|pag|abon)(?:a|e|an|en|ad|ar|er|ir)(?:lo|la|los|las|me|nos|le|les)?\b|\bhaz clic\b|\bclic aqui\b/;
+const CONDITIONAL_GIVE = /\bsi (?:le|les|te|se lo|se la) (?:doy|paso|leo|digo|mando|envio|facilito|confirmo|dicto)\b[^.\n]{0,30}?\b(codigo|clave|pin|nip|iban|tarjeta|dni)\b(?! (?:de |del )?(?:la )?(?:wifi|portal|puerta|entrega|descuento|cupon|reserva|casillero|locker|barras|regalo|cliente|puntos))/;
 const COLLECT = /\bpara (?:cobrar|reclamar|recibir|canjear|retirar|liberar)\w*/;
 // Someone speaking for an organisation that is not in the entity list: a charity, a clinic, a shop, a law firm.
 const ROLE_CLAIM = /\b(?:asociacion|fundacion|ong|centro medico|clinica|consultorio|hospital|tienda|bufete|despacho de abogados|notaria|atencion al cliente|servicio al cliente|departamento de \w+|estimad[oa] client[ea]|nuestro sistema|(?:le|te|les|os) (?:escribo|escribimos|contactamos|llamamos) (?:de|desde) (?:la|el) \w+)\b/;
@@ -687,6 +688,13 @@ function computeMessageSignals(written: string, source: string, context: TextCon
   for (const object of ['CODE', 'CARD', 'ID', 'MONEY', 'APP', 'ACCEPT'] as const) {
     const match = findRequest(folded, object, tokens);
     if (match) requests.set(object, match);
+  }
+  // "Me ofrecen un descuento si les doy el IBAN": told of a call, the offer's condition is the ask.
+  const condition = context.kind === 'CALL' ? CONDITIONAL_GIVE.exec(folded) : null;
+  if (condition) {
+    const thing = condition[1] ?? '';
+    const object: RequestObject = /^(?:codigo|clave|pin|nip)$/.test(thing) ? 'CODE' : thing === 'dni' ? 'ID' : 'CARD';
+    if (!requests.has(object)) requests.set(object, { object, verb: condition[0].split(' ')[2] ?? '', thing, snippet: condition[0].slice(0, 80) });
   }
   for (const rule of REQUEST_RULES) {
     const match = requests.get(rule.object);
