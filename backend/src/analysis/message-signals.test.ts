@@ -200,7 +200,7 @@ const FAMILIES: { signal: string; fires: string[]; quiet: string[] }[] = [
     // A listed entity asking to call a number written in the text is off its channel too.
     signal: 'CLAIMED_SENDER_OFF_CHANNEL',
     fires: ['CaixaBank: detectamos un acceso inusual. Verifique su identidad llamando al 912 000 111'],
-    quiet: ['CaixaBank: su nueva tarjeta ya está activa. Gracias por confiar en nosotros'],
+    quiet: ['CaixaBank: su nueva tarjeta ya está activa. Gracias por confiar en nosotros', 'Correos: su envío le espera en la oficina de la calle Real. Para cualquier consulta llame al 915 000 111'],
   },
   {
     signal: 'FAMILY_EMERGENCY',

@@ -627,6 +627,7 @@ const PRIZE_OFFER = /\b(?:has ganado|ha ganado|he ganado|ganaste|gane|resultado 
 // Imperatives and infinitives of acting on a page, whatever the person: accede, entra, pulsa, canjéalos, renueve…
 const CALL_TO_ACTION = /\b(?:acced|entr|puls|pinch|consult|canje|reclam|renuev|renov|actualic|actualiz|verific|verifiqu|confirm|valid|complet|descarg|descargu|regulariz|regularic|solicit|aport|indiqu|indic|introduc|introduzc|rellen|cancel|anul|revis|reactiv|activ|desbloque|pagu|pag|abon)(?:a|e|an|en|ad|ar|er|ir)(?:lo|la|los|las|me|nos|le|les)?\b|\bhaz clic\b|\bclic aqui\b/;
 const CONDITIONAL_GIVE = /\bsi (?:le|les|te|se lo|se la) (?:doy|paso|leo|digo|mando|envio|facilito|confirmo|dicto)\b[^.\n]{0,30}?\b(codigo|clave|pin|nip|iban|tarjeta|dni)\b(?! (?:de |del )?(?:la )?(?:wifi|portal|puerta|entrega|descuento|cupon|reserva|casillero|locker|barras|regalo|cliente|puntos))/;
+const ALARM = /\b(?:inusual|sospechos\w*|bloquead\w*|suspendid\w*|no autorizad\w*|fraude|fraudulent\w*|irregular|urgente|hackead\w*|comprometid[ao])\b/;
 const COLLECT = /\bpara (?:cobrar|reclamar|recibir|canjear|retirar|liberar)\w*/;
 // Someone speaking for an organisation that is not in the entity list: a charity, a clinic, a shop, a law firm.
 const ROLE_CLAIM = /\b(?:asociacion|fundacion|ong|centro medico|clinica|consultorio|hospital|tienda|bufete|despacho de abogados|notaria|atencion al cliente|servicio al cliente|departamento de \w+|estimad[oa] client[ea]|nuestro sistema|(?:le|te|les|os) (?:escribo|escribimos|contactamos|llamamos) (?:de|desde) (?:la|el) \w+)\b/;
@@ -981,8 +982,10 @@ function computeMessageSignals(written: string, source: string, context: TextCon
   // organisation's (a foreign link, a number in the text, a person's account).
   const entity = entities[0];
   const ask = (['MONEY', 'CARD', 'CODE', 'ID', 'APP', 'ACCEPT'] as const).map((o) => requests.get(o)).find((r) => r !== undefined);
-  // A number to call counts as the ask only for a listed entity, whose real lines are known.
-  const callAsk = entity ? found.find((f) => f.signal === 'CALLBACK_NUMBER_IN_MESSAGE') : undefined;
+  // A number to call counts as the ask only for a listed entity, whose real lines are known, and only
+  // beside an alarm: a notice that gives a number for questions is ordinary.
+  const alarmed = () => ALARM.test(folded) || found.some((f) => f.category === 'PRESSURE' || f.category === 'LEGAL' || LURES.has(f.category));
+  const callAsk = entity && alarmed() ? found.find((f) => f.signal === 'CALLBACK_NUMBER_IN_MESSAGE') : undefined;
   const offChannel = (ask !== undefined || callAsk !== undefined) && !ownChannel && context.kind === 'MESSAGE'
     && (context.unofficialLink || context.phoneInText || PAY_COORDINATES.test(folded));
   const claimed = offChannel ? entity ?? ROLE_CLAIM.exec(folded)?.[0] : undefined;
