@@ -188,8 +188,8 @@ const FAMILIES: { signal: string; fires: string[]; quiet: string[] }[] = [
   },
   {
     signal: 'APP_FROM_LINK',
-    fires: ['Tu pedido está en camino. Descarga la app de seguimiento en entregas-rapidas.top/app', 'Para ver la foto instálate la aplicación: fotos-visor.click/ver'],
-    quiet: ['Descarga la app de seguimiento en Google Play: play.google.com/store/apps', 'Te dejo el enlace del vídeo: youtube.com/watch?v=abc'],
+    fires: ['Tu paquete está retenido en el almacén. Descarga la aplicación de envíos en entregas-rapidas.top/app', 'Para verla instálate la aplicación: fotos-visor.click/ver'],
+    quiet: ['Descarga la app de seguimiento en Google Play: play.google.com/store/apps', 'Te dejo el enlace del vídeo: youtube.com/watch?v=abc', 'Pizzería Roma: descarga nuestra app para pedir a domicilio en pizzeriaroma-pedidos.com'],
   },
   {
     signal: 'CLAIMED_SENDER_OFF_CHANNEL',

@@ -627,6 +627,7 @@ const PRIZE_OFFER = /\b(?:has ganado|ha ganado|he ganado|ganaste|gane|resultado 
 // Imperatives and infinitives of acting on a page, whatever the person: accede, entra, pulsa, canjéalos, renueve…
 const CALL_TO_ACTION = /\b(?:acced|entr|puls|pinch|consult|canje|reclam|renuev|renov|actualic|actualiz|verific|verifiqu|confirm|valid|complet|descarg|descargu|regulariz|regularic|solicit|aport|indiqu|indic|introduc|introduzc|rellen|cancel|anul|revis|reactiv|activ|desbloque|pagu|pag|abon)(?:a|e|an|en|ad|ar|er|ir)(?:lo|la|los|las|me|nos|le|les)?\b|\bhaz clic\b|\bclic aqui\b/;
 const CONDITIONAL_GIVE = /\bsi (?:le|les|te|se lo|se la) (?:doy|paso|leo|digo|mando|envio|facilito|confirmo|dicto)\b[^.\n]{0,30}?\b(codigo|clave|pin|nip|iban|tarjeta|dni)\b(?! (?:de |del )?(?:la )?(?:wifi|portal|puerta|entrega|descuento|cupon|reserva|casillero|locker|barras|regalo|cliente|puntos))/;
+const MALWARE_PRETEXT = /\bpara (?:escuchar\w*|oir\w*|ver(?:lo|la|los|las)?|leer\w*|abrir\w*|rastrear\w*|seguir (?:el|tu|su) (?:envio|paquete|pedido)|recibir\w*|desbloquear\w*|cancelar\w*|verificar\w*|acceder\w*|cobrar\w*|proteger\w*)\b/;
 const ALARM = /\b(?:inusual|sospechos\w*|bloquead\w*|suspendid\w*|no autorizad\w*|fraude|fraudulent\w*|irregular|urgente|hackead\w*|comprometid[ao])\b/;
 const COLLECT = /\bpara (?:cobrar|reclamar|recibir|canjear|retirar|liberar)\w*/;
 // Someone speaking for an organisation that is not in the entity list: a charity, a clinic, a shop, a law firm.
@@ -934,12 +935,15 @@ function computeMessageSignals(written: string, source: string, context: TextCon
     });
   }
 
-  // An app to install from a link that is not a store: that is how banking trojans arrive.
-  if (app && context.unofficialLink && !found.some((f) => f.signal === 'REMOTE_ACCESS_REQUEST') && !/\b(?:play store|google play|app store|tienda oficial)\b/.test(folded)) {
+  // An app to install from a link that is not a store, to open something the message announces (a voice
+  // message, a photo, a parcel, a blocked account): that is how banking trojans arrive. A business offering
+  // its own app to order or book is not that.
+  if (app && context.unofficialLink && !found.some((f) => f.signal === 'REMOTE_ACCESS_REQUEST') && !/\b(?:play store|google play|app store|tienda oficial)\b/.test(folded)
+    && (MALWARE_PRETEXT.test(folded) || ALARM.test(folded) || found.some((f) => f.category === 'PRESSURE' || LURES.has(f.category)))) {
     found.push({
       signal: 'APP_FROM_LINK',
       category: 'REMOTE_ACCESS',
-      weight: 40,
+      weight: 35,
       confidence: 0.8,
       reason: 'Te pide descargar o instalar una aplicación desde un enlace que no es una tienda oficial: así se instalan los programas que roban las claves del banco.',
       match: app.snippet,
