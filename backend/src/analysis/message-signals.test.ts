@@ -193,8 +193,8 @@ const FAMILIES: { signal: string; fires: string[]; quiet: string[] }[] = [
   },
   {
     signal: 'CLAIMED_SENDER_OFF_CHANNEL',
-    fires: ['Clínica Dental Sonrisa: para mantener su cita abone 30 € en pagos-citas.net', 'Fundación Agua Viva: dona hoy por Bizum al 611 222 333', 'Le escribo de la tienda online: envíenos una foto del DNI al 622 333 444'],
-    quiet: ['Clínica Dental Sonrisa: le recordamos su cita del martes a las 10', 'Fundación Agua Viva agradece su donación. Puede ver el informe anual en la web', 'Hazme un Bizum al 611 222 333 de lo de la cena'],
+    fires: ['Asociación Mar Limpio recibe donaciones en la cuenta 0049 1111 2222 3333 o en marlimpio-dona.org', 'Clínica Dental Sonrisa: para mantener su cita abone 30 € en pagos-citas.net', 'Fundación Agua Viva: dona hoy por Bizum al 611 222 333', 'Le escribo de la tienda online: envíenos una foto del DNI al 622 333 444'],
+    quiet: ['Clínica Dental Sonrisa: le recordamos su cita del martes a las 10', 'Fundación Agua Viva agradece su donación. Puede ver el informe anual en la web', 'Hazme un Bizum al 611 222 333 de lo de la cena', 'Fundación Agua Viva agradece tus donaciones. Lee la memoria en aguaviva-memoria.org'],
   },
   {
     // A listed entity asking to call a number written in the text is off its channel too.

@@ -628,6 +628,7 @@ const PRIZE_OFFER = /\b(?:has ganado|ha ganado|he ganado|ganaste|gane|resultado 
 const CALL_TO_ACTION = /\b(?:acced|entr|puls|pinch|consult|canje|reclam|renuev|renov|actualic|actualiz|verific|verifiqu|confirm|valid|complet|descarg|descargu|regulariz|regularic|solicit|aport|indiqu|indic|introduc|introduzc|rellen|cancel|anul|revis|reactiv|activ|desbloque|pagu|pag|abon)(?:a|e|an|en|ad|ar|er|ir)(?:lo|la|los|las|me|nos|le|les)?\b|\bhaz clic\b|\bclic aqui\b/;
 const CONDITIONAL_GIVE = /\bsi (?:le|les|te|se lo|se la) (?:doy|paso|leo|digo|mando|envio|facilito|confirmo|dicto)\b[^.\n]{0,30}?\b(codigo|clave|pin|nip|iban|tarjeta|dni)\b(?! (?:de |del )?(?:la )?(?:wifi|portal|puerta|entrega|descuento|cupon|reserva|casillero|locker|barras|regalo|cliente|puntos))/;
 const MALWARE_PRETEXT = /\bpara (?:escuchar\w*|oir\w*|ver(?:lo|la|los|las)?|leer\w*|abrir\w*|rastrear\w*|seguir (?:el|tu|su) (?:envio|paquete|pedido)|recibir\w*|desbloquear\w*|cancelar\w*|verificar\w*|acceder\w*|cobrar\w*|proteger\w*)\b/;
+const DONATION = /\b(?:(?:recibe|reciben|recibimos|necesitamos|necesita|aceptamos|se reciben) (?:\w+ )?(?:donaciones|donativos)|(?:donaciones|donativos) (?:en|al|a la|por)|dona lo que)\b/;
 const ALARM = /\b(?:inusual|sospechos\w*|bloquead\w*|suspendid\w*|no autorizad\w*|fraude|fraudulent\w*|irregular|urgente|hackead\w*|comprometid[ao])\b/;
 const COLLECT = /\bpara (?:cobrar|reclamar|recibir|canjear|retirar|liberar)\w*/;
 // Someone speaking for an organisation that is not in the entity list: a charity, a clinic, a shop, a law firm.
@@ -990,11 +991,13 @@ function computeMessageSignals(written: string, source: string, context: TextCon
   // beside an alarm: a notice that gives a number for questions is ordinary.
   const alarmed = () => ALARM.test(folded) || found.some((f) => f.category === 'PRESSURE' || f.category === 'LEGAL' || LURES.has(f.category));
   const callAsk = entity && alarmed() ? found.find((f) => f.signal === 'CALLBACK_NUMBER_IN_MESSAGE') : undefined;
-  const offChannel = (ask !== undefined || callAsk !== undefined) && !ownChannel && context.kind === 'MESSAGE'
+  // "Recibe donaciones en la cuenta…": an appeal for donations asks for money without a verb of paying.
+  const donation = !ask && !callAsk ? DONATION.exec(folded) : null;
+  const offChannel = (ask !== undefined || callAsk !== undefined || donation !== null) && !ownChannel && context.kind === 'MESSAGE'
     && (context.unofficialLink || context.phoneInText || PAY_COORDINATES.test(folded));
   const claimed = offChannel ? entity ?? ROLE_CLAIM.exec(folded)?.[0] : undefined;
   if (claimed) {
-    const what = !ask ? 'que llames a un número' : ask.object === 'MONEY' ? 'un pago' : ask.object === 'APP' ? 'que instales algo' : ask.object === 'ACCEPT' ? 'que aceptes una solicitud' : 'tus datos o tus claves';
+    const what = donation ? 'donativos' : !ask ? 'que llames a un número' : ask.object === 'MONEY' ? 'un pago' : ask.object === 'APP' ? 'que instales algo' : ask.object === 'ACCEPT' ? 'que aceptes una solicitud' : 'tus datos o tus claves';
     found.push({
       signal: 'CLAIMED_SENDER_OFF_CHANNEL',
       category: 'IMPERSONATION',
@@ -1003,7 +1006,7 @@ function computeMessageSignals(written: string, source: string, context: TextCon
       weight: entity && (!ask || (ask.object !== 'APP' && ask.object !== 'ACCEPT')) ? 30 : 20,
       confidence: 0.75,
       reason: `Habla en nombre de ${entity ?? 'una organización o un negocio'} y te pide ${what} por un enlace, un número o una cuenta que no son los suyos: las organizaciones reales cobran y piden datos en su web, su app o sus oficinas.`,
-      match: ask?.snippet ?? callAsk?.match ?? '',
+      match: ask?.snippet ?? callAsk?.match ?? donation?.[0] ?? '',
     });
   }
 
