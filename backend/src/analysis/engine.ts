@@ -113,7 +113,8 @@ const ONE_RING = /\b(?:(?:un|1|solo|primer) (?:solo )?(?:tono|toque|ring|timbraz
 // cannot tell for the Spanish-speaking countries the app serves.
 const FROM_ABROAD = /\b(?:extranjer\w*|internacional|otro pais|nadie (?:de|en) (?:alli|ahi|ese pais)|no conozco a nadie (?:de|en))\b/;
 // "Que llame a otro número para anularlo": a caller who names an entity and sends you to another line.
-const CALL_ELSEWHERE = /\bque (?:le |les |lo )?(?:llame|llamara|marque|marcara|contacte)\b[^\n.]{0,30}\b(?:otro (?:numero|telefono)|este (?:numero|telefono)|al \+?\d|numero que)\b/;
+// The number on the card or the official line is where a real entity sends you.
+const CALL_ELSEWHERE = /\bque (?:le |les |lo )?(?:llame|llamara|marque|marcara|contacte)\b[^\n.]{0,30}\b(?:otro (?:numero|telefono)|este (?:numero|telefono)|al \+?\d|numero que (?!aparece|viene|figura|esta (?:en|detras)))/;
 const CALL_BACK = /\b(?:llam\w*|devuelv\w*|devolver|perdidas?|buzon|mensaje|sms)\b/;
 
 /** What the call itself adds: who the caller says they are, a missed call from a one-ring range, a call-back request. */

@@ -329,6 +329,7 @@ describe('numbers in context', () => {
     { phone: '+34 910 000 778', context: 'dicen ser de Naturgy y que si no pago hoy me cortan el gas', level: ['high', 'critical'], signal: 'UTILITY_CUTOFF' },
     { phone: '+34 910 000 779', context: 'dicen que son de la Guardia Civil y que traslade mis ahorros', level: ['high', 'critical'], signal: 'VISHING_SCRIPT' },
     { phone: '+34 910 000 780', context: 'llamada de mi banco para recordarme la cita en la oficina', level: ['low'] },
+    { phone: '+34 910 000 783', context: 'del banco, que llame al número que aparece detrás de mi tarjeta', level: ['low'] },
     // Told of a call, an offer that depends on handing over a secret is the ask.
     { phone: '+34 910 000 781', context: 'dicen ser de una eléctrica y me rebajan la factura si les leo el código que me llega', level: ['high', 'critical'], signal: 'CODE_REQUEST' },
     { phone: '+34 610 000 782', context: 'mi hermano, que si le paso la clave del wifi', level: ['low'] },
