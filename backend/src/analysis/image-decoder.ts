@@ -65,6 +65,8 @@ export async function decodeForOcr(bytes: Buffer): Promise<DecodedImage> {
     const png = await sharp(grey, { raw: { width: info.width, height: info.height, channels: 1 } })
       // Raw input is read as sRGB unless told otherwise; the OCR image stays one grey band.
       .toColourspace('b-w')
+      // Raw pixels carry no density and tesseract warns on every job; 72 dpi is the value it falls back to.
+      .withDensity(72)
       .png({ compressionLevel: 1 })
       .toBuffer();
     return { png, width: info.width, height: info.height, grey };
