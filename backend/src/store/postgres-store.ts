@@ -8,7 +8,6 @@ import {
   type EngineDomainChanges,
   type EngineDomainEntry,
   type InsertReportResult,
-  type ListState,
   type ListingUpdate,
   type NewReport,
   type ReportLimits,
@@ -22,6 +21,7 @@ import {
   type StoredReport,
   type UserRecord,
 } from './store';
+import { NO_REPUTATION, toEntry, toReputation, toUser, type ReportRow, type ReputationRow, type UserRow } from './rows';
 
 const MIGRATIONS_DIR = path.join(path.dirname(fileURLToPath(import.meta.url)), 'migrations', 'postgres');
 // Advisory lock keys (any constants, as long as nothing else on the database uses them).
@@ -88,92 +88,13 @@ export function isUnavailable(error: unknown): boolean {
 // Two writers locking the same counters in a different order, or a serialization failure: safe to redo.
 const RETRYABLE_CODES = new Set(['40P01', '40001']);
 
-interface ReportRow {
-  id: string;
-  channel: string;
-  target_type: string;
-  target_identifier: string | null;
-  category: string;
-  description: string | null;
-  verdict: string;
-  reporter_key: string;
-  created_at: string;
-}
-
-interface UserRow {
-  id: string;
-  email: string | null;
-  full_name: string | null;
-  password_hash: string | null;
-  provider: string;
-  provider_subject: string | null;
-  contact_email: string | null;
-  created_at: string;
-}
-
-interface ReputationRow {
-  kind: string;
-  key: string;
-  reports: number;
-  reporters: number;
-  networks: number;
-  score: number;
-  accounts: number;
-  disputes: number;
-  dispute_score: number;
-  first_at: string | null;
-  last_at: string | null;
-  list_state: string;
-  qualified_at: string | null;
-  version: string;
-  top_category: string | null;
-}
-
 const REPUTATION_COLUMNS = `r.kind, r.key, r.reports, r.reporters, r.networks, r.score, r.accounts, r.disputes, r.dispute_score,
   r.first_at, r.last_at, r.list_state, r.qualified_at, r.version,
   (SELECT c.category FROM reputation_categories c WHERE c.kind = r.kind AND c.key = r.key
     ORDER BY c.count DESC, c.category COLLATE "C" LIMIT 1) AS top_category`;
 
-const NO_REPUTATION: Reputation = {
-  reports: 0, reporters: 0, topCategory: null, networks: 0, score: 0, accounts: 0, disputes: 0, disputeScore: 0,
-  firstReportAt: null, lastReportAt: null, listState: 'UNLISTED', qualifiedAt: null,
-};
-
-function toReputation(row: ReputationRow): Reputation {
-  return {
-    reports: row.reports,
-    reporters: row.reporters,
-    topCategory: row.top_category,
-    networks: row.networks,
-    score: row.score,
-    accounts: row.accounts,
-    disputes: row.disputes,
-    disputeScore: row.dispute_score,
-    firstReportAt: row.first_at,
-    lastReportAt: row.last_at,
-    listState: row.list_state as ListState,
-    qualifiedAt: row.qualified_at,
-  };
-}
-
-function toEntry(row: ReputationRow): ReputationEntry {
-  return { ...toReputation(row), kind: row.kind as ReputationKind, key: row.key, version: Number(row.version) };
-}
-
 const USER_COLUMNS = 'id, email, full_name, password_hash, provider, provider_subject, contact_email, created_at';
 
-function toUser(row: UserRow): UserRecord {
-  return {
-    id: row.id,
-    email: row.email,
-    fullName: row.full_name,
-    passwordHash: row.password_hash,
-    provider: row.provider,
-    providerSubject: row.provider_subject,
-    contactEmail: row.contact_email,
-    createdAt: row.created_at,
-  };
-}
 
 /**
  * The store on a PostgreSQL server that several backend instances share. It keeps nothing in memory
