@@ -425,6 +425,8 @@ describe('levels of whole tactics', () => {
     'Clínica Dental Sonrisa: confirme su cita abonando 30 € de reserva en pagos-citas.net',
     'Crédito aprobado de 2.000.000: solo consigna el 4% del seguro por Nequi al 3001112222 y te desembolsamos hoy',
     'Nuevo mensaje de voz. Para escucharlo descarga la aplicación en voz-buzon.top/oir',
+    // Dressed as a warning, but it still asks for the code.
+    'Detectamos que alguien suplanta su identidad. Para protegerle, respóndanos con el código SMS que le enviamos. No lo comparta con nadie.',
   ];
   test('each tactic reaches high on its own', async () => {
     for (const text of scams) {
@@ -450,6 +452,11 @@ describe('levels of whole tactics', () => {
     'Papá, ya tengo el móvil nuevo, luego te llamo',
     // A payment pointed only to the entity's own site speaks for that entity.
     'GLS: tu paquete tiene 4,10 € de aduana pendientes. Puedes pagarlos en https://gls-group.com o al repartidor',
+    // Security advice and forwarded warnings describe the scam in the third person and tell how to protect oneself.
+    'Aviso a clientes: hay correos que suplantan a nuestro banco y piden la clave de firma. Nunca se la pediremos; ante la duda, cuelgue y llame al teléfono de su tarjeta.',
+    'Os paso lo que avisa el cole: circulan mensajes pidiendo el código de WhatsApp a las familias. No lo deis a nadie.',
+    'Están llegando SMS en nombre de Hacienda con una devolución pendiente. No pinchéis ni facilitéis datos, desconfiad.',
+    'Seur: el envío 7788 1122 3344 tiene 6,40 € de aduana. Puede abonarlos desde la web oficial con su número de seguimiento.',
   ];
   test('advice, received gifts and passing mentions stay below high', async () => {
     for (const text of legit) {

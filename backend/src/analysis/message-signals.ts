@@ -605,9 +605,33 @@ const FAMILY_ASK = /\b(?:necesito (?:que|dinero|plata|ayuda)|un favor|tienes un 
 const CANT_PAY_EXCUSE = /\b(?:no me deja (?:entrar|acceder|pagar|hacer|transferir)|no (?:tengo|puedo usar|me funciona) (?:todavia |aun )?(?:la app|la aplicacion|el banco|acceso al banco|datos|la banca)|todavia no tengo (?:la app|la aplicacion|el banco|acceso)|(?:tengo|me han|me bloquearon|se me ha) (?:la cuenta |el banco |la tarjeta )?bloquead\w*|(?:cuenta|tarjeta|app del banco) (?:bloqueada|bloqueado)|hasta que (?:me )?(?:activen|desbloqueen)|me quede sin (?:datos|saldo|bateria))\b/;
 // A forwarded warning describes a scam and says so: "ojo, me ha llegado esto… es un timo".
 const WARNING_OPENER = /\b(?:os reenvio|te reenvio|les reenvio|reenvio (?:un|una|este|esta|esto)|os paso (?:un|este)|me ha llegado|me llego|nos ha llegado|nos llego|ojo|cuidado|consejo de|aviso de (?:la|el)|alerta de (?:la|el))\b/;
-const WARNING_VERDICT = /\b(?:es (?:un|una) (?:timo|fraude|estafa|engano)|son (?:unos )?(?:estafadores|timadores)|no (?:cobra|cobran|pide|piden|envia|envian|manda|mandan) (?:nunca |nada )?(?:por|sms|mensajes|datos|dinero|codigos)|no (?:piques|piqueis|caigas|caigais|hagas caso|hagais caso|respondas|contestes|abras|pinches|pagues|pagueis)|borra(?:lo|dlo)|denuncialo|bloquealo)\b/;
+const WARNING_VERDICT = /\b(?:es (?:un|una) (?:timo|fraude|estafa|engano)|son (?:unos )?(?:estafadores|timadores)|no (?:cobra|cobran|pide|piden|envia|envian|manda|mandan) (?:nunca |nada )?(?:por|sms|mensajes|datos|dinero|codigos)|no (?:piques|piqueis|caigas|caigais|hagas caso|hagais caso|respondas|respondais|contestes|contesteis|abras|abrais|pinches|pincheis|pinchen|pagues|pagueis|paguen|facilites|facilitas)|borra(?:lo|dlo)|denuncialo|bloquealo)\b/;
+// A text that describes a scam in the third person ("circula un WhatsApp", "mensajes que suplantan a…",
+// "están llegando SMS") is a report about it, whoever forwards it.
+const SCAM_DESCRIBED = /\b(?:suplant\w*|haciendose pasar|se hacen pasar|circula|circulan|estan (?:llegando|circulando|enviando|mandando|llamando)|campanas? (?:de|que)|se (?:han|ha) detectado (?:campanas|mensajes|correos|llamadas|casos|intentos)|nos han avisado|ha publicado|han publicado|estafadores|ciberdelincuentes|delincuentes)\b/;
+// Imperatives that protect: what advice tells you to do against a scam, in tú, usted and vosotros. Scams use
+// imperatives that expose (pulsa, paga, llama a este número, instala); advice denies those or says to hang up,
+// block, distrust, report, or reach the entity by its own channel.
+const PROTECTIVE_ADVICE = /\b(?:no|nunca|ni) (?:(?:lo|la|los|las|le|les|se lo|se la|os|te) )?(?:pinch|pulse|puls|abr|pag|pagu|facilit|compart|de|deis|dig|respond|contest|instal|descarg|descargu|llam|devuelv|reenvi|envi|introduz|introduc|acced|hag|cai|piqu)\w*\b|\b(?:desconfi[ae]\w*|cuelg(?:a|ue|uen|ad)|bloque(?:a|e|ad)(?:lo|la|los|las)?|denunci(?:a|e|ad)(?:lo|la)?|borr(?:a|e|ad)(?:lo|la)?|(?:llama|llame|llamad|contacta|contacte) (?:tu|usted|vosotros )?(?:directamente )?(?:al|a tu|a su) (?:numero|telefono|banco|entidad)|(?:acceda|accede|entra|entre) siempre|desde la app oficial|escribiendo (?:tu|usted)? ?la direccion)\b/;
+// A bank's or a body's own promise of what it never does: "nunca le llamaremos para pedirle claves".
+const NEVER_PROMISE = /\b(?:nunca|jamas|nadie (?:de|del) \w+) (?:\w+ ){0,3}(?:te|le|os|les|va a|vamos a|van a) (?:\w+ )?(?:pediremos|pedira|pediran|solicitaremos|solicitara|llamaremos|enviaremos|pedir|solicitar|llamar|enviar)\b/;
+
+// What a reply alone can hand over: with no link and no number, these are the asks a warning cannot make.
+const EXPOSING_OBJECTS: readonly RequestObject[] = ['CODE', 'CARD', 'ID', 'APP'];
+
+/** A forwarded warning or a piece of security advice: it quotes the scam to describe it and tells how to protect oneself. */
+function isProtectiveWarning(folded: string): boolean {
+  if (WARNING_OPENER.test(folded) && WARNING_VERDICT.test(folded)) return true;
+  // The promise alone is no frame: a scam can open with "nunca te pediremos la clave" and then ask for the code.
+  const framed = SCAM_DESCRIBED.test(folded) || WARNING_OPENER.test(folded);
+  return framed && (WARNING_VERDICT.test(folded) || PROTECTIVE_ADVICE.test(folded) || NEVER_PROMISE.test(folded));
+}
+
 // Where a real company points you to pay: its own app, its offices, your own account.
-const OWN_CHANNEL = /\b(?:(?:desde|en|con) (?:la|nuestra) (?:app|aplicacion|area de clientes|oficina virtual)(?! (?:nueva|bancaria|de tu banco))|(?:app|aplicacion) mi \w+|puntos de pago|bancos autorizados|nuestras oficinas|(?:transferir|retirar|pasar|traspasar)\w* a (?:tu|su) (?:propia )?cuenta(?: bancaria)?)\b/;
+const OWN_CHANNEL = /\b(?:(?:desde|en|con) (?:la|nuestra) (?:app|aplicacion|area de clientes|oficina virtual)(?! (?:nueva|bancaria|de tu banco))|(?:app|aplicacion) mi \w+|(?:desde|en) (?:la|su|nuestra) (?:web|pagina) oficial|al repartidor|puntos de pago|bancos autorizados|nuestras oficinas|(?:transferir|retirar|pasar|traspasar)\w* a (?:tu|su) (?:propia )?cuenta(?: bancaria)?)\b/;
+// The company's own site or app named as the place to act, in words rather than as a link.
+const OFFICIAL_SITE_POINTER = /\b(?:desde|en|a traves de) (?:la|su|nuestra) (?:web|pagina|app|aplicacion) oficial\b/;
+const CALL_VERB = /\b(?:llam\w*|marqu\w*|marca|devuelv\w* la llamada)\b/;
 // Where a payment goes when it is to a person: an account number, a card, an alias, someone's name.
 const PAY_COORDINATE_WORDS = /\b(?:iban|clabe|cbu|cvu|alias|a nombre de|cuenta (?:de ahorros|corriente|numero|n)|bizum al|al numero)\b/;
 const PAY_COORDINATES = new RegExp(`${PAY_COORDINATE_WORDS.source}|\\d{4} ?\\d{4} ?\\d{2,}`);
@@ -667,15 +691,22 @@ function computeMessageSignals(written: string, source: string, context: TextCon
   const folded = normalizeSpelling(written);
   // A warning passed on to others quotes the scam to describe it. One that gives a number or a link to act
   // on is not a warning ("este cargo es un fraude, llame al…"), so the rules still read it.
-  if (context.kind === 'MESSAGE' && !context.phoneInText && !context.unofficialLink && WARNING_OPENER.test(folded) && WARNING_VERDICT.test(folded)) {
+  const tokens = tokenize(folded);
+  // Advice may only protect: one that still asks for a code, card data, a document or an install in the
+  // reader's own words ("para protegerle, facilítenos el código") is a scam dressed as a warning.
+  if (context.kind === 'MESSAGE' && !context.phoneInText && !context.unofficialLink && isProtectiveWarning(folded)
+    && !EXPOSING_OBJECTS.some((o) => findRequest(folded, o, tokens) !== null)) {
     return { signals: [], keywords: [], entitiesMentioned: [] };
   }
   const found: Found[] = [];
-  const tokens = tokenize(folded);
   const entities = entitiesIn(folded);
   const respond = wayToRespond(folded, context);
+  // A carrier's notice that sends you to its own site, with no link, no account and no number to call, is
+  // how real customs charges are announced; the fee lure needs somewhere else to pay.
+  const pointsToOwnSite = !context.unofficialLink && OFFICIAL_SITE_POINTER.test(folded) && !PAY_COORDINATE_WORDS.test(folded) && !CALL_VERB.test(folded);
   for (const rule of PHRASE_RULES) {
     if (rule.needsWayToRespond && !respond) continue;
+    if (rule.signal === 'PARCEL_FEE_SCAM' && pointsToOwnSite) continue;
     if (rule.needsLink && !context.unofficialLink) continue;
     for (const pattern of rule.patterns) {
       const match = pattern.exec(folded);
@@ -808,7 +839,10 @@ function computeMessageSignals(written: string, source: string, context: TextCon
   // A payment pointed only to the entity's own site ("págalos en dhl.com") is the same: a scam's link is never official.
   // A tracking number is as long as an account number, so beside an official link only the words of one count.
   const ownChannel = money && !context.unofficialLink && entities.length > 0
-    && ((OWN_CHANNEL.test(folded) && !context.phoneInText && !PAY_COORDINATES.test(folded)) || (context.officialLink === true && !PAY_COORDINATE_WORDS.test(folded)));
+    && ((OWN_CHANNEL.test(folded) && !context.phoneInText && !PAY_COORDINATES.test(folded)) || (context.officialLink === true && !PAY_COORDINATE_WORDS.test(folded))
+      // "Puede abonarlos desde la web oficial introduciendo su número de seguimiento": the long number is the
+      // parcel's, and the payment goes where the company takes it, with no number to call.
+      || pointsToOwnSite);
   if (money && !ownChannel) found.push({ ...signalToFound(moneySignal(money, folded, source)) });
   const toPerson = money ? /\ba nombre de\b/.exec(folded) : null;
   if (money && toPerson && (INSTITUTION.test(folded) || entities.length > 0)) {

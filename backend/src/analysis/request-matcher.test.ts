@@ -54,6 +54,9 @@ test('denials, advice and mere mentions are not requests', () => {
     ['CODE', 'Tu código de entrega es 3412, dáselo al repartidor'],
     ['CODE', '¿Me pasas el código del portal?'],
     ['CODE', 'Ojo, me han intentado robar la cuenta pidiéndome un código'],
+    // A campaign described in the third person reports the ask.
+    ['CODE', 'Circula un SMS que pide la clave de la banca online'],
+    ['CARD', 'Hay correos que suplantan a la entidad y solicitan los datos de la tarjeta'],
     ['CARD', 'Revisa la compra con tu tarjeta en la app'],
     ['MONEY', 'Compra de 23,45 EUR en Mercadona con tu tarjeta'],
     ['MONEY', 'Tu recarga de $20.000 fue exitosa'],

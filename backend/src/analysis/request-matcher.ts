@@ -204,7 +204,7 @@ function negated(tokens: readonly Token[], i: number): boolean {
 }
 
 // Words that turn a text into a warning about scams, in which "te piden el código" is reported, not asked.
-const WARNING_FRAME = /\b(?:ojo|cuidado|aviso a|alerta a|estan (?:llamando|mandando|enviando|escribiendo)|haciendose pasar|intent(?:ado|aron|o) (?:robar|estafar|timar|enganar)|no caigas|es una estafa|es un fraude|aconseja|estafadores)\b/;
+const WARNING_FRAME = /\b(?:ojo|cuidado|aviso a|alerta a|estan (?:llamando|mandando|enviando|escribiendo)|haciendose pasar|intent(?:ado|aron|o) (?:robar|estafar|timar|enganar)|no caigas|es una estafa|es un fraude|es un timo|aconseja|estafadores|ciberdelincuentes|suplant\w*|circula|circulan|campanas? (?:de|que)|nos han avisado)\b/;
 
 /**
  * The first request for the object in the text that is neither denied nor advice, or null. A verb
