@@ -115,6 +115,7 @@ const FROM_ABROAD = /\b(?:extranjer\w*|internacional|otro pais|nadie (?:de|en) (
 // "Que llame a otro número para anularlo": a caller who names an entity and sends you to another line.
 // The number on the card or the official line is where a real entity sends you.
 const CALL_ELSEWHERE = /\bque (?:le |les |lo )?(?:llame|llamara|marque|marcara|contacte)\b[^\n.]{0,30}\b(?:otro (?:numero|telefono)|este (?:numero|telefono)|al \+?\d|numero que (?!aparece|viene|figura|esta (?:en|detras)))/;
+const NUMBER_FROM_MESSAGE = /\b(?:numero|telefono) (?:que )?(?:venia|viene|aparecia|aparece|salia|sale|ponia|pone|daban|dan|me dieron|indicaban|figuraba) en (?:un|una|el|la) (?:correo|email|e mail|mail|sms|mensaje|whatsapp|factura|aviso|ventana|anuncio)|\b(?:me (?:llego|mandaron|enviaron|escribieron)) (?:un|una) (?:correo|email|mail|sms|mensaje|aviso) (?:con|para que llamara a|para llamar a) (?:este|el) (?:numero|telefono)\b/;
 const CALL_BACK = /\b(?:llam\w*|devuelv\w*|devolver|perdidas?|buzon|mensaje|sms)\b/;
 
 /** What the call itself adds: who the caller says they are, a missed call from a one-ring range, a call-back request. */
@@ -163,6 +164,19 @@ function callContextSignals(signals: readonly Signal[], entities: readonly strin
       confidence: 0.75,
       category: 'PHONE',
       reason: 'Una llamada de un solo tono desde un número extranjero que no conoces busca que devuelvas la llamada: muchos prefijos internacionales cobran cada minuto muy caro.',
+    });
+  }
+  // The user calls a number that came in an unexpected email or SMS about a renewal, a refund or a charge:
+  // whoever answers is the scam's own line, whatever organisation it claims.
+  const lure = signals.some((s) => s.source === 'call_context' && LURES.has(s.category));
+  if (lure && NUMBER_FROM_MESSAGE.test(folded)) {
+    added.push({
+      signal: 'NUMBER_FROM_UNSOLICITED_MESSAGE',
+      weight: 25,
+      source: 'call_context',
+      confidence: 0.8,
+      category: 'PHONE',
+      reason: 'Es un número que venía en un correo, un SMS o un aviso que no esperabas (una renovación, un reembolso, un cargo): ese teléfono es de quien envió el aviso, no de la empresa.',
     });
   }
   if (signals.some((s) => s.signal === 'PREMIUM_RATE_NUMBER') && CALL_BACK.test(folded)) {

@@ -336,6 +336,15 @@ describe('numbers in context', () => {
     { phone: '+34 600 111 222', context: 'dicen que es mi nieto, que tuvo un accidente, que necesita 1500 euros y que no llame a sus padres', level: ['high', 'critical'], signal: 'FAMILY_EMERGENCY' },
     { phone: '+34 600 111 333', context: 'me ofrecen un crédito pero antes tengo que pagar 80 euros de póliza', level: ['high', 'critical'], signal: 'ADVANCE_FEE' },
     { phone: '+34 600 111 444', context: 'el SMS decía que llamara a este número por un pago que no reconozco', level: ['high', 'critical'], signal: 'FAKE_CHARGE_ALERT' },
+    // Retold calls, in the user's words and in the past.
+    { phone: '+34 910 000 790', context: 'lo saqué de un email que decía que mi suscripción de antivirus se renovó y que llamara para el reembolso; es el número que venía en el correo', level: ['high', 'critical'], signal: 'NUMBER_FROM_UNSOLICITED_MESSAGE' },
+    { phone: '+34 910 000 791', context: 'una voz grabada dijo que se cargará hoy una compra de 700 € y que pulsara 1', level: ['high', 'critical'], signal: 'ROBOCALL_FAKE_CHARGE' },
+    { phone: '+34 910 000 792', context: 'de la distribuidora: me cortan el agua esta tarde si no pago con tarjeta por teléfono', level: ['high', 'critical'], signal: 'UTILITY_CUTOFF' },
+    { phone: '+34 910 000 793', context: 'querían que ingresara 90 € en una cuenta para no cortarme el gas', level: ['medium', 'high', 'critical'], signal: 'UTILITY_CUTOFF' },
+    { phone: '+34 910 000 794', context: 'una agencia de empleo me pidió 45 € para darme de alta en el puesto', level: ['high', 'critical'], signal: 'JOB_FEE' },
+    { phone: '+34 610 000 795', context: 'tras una videollamada con alguien de una app de citas me exigen dinero para no difundirla', level: ['high', 'critical'], signal: 'SEXTORTION' },
+    { phone: '+34 910 000 796', context: 'dijeron que eran del banco, que fuera al cajero y siguiera sus instrucciones', level: ['high', 'critical'], signal: 'ATM_INSTRUCTION' },
+    { phone: '+34 910 000 797', context: 'llamé al número de mi factura para preguntar por el reembolso de un cobro duplicado', level: ['low', 'medium'] },
   ];
   test('the call context sets the level; an official line the user called stays low', async () => {
     for (const c of cases) {

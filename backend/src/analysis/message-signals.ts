@@ -262,6 +262,8 @@ const PHRASE_RULES: readonly PhraseRule[] = [
     reason: 'Pide pagar para conseguir un trabajo (alta, curso, depósito de garantía o recarga): ninguna empresa real cobra por contratarte.',
     patterns: [
       new RegExp(`\\b(?:empleo|trabajo|vacante|puesto|seleccion|seleccionad[oa]|alta|contrato|requisito|empezar|induccion|capacitacion|entrevista)\\b${G(80)}\\b(?:abonar|abone|pagar|pague|depositar|deposite|consignar|consigne|transferir|recargar|adelantar|deposito de garantia|curso de formacion|cuota de alta|kit de (?:trabajo|inicio|bienvenida)|examenes medicos|uniforme)\\b`),
+      // "Me piden 60 € para darme de alta": the sum asked to be taken on, whoever tells it.
+      new RegExp(`\\b(?:empleo|trabajo|vacante|puesto|seleccion)\\b${G(80)}\\b(?:pid\\w*|piden|pide|cobr\\w*|exig\\w*)\\b${G(15)}\\d+[\\d.,]* ?(?:€|\\$|euros|dolares|pesos|soles)?${G(15)}\\bpara (?:dar(?:me|te|le|nos|les) de alta|el alta|la inscripcion|inscribir\\w*|empezar|reservar\\w* (?:el|la|tu|mi|su) (?:puesto|plaza))\\b`),
     ],
   },
   {
@@ -283,7 +285,7 @@ const PHRASE_RULES: readonly PhraseRule[] = [
     confidence: 0.85,
     reason: 'Te mandan al cajero para "anular", "cancelar" o "proteger" una operación: en un cajero solo se puede sacar o enviar dinero, nunca anular un cargo.',
     patterns: [
-      new RegExp(`\\b(?:vaya|vayas|ve|ir|acuda|acude|acudir|acercate|acerquese|dirijase|dirigete|fuera|fuese)\\b${G(20)}\\bcajero\\b${G(80)}\\b(?:anul\\w*|cancel\\w*|revert\\w*|devol\\w*|reembols\\w*|desbloque\\w*|bloque\\w*|proteg\\w*|operacion|codigo|reintegr\\w*)`),
+      new RegExp(`\\b(?:vaya|vayas|ve|ir|acuda|acude|acudir|acercate|acerquese|dirijase|dirigete|fuera|fuese)\\b${G(20)}\\bcajero\\b${G(80)}\\b(?:anul\\w*|cancel\\w*|revert\\w*|devol\\w*|reembols\\w*|desbloque\\w*|bloque\\w*|proteg\\w*|operacion|codigo|reintegr\\w*|instrucciones|te (?:va|vaya) diciendo|le (?:va|vaya) diciendo)`),
       new RegExp(`\\b(?:anul\\w*|cancel\\w*|revert\\w*|reembols\\w*)\\b${G(60)}\\b(?:en|desde|al) (?:el |un )?cajero\\b`),
     ],
   },
@@ -331,7 +333,7 @@ const PHRASE_RULES: readonly PhraseRule[] = [
     reason: 'Amenaza con difundir vídeos o fotos íntimas si no pagas: es una extorsión y casi siempre un farol.',
     negatable: false,
     patterns: [
-      /\b(?:te grabe|grabado|grabacion|tus videos|el video|fotos (?:tuyas|intimas)|intimas|webcam|paginas para adultos|contenido para adultos|tu contrasena es)\b[^]{0,200}\b(?:bitcoin|btc|cripto\w*|pagas|pague|pagues|transferi|difundo|difundire|enviare|se las mando|se los envio|tus contactos|tu familia|tus amigos|difund\w*|publicar\w*|pago|pagar)\b/,
+      /\b(?:te grabe|grabado|grabacion|tus videos|el video|un video|videollamada|fotos (?:tuyas|intimas)|intimas|webcam|paginas para adultos|contenido para adultos|tu contrasena es)\b[^]{0,200}\b(?:exige|exigen|exigio|bitcoin|btc|cripto\w*|pagas|pague|pagues|transferi|difundo|difundire|enviare|se las mando|se los envio|tus contactos|tu familia|tus amigos|difund\w*|publicar\w*|pago|pagar)\b/,
     ],
   },
   {
@@ -346,6 +348,9 @@ const PHRASE_RULES: readonly PhraseRule[] = [
       /\b(?:corte de (?:luz|gas|agua|suministro))\b[^\n]{0,80}\b(?:deuda|impag\w*|adeudo|pague|pagar|abone|evitarlo)\b/,
       // "Si no pago hoy me cortan la luz": the condition is the threat, so it opens the match.
       new RegExp(`\\bsi no (?:\\w+ ){0,2}?(?:pag|abon)\\w*\\b${G(60)}\\b(?:cort|suspend|interrump)\\w*${G(20)}\\b(?:luz|gas|agua|suministro|energia|servicio|linea)\\b`),
+      // "Me cortan la luz hoy si no pago", "depositar… para no cortarme la luz": the same threat in the other order.
+      new RegExp(`\\b(?:cort|suspend|interrump)\\w*${G(20)}\\b(?:luz|gas|agua|suministro|energia)\\b${G(40)}\\bsi no (?:\\w+ ){0,2}?(?:pag|abon|deposit|consign|transfer)\\w*`),
+      new RegExp(`\\b(?:pag|abon|deposit|consign|transfer|ingres)\\w*\\b${G(60)}\\bpara (?:que )?no (?:me |te |le |nos |les )?(?:cort|suspend|interrump)\\w*${G(20)}\\b(?:luz|gas|agua|suministro|energia|servicio)\\b`),
     ],
   },
   {
@@ -392,8 +397,8 @@ const PHRASE_RULES: readonly PhraseRule[] = [
     reason: 'Habla de una suscripción, renovación o factura que no esperabas y te da un enlace o un número para "cancelarla" o pagar.',
     needsWayToRespond: true,
     patterns: [
-      new RegExp(`\\b(?:suscripcion|renovacion|renovara|renovado|factura|pago ha fallado|no hemos podido (?:procesar|cobrar)|metodo de pago|datos de pago|se ha cargado)\\b${G(100)}\\b(?:cancel\\w*|actualiz\\w*|renueva|pulsa|llam\\w*|evitar)`),
-      new RegExp(`\\b(?:netflix|spotify|disney|prime|paypal|norton|mcafee|antivirus|hbo|icloud)\\b${G(100)}\\b(?:cancel\\w*|actualiz\\w*|renueva|suspend\\w*|no reconoces|llam\\w*)`),
+      new RegExp(`\\b(?:suscripcion|renovacion|renovara|renovado|factura|pago ha fallado|no hemos podido (?:procesar|cobrar)|metodo de pago|datos de pago|se ha cargado)\\b${G(100)}\\b(?:cancel\\w*|actualiz\\w*|renueva|pulsa|llam\\w*|evitar|reembols\\w*)`),
+      new RegExp(`\\b(?:netflix|spotify|disney|prime|paypal|norton|mcafee|antivirus|hbo|icloud)\\b${G(100)}\\b(?:cancel\\w*|actualiz\\w*|renueva|suspend\\w*|no reconoces|llam\\w*|reembols\\w*)`),
     ],
   },
   {
@@ -415,7 +420,8 @@ const PHRASE_RULES: readonly PhraseRule[] = [
     confidence: 0.7,
     reason: 'Una grabación te pide pulsar una tecla para hablar con un agente: así filtran a quién engañar después.',
     negatable: false,
-    patterns: [/\b(?:pulse|presione|oprima|pulsa|presiona|marque) (?:el )?(?:1|uno|2|dos|9|nueve)\b/],
+    // Retold in the past too: "me dijo que pulsara 1".
+    patterns: [/\b(?:pulse|presione|oprima|pulsa|presiona|marque|pulsara|pulsase|pulsar|presionara|presionar|oprimiera|oprimir|marcara) (?:la tecla )?(?:el )?(?:1|uno|2|dos|9|nueve)\b/],
   },
 ];
 
@@ -434,7 +440,7 @@ const GENERIC_CUES: readonly EntityCue[] = [
   { token: /\b(?:ayuntamiento|alcaldia|municipalidad|intendencia|concello|ajuntament|policia local|policia municipal)\b/, label: 'ayuntamiento', kind: 'GOVERNMENT' },
   { token: /\b(?:gobierno (?:de|del|cdmx|municipal|regional|federal|estatal)|secretaria de (?:hacienda|finanzas|movilidad|transito)|ministerio (?:de|del) \w+)\b/, label: 'organismo público', kind: 'GOVERNMENT' },
   { token: /\b(?:seguridad social|sepe|anses|ingreso solidario)\b/, label: 'organismo público', kind: 'GOVERNMENT' },
-  { token: /\b(?:factura de (?:la )?luz|factura del gas|compania electrica|compania de la luz|suministro electrico|epm|enel|codensa|cfe)\b/, label: 'compañía de suministros', kind: 'UTILITY' },
+  { token: /\b(?:factura de (?:la )?luz|factura del gas|compania electrica|compania (?:de la luz|del gas|del agua|de aguas|de electricidad)|(?:la|una) (?:electrica|distribuidora|comercializadora)|suministro electrico|epm|enel|codensa|cfe)\b/, label: 'compañía de suministros', kind: 'UTILITY' },
   { token: /\b(?:microsoft|windows|apple|icloud|google)\b/, label: 'empresa tecnológica', kind: 'OTHER' },
   // "Escríbeme por WhatsApp" names the channel, not the sender.
   { token: /(?<!\b(?:por|en|al|mi|tu|su|un|el|a) )\b(?:whatsapp|telegram|instagram)\b/, label: 'aplicación de mensajería', kind: 'OTHER' },
@@ -580,6 +586,9 @@ function moneySignal(match: RequestMatch, folded: string, source: string): Signa
   };
 }
 
+// A charge or an order announced as about to happen or done: "se cargará hoy", "su pedido de 999 €".
+const ANNOUNCED_CHARGE = /\b(?:se (?:le |te )?(?:cargara|cargaran|cobrara|cobraran|ha cargado|ha cobrado|va a cargar|va a cobrar)|(?:pedido|compra|cargo|suscripcion|renovacion) (?:de (?:un |una )?\w+ )?(?:por|de) \d[\d.,]* ?(?:€|\$|euros|dolares|pesos)?)/;
+
 const MINIMUM_DEPOSIT = /\b(?:deposito|inversion|aporte|aportacion|ingreso|recarga) minim[oa]\b/;
 const ID_WITH_SELFIE = /\b(?:selfie|selfi|autofoto|foto de (?:tu|su) (?:cara|rostro)|sosteniendo (?:tu|su|el) (?:dni|documento|cedula))\b/;
 const ID_BOTH_SIDES = /\b(?:dos lados|ambos lados|las dos caras|ambas caras|por delante y por detras|anverso y reverso|frente y (?:reverso|dorso)|delante y detras)\b/;
@@ -716,6 +725,21 @@ function computeMessageSignals(written: string, source: string, context: TextCon
       found.push({ ...rule, weight: respond && rule.weightWithWayToRespond ? rule.weightWithWayToRespond : rule.weight, match: match[0].slice(0, 80) });
       break;
     }
+  }
+
+  // A recording that announces a charge or an order and offers a key to "speak to an agent": the keypress
+  // leads to someone who asks for the card to "cancel" a purchase that never existed.
+  const charge = context.kind === 'CALL' && found.some((f) => f.signal === 'ROBOCALL_KEYPRESS') && !found.some((f) => f.category === 'FAKE_CHARGE')
+    ? ANNOUNCED_CHARGE.exec(folded) : null;
+  if (charge) {
+    found.push({
+      signal: 'ROBOCALL_FAKE_CHARGE',
+      category: 'FAKE_CHARGE',
+      weight: 25,
+      confidence: 0.8,
+      reason: 'Una grabación anuncia un cargo o un pedido a tu nombre y te pide pulsar una tecla para hablar con un agente: así empiezan las estafas que piden la tarjeta para "anular" una compra que no existe.',
+      match: charge[0].slice(0, 80),
+    });
   }
 
   const requests = new Map<RequestObject, RequestMatch>();

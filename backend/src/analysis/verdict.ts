@@ -195,6 +195,12 @@ const ADVICE: Record<AdviceCategory, Advice & { byMedium?: Partial<Record<Advice
   FAKE_CHARGE: {
     doNot: ['No llames al número ni abras el enlace del aviso de un cargo que no reconoces.'],
     do: ['Revisa tus movimientos en la app oficial de tu banco o llama al teléfono que figura en tu tarjeta.'],
+    byMedium: {
+      CALL: {
+        doNot: ['No pulses ninguna tecla ni des datos a quien llama para "anular" un cargo o un pedido que no hiciste.'],
+        do: ['Cuelga y revisa tus movimientos en la app oficial de tu banco o de la tienda.'],
+      },
+    },
   },
   PRIZE: {
     doNot: ['No pagues nada ni des tus datos para cobrar un premio que no has pedido.'],
