@@ -392,7 +392,9 @@ export class AnalysisEngine {
         reason: `Dice venir de ${found.entitiesMentioned[0] ?? 'una entidad conocida'}, pero el enlace lleva a un dominio con una terminación barata que ninguna entidad seria usa para cobrar o pedir datos.`,
       });
     }
-    const pressure = found.signals.some((s) => s.category === 'PRESSURE');
+    // A deadline alone ("última oportunidad", "termina esta noche") is how every sale is announced; beside a
+    // link it adds to the link's own findings only with a threat, a lure or an ask, or with someone to impersonate.
+    const pressure = found.signals.some((s) => s.category === 'PRESSURE' && (s.signal !== 'URGENCY_PRESSURE' || found.entitiesMentioned.length > 0 || found.signals.some((f) => f.category === 'IMPERSONATION')));
     if (unofficialLink && (pressure || asks)) {
       signals.push({
         signal: 'LINK_WITH_PRESSURE',

@@ -435,6 +435,8 @@ describe('levels of whole tactics', () => {
     'Crédito aprobado de 2.000.000: solo consigna el 4% del seguro por Nequi al 3001112222 y te desembolsamos hoy',
     'Nuevo mensaje de voz. Para escucharlo descarga la aplicación en voz-buzon.top/oir',
     // Dressed as a warning, but it still asks for the code.
+    // Sale words are no cover for a brand's name on a foreign domain.
+    'Zara: última oportunidad, reclama tu cupón de 100 € en zara-cupones.shop antes de medianoche',
     'Detectamos que alguien suplanta su identidad. Para protegerle, respóndanos con el código SMS que le enviamos. No lo comparta con nadie.',
   ];
   test('each tactic reaches high on its own', async () => {
@@ -466,6 +468,8 @@ describe('levels of whole tactics', () => {
     'Os paso lo que avisa el cole: circulan mensajes pidiendo el código de WhatsApp a las familias. No lo deis a nadie.',
     'Están llegando SMS en nombre de Hacienda con una devolución pendiente. No pinchéis ni facilitéis datos, desconfiad.',
     'Seur: el envío 7788 1122 3344 tiene 6,40 € de aduana. Puede abonarlos desde la web oficial con su número de seguimiento.',
+    // A shop's sale with a deadline and a cheap ending asks for nothing: caution, not alarm.
+    '¡Solo hoy! 30% de descuento en toda la tienda: https://descuentos-hogar.shop',
   ];
   test('advice, received gifts and passing mentions stay below high', async () => {
     for (const text of legit) {

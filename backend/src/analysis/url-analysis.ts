@@ -106,6 +106,8 @@ const COUNTRY_CODES: ReadonlySet<string> = new Set(['es', 'mx', 'co', 'cl', 'ar'
 
 // One lure word is common in ordinary names ("tienda-online"); several together, or one beside a brand,
 // a free host or a cheap ending, is the shape of a fake account or payment page.
+const SALE_WORDS: ReadonlySet<string> = new Set(['descuento', 'descuentos', 'cupon', 'cupones', 'oferta', 'ofertas', 'rebajas', 'promo', 'promocion', 'promociones', 'outlet']);
+
 function lureWeight(count: number, combined: boolean): number {
   const base = count >= 3 ? 50 : count === 2 ? 30 : 10;
   return base + (combined ? 10 : 0);
@@ -317,7 +319,10 @@ export function linkSignals(link: ParsedLink): LinkFindings {
   if (!official && !chat && !link.isIp) {
     const lures = lureWordsIn(chosen.map((l) => (l.startsWith('xn--') ? confusableSkeleton(l) : l)), isBrandToken);
     if (lures.length > 0) {
-      const combined = imitated !== null || free !== null || abusedTld || lookalikeLetters || governmentCopy;
+      // A shop's sale words ("descuentos") on a cheap ending are how many small shops are named; the bonus for
+      // a combination is for words that imitate a procedure (a notice, a payment, a verification).
+      const combined = (imitated !== null || free !== null || abusedTld || lookalikeLetters || governmentCopy)
+        && (imitated !== null || lures.some((w) => !SALE_WORDS.has(w)));
       signals.push(signal('LURE_WORDS_IN_HOST', lureWeight(lures.length, combined), 0.65, `El nombre de la web usa palabras de aviso, pago o verificación (${quoted(lures.slice(0, 4))}), típicas de páginas que imitan un trámite para robar datos.`, { words: lures }));
     }
     const pathWords = url.pathname.toLowerCase().split(/[^a-z0-9]+/).filter(Boolean);
