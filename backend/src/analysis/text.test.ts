@@ -11,6 +11,8 @@ test('links are found with or without a scheme, without trailing punctuation or 
     ['Escríbeme a juan.perez@gmail.com', []],
     ['Hola.Que tal? Nos vemos a las 8.30', []],
     ['Dos: bit.ly/abc y https://bit.ly/abc', ['bit.ly/abc', 'https://bit.ly/abc']],
+    // A payment alias is written like a domain.
+    ['Mandalo a mi alias: sofia.gomez.mp', []],
   ];
   for (const [text, expected] of cases) assert.deepEqual(extractUrls(text), expected, text);
 });

@@ -15,6 +15,8 @@ const URL_CANDIDATE = /\b(?:https?:\/\/|www\.)[^\s<>"'«»]+|\b(?:[a-z0-9](?:[a-
 const TRAILING_PUNCTUATION = /[.,;:!?¡¿)\]}]+$/u;
 const MAX_ARTIFACTS = 10;
 
+const ALIAS_BEFORE = /\balias\s*:?\s*$/i;
+
 /** Links written in a text, with or without a scheme; bare names count only with a real public suffix. */
 export function extractUrls(text: string): string[] {
   const found: string[] = [];
@@ -24,6 +26,8 @@ export function extractUrls(text: string): string[] {
     const before = text[(match.index ?? 0) - 1];
     if (before === '@') continue;
     const hasScheme = /^https?:\/\//i.test(candidate);
+    // "Mi alias: juan.perez.mp" names a payment alias, which is written like a domain but is none.
+    if (!hasScheme && !candidate.includes('/') && ALIAS_BEFORE.test(text.slice(Math.max(0, (match.index ?? 0) - 16), match.index ?? 0))) continue;
     if (!hasScheme) {
       const host = candidate.split('/')[0] ?? '';
       const info = parseDomain(host);
