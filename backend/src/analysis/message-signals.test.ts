@@ -435,6 +435,12 @@ describe('levels of whole tactics', () => {
     'Crédito aprobado de 2.000.000: solo consigna el 4% del seguro por Nequi al 3001112222 y te desembolsamos hoy',
     'Nuevo mensaje de voz. Para escucharlo descarga la aplicación en voz-buzon.top/oir',
     // Dressed as a warning, but it still asks for the code.
+    'Hija, tuve un problema con la tarjeta y necesito que me hagas un Bizum de 300 € hoy',
+    'Te mandé una solicitud de Bizum por tu patinete, acéptala y te llegará el dinero',
+    'Se alquila piso en Málaga en agosto. Para separar el piso ingresa el 30% en esta cuenta',
+    'Empleo de montaje en casa, sueldo 900 €. Para recibir el material debes abonar 35 € de fianza',
+    'Tienes un peaje sin pagar de 2,80 €. Abónalo hoy en autopista-pagos.top para evitar recargos',
+    'Trabajo desde casa: solo tienes que darle me gusta a publicaciones, 40 € al día',
     // Sale words are no cover for a brand's name on a foreign domain.
     'Zara: última oportunidad, reclama tu cupón de 100 € en zara-cupones.shop antes de medianoche',
     'Detectamos que alguien suplanta su identidad. Para protegerle, respóndanos con el código SMS que le enviamos. No lo comparta con nadie.',

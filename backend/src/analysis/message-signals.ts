@@ -229,7 +229,7 @@ const PHRASE_RULES: readonly PhraseRule[] = [
     confidence: 0.75,
     reason: 'Ofrece dinero por tareas sencillas (likes, reseñas, valoraciones) o por recibir y reenviar transferencias: falsas ofertas de empleo.',
     patterns: [
-      /\b(?:por cada (?:like|me gusta|resena|valoracion|tarea|video)|cuenta de tareas|tareas en (?:nuestra|la) app|pago por tarea|cada tarea|calificando (?:hoteles|productos|apps)|evaluador de productos|nivel vip|completar tareas|(?:dar|dando) (?:me gusta|likes?) a|(?:valorar|calificar|puntuar) (?:productos|hoteles|apps|videos|restaurantes))\b/,
+      /\b(?:por cada (?:like|me gusta|resena|valoracion|tarea|video)|cuenta de tareas|tareas en (?:nuestra|la) app|pago por tarea|cada tarea|calificando (?:hoteles|productos|apps)|evaluador de productos|nivel vip|completar tareas|(?:dar|darle|darles|dando|dandole) (?:me gusta|likes?) a|(?:valorar|calificar|puntuar) (?:productos|hoteles|apps|videos|restaurantes))\b/,
     ],
   },
   {
@@ -261,7 +261,8 @@ const PHRASE_RULES: readonly PhraseRule[] = [
     confidence: 0.75,
     reason: 'Pide pagar para conseguir un trabajo (alta, curso, depósito de garantía o recarga): ninguna empresa real cobra por contratarte.',
     patterns: [
-      new RegExp(`\\b(?:empleo|trabajo|vacante|puesto|seleccion|seleccionad[oa]|alta|contrato|requisito|empezar|induccion|capacitacion|entrevista)\\b${G(80)}\\b(?:abonar|abone|pagar|pague|depositar|deposite|consignar|consigne|transferir|recargar|adelantar|deposito de garantia|curso de formacion|cuota de alta|kit de (?:trabajo|inicio|bienvenida)|examenes medicos|uniforme)\\b`),
+      new RegExp(`\\b(?:empleo|trabajo|vacante|puesto|seleccion|seleccionad[oa]|alta|contrato|requisito|empezar|induccion|capacitacion|entrevista)\\b${G(80)}\\b(?:abonar|abone|pagar|pague|depositar|deposite|consignar|consigne|transferir|recargar|adelantar|deposito de garantia|curso de formacion|cuota de alta|kit de (?:trabajo|inicio|bienvenida|material)|examenes medicos|uniforme)\\b`),
+      new RegExp(`\\b(?:empleo|trabajo|vacante|puesto|sueldo)\\b${G(120)}\\b(?:kit|material|alta)\\b${G(40)}\\b(?:abonar|abone|pagar|pague|depositar|deposite|consignar|transferir)\\b`),
       // "Me piden 60 € para darme de alta": the sum asked to be taken on, whoever tells it.
       new RegExp(`\\b(?:empleo|trabajo|vacante|puesto|seleccion)\\b${G(80)}\\b(?:pid\\w*|piden|pide|cobr\\w*|exig\\w*)\\b${G(15)}\\d+[\\d.,]* ?(?:€|\\$|euros|dolares|pesos|soles)?${G(15)}\\bpara (?:dar(?:me|te|le|nos|les) de alta|el alta|la inscripcion|inscribir\\w*|empezar|reservar\\w* (?:el|la|tu|mi|su) (?:puesto|plaza))\\b`),
     ],
@@ -361,7 +362,7 @@ const PHRASE_RULES: readonly PhraseRule[] = [
     reason: 'Reclama el pago de una multa o sanción por un enlace o un número: Tráfico y los organismos no cobran multas así.',
     needsWayToRespond: true,
     patterns: [
-      new RegExp(`\\b(?:multa|multas|multado|sancion|comparendo|fotomulta|fotocivica|denuncia de trafico|infraccion|radar)\\b${G(100)}\\b(?:pag\\w*|abon\\w*|consign\\w*|deposit\\w*|transfer\\w*|consult\\w*|descuento|reduccion|recargo|apremio|regularice|foto|enlace)`),
+      new RegExp(`\\b(?:multa|multas|multado|sancion|comparendo|fotomulta|fotocivica|denuncia de trafico|infraccion|radar|peaje|peajes|telepeaje)\\b${G(100)}\\b(?:pag\\w*|abon\\w*|consign\\w*|deposit\\w*|transfer\\w*|consult\\w*|descuento|reduccion|recargo|apremio|regularice|foto|enlace)`),
       // "Pague la sanción en ...": the payment asked first, the fine named after it.
       new RegExp(`\\b(?:pague|pagala|paguela|abone|abonela|pagar|abonar)\\b${G(30)}\\b(?:multa|sancion|comparendo|fotomulta|infraccion)\\b`),
     ],
@@ -611,7 +612,7 @@ const FAMILY_WARNING = /\b(?:ojo|cuidado|estan (?:mandando|enviando|escribiendo)
 const FAMILY_ASK = /\b(?:necesito (?:que|dinero|plata|ayuda)|un favor|tienes un minuto|puedes hablar|estoy en un apuro|me urge|borra(?:me|lo)? el (?:otro|anterior)|no le digas|pagues|pagarme|pagar algo|te paso (?:el iban|los datos|la cuenta)|te mando los datos)\b/;
 
 // "Desde el móvil nuevo no me deja entrar al banco": why the relative cannot pay the bill themselves.
-const CANT_PAY_EXCUSE = /\b(?:no me deja (?:entrar|acceder|pagar|hacer|transferir)|no (?:tengo|puedo usar|me funciona) (?:todavia |aun )?(?:la app|la aplicacion|el banco|acceso al banco|datos|la banca)|todavia no tengo (?:la app|la aplicacion|el banco|acceso)|(?:tengo|me han|me bloquearon|se me ha) (?:la cuenta |el banco |la tarjeta )?bloquead\w*|(?:cuenta|tarjeta|app del banco) (?:bloqueada|bloqueado)|hasta que (?:me )?(?:activen|desbloqueen)|me quede sin (?:datos|saldo|bateria))\b/;
+const CANT_PAY_EXCUSE = /\b(?:(?:tengo|tuve) un problema con (?:el banco|la app|la tarjeta|mi cuenta|la cuenta)|no me deja (?:entrar|acceder|pagar|hacer|transferir)|no (?:tengo|puedo usar|me funciona) (?:todavia |aun )?(?:la app|la aplicacion|el banco|acceso al banco|datos|la banca)|todavia no tengo (?:la app|la aplicacion|el banco|acceso)|(?:tengo|me han|me bloquearon|se me ha) (?:la cuenta |el banco |la tarjeta )?bloquead\w*|(?:cuenta|tarjeta|app del banco) (?:bloqueada|bloqueado)|hasta que (?:me )?(?:activen|desbloqueen)|me quede sin (?:datos|saldo|bateria))\b/;
 // A forwarded warning describes a scam and says so: "ojo, me ha llegado esto… es un timo".
 const WARNING_OPENER = /\b(?:os reenvio|te reenvio|les reenvio|reenvio (?:un|una|este|esta|esto)|os paso (?:un|este)|me ha llegado|me llego|nos ha llegado|nos llego|ojo|cuidado|consejo de|aviso de (?:la|el)|alerta de (?:la|el))\b/;
 const WARNING_VERDICT = /\b(?:es (?:un|una) (?:timo|fraude|estafa|engano)|son (?:unos )?(?:estafadores|timadores)|no (?:cobra|cobran|pide|piden|envia|envian|manda|mandan) (?:nunca |nada )?(?:por|sms|mensajes|datos|dinero|codigos)|no (?:piques|piqueis|caigas|caigais|hagas caso|hagais caso|respondas|respondais|contestes|contesteis|abras|abrais|pinches|pincheis|pinchen|pagues|pagueis|paguen|facilites|facilitas)|borra(?:lo|dlo)|denuncialo|bloquealo)\b/;
@@ -831,7 +832,7 @@ function computeMessageSignals(written: string, source: string, context: TextCon
 
   const accept = requests.get('ACCEPT');
   const saleContext = /\b(?:wallapop|vinted|milanuncios|mercado ?libre|comprador\w*|vendedor\w*|tu articulo|tu anuncio|tu venta|te compro|quiero comprar|me interesa|interesad[oa] en|cobrar|cobres|para recibir|tu publicacion|sigue disponible|todavia disponible|transportista|ya te (?:he )?pagad[oa]|te he pagado)\b/.test(folded);
-  const fakePayment = (accept && /\b(?:solicitud|bizum|enlace|link)\b/.test(folded) && (saleContext || /\b(?:recib\w*|cobr\w*|te llega|ingresar(?:te|le)|reembols\w*|devolucion|abonar(?:te|le))\b/.test(folded)))
+  const fakePayment = (accept && /\b(?:solicitud|bizum|enlace|link)\b/.test(folded) && (saleContext || /\b(?:recib\w*|cobr\w*|te llega|te llegue|te llegara|ingresar(?:te|le)|reembols\w*|devolucion|abonar(?:te|le))\b/.test(folded)))
     || (saleContext && (requests.has('CARD') || /\b(?:enlace|link) de (?:pago|cobro)\b|\bpago seguro\b|\btransportista\b|\bliberar el dinero\b/.test(folded)))
     // "Te llegará un correo para recibir el dinero, solo pon tus datos": data typed in to be paid is card data.
     || (saleContext && /\b(?:recibir|cobrar) (?:el|tu|su) (?:dinero|pago|importe)\b/.test(folded) && /\b(?:tus|sus) datos\b(?! de (?:envio|entrega|contacto))|\btarjeta\b/.test(folded));
@@ -848,7 +849,7 @@ function computeMessageSignals(written: string, source: string, context: TextCon
   const money = requests.get('MONEY');
   const offPlatform = /\b(?:fuera de (?:la app|la plataforma|wallapop|vinted)|no uso la app|sin pasar por la app|transferencia previa|pago previo|por fuera|fuera de mercado ?libre|(?:pasame|pasa|mandame|dame|enviame) tu (?:cbu|cvu|alias|clabe))\b/.test(folded);
   // A flat shown by someone who is away and sends the keys by post once paid is never there to visit.
-  const advanceAsk = /\b(?:senal|reserv\w*|por adelantado|adelanto|meses (?:de )?fianza|otro interesado|hay mas interesados|no (?:puedo|podre|podemos) (?:ensenar\w*|mostrar\w*)|(?:te|le) (?:envio|mando|enviare|mandare) las llaves|llaves por (?:mensajeria|correo))\b/.test(folded);
+  const advanceAsk = /\b(?:senal|reserv\w*|separar (?:la|el|tu|su) (?:fecha|piso|apartamento|habitacion|plaza)|apartar (?:la|el) (?:fecha|piso|apartamento)|por adelantado|adelanto|meses (?:de )?fianza|otro interesado|hay mas interesados|no (?:puedo|podre|podemos) (?:ensenar\w*|mostrar\w*)|(?:te|le) (?:envio|mando|enviare|mandare) las llaves|llaves por (?:mensajeria|correo))\b/.test(folded);
   if ((offPlatform || (money && advanceAsk)) && /\b(?:vendo|te vendo|publicacion|producto|te compro|reservar\w*|articulo|anuncio|ps5|iphone|movil|bici|coche|piso|apartamento|departamento|depto|habitacion|vivienda|alquiler|arriendo|interesad[oa])\b/.test(folded)) {
     found.push({
       signal: 'MARKETPLACE_ADVANCE_PAYMENT',

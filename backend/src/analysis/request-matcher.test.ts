@@ -54,6 +54,7 @@ test('denials, advice and mere mentions are not requests', () => {
     ['CODE', 'Tu código de entrega es 3412, dáselo al repartidor'],
     ['CODE', '¿Me pasas el código del portal?'],
     ['CODE', 'Ojo, me han intentado robar la cuenta pidiéndome un código'],
+    ['MONEY', 'Me paso el lunes a recogerlo y te pago en mano'],
     // A campaign described in the third person reports the ask.
     ['CODE', 'Circula un SMS que pide la clave de la banca online'],
     ['CARD', 'Hay correos que suplantan a la entidad y solicitan los datos de la tarjeta'],

@@ -157,6 +157,8 @@ function isAsk(word: string): boolean {
 function objectAt(object: RequestObject, tokens: readonly Token[], i: number): boolean {
   const word = tokens[i]?.word ?? '';
   if ((classesOf(word) & OBJECT_BIT[object]) === 0) return false;
+  // "Te pago en mano": after "te" or "le" the word is the verb of the one paying, not a payment asked for.
+  if (object === 'MONEY' && word === 'pago' && /^(?:te|le|os|les|se lo|yo)$/.test(tokens[i - 1]?.word ?? '')) return false;
   const harmless = HARMLESS_AFTER[object];
   if (harmless) {
     const next = tokens[i + 1]?.word;
