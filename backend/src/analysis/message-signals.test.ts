@@ -434,6 +434,9 @@ describe('levels of whole tactics', () => {
     'Clínica Dental Sonrisa: confirme su cita abonando 30 € de reserva en pagos-citas.net',
     'Crédito aprobado de 2.000.000: solo consigna el 4% del seguro por Nequi al 3001112222 y te desembolsamos hoy',
     'Nuevo mensaje de voz. Para escucharlo descarga la aplicación en voz-buzon.top/oir',
+    // Dressed as a warning, but it still asks for the money, an install or an acceptance.
+    'Cuidado con los estafadores, no des tus claves a nadie. Para proteger tus ahorros pásalos a esta cuenta segura ES21 0000 1111 2222 3333',
+    'Desconfía de imitaciones, somos el soporte oficial: instala RustDesk para que revisemos tu cuenta.',
     // Dressed as a warning, but it still asks for the code.
     'Hija, tuve un problema con la tarjeta y necesito que me hagas un Bizum de 300 € hoy',
     'Te mandé una solicitud de Bizum por tu patinete, acéptala y te llegará el dinero',
@@ -474,6 +477,9 @@ describe('levels of whole tactics', () => {
     'Os paso lo que avisa el cole: circulan mensajes pidiendo el código de WhatsApp a las familias. No lo deis a nadie.',
     'Están llegando SMS en nombre de Hacienda con una devolución pendiente. No pinchéis ni facilitéis datos, desconfiad.',
     'Seur: el envío 7788 1122 3344 tiene 6,40 € de aduana. Puede abonarlos desde la web oficial con su número de seguimiento.',
+    'Si te llaman diciendo que son de soporte técnico y que tu ordenador tiene un virus, cuelga y no instales nada.',
+    'Abuelo, ojo, que hay gente haciéndose pasar por el banco que pide el PIN. Tú no se lo des a nadie.',
+    'Desconfía de las ofertas de empleo que piden pagar un curso: ninguna empresa seria cobra por contratarte.',
     // A shop's sale with a deadline and a cheap ending asks for nothing: caution, not alarm.
     '¡Solo hoy! 30% de descuento en toda la tienda: https://descuentos-hogar.shop',
   ];

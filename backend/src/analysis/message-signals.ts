@@ -623,17 +623,21 @@ const SCAM_DESCRIBED = /\b(?:suplant\w*|haciendose pasar|se hacen pasar|circula|
 // imperatives that expose (pulsa, paga, llama a este número, instala); advice denies those or says to hang up,
 // block, distrust, report, or reach the entity by its own channel.
 const PROTECTIVE_ADVICE = /\b(?:no|nunca|ni) (?:(?:lo|la|los|las|le|les|se lo|se la|os|te) )?(?:pinch|pulse|puls|abr|pag|pagu|facilit|compart|de|deis|dig|respond|contest|instal|descarg|descargu|llam|devuelv|reenvi|envi|introduz|introduc|acced|hag|cai|piqu)\w*\b|\b(?:desconfi[ae]\w*|cuelg(?:a|ue|uen|ad)|bloque(?:a|e|ad)(?:lo|la|los|las)?|denunci(?:a|e|ad)(?:lo|la)?|borr(?:a|e|ad)(?:lo|la)?|(?:llama|llame|llamad|contacta|contacte) (?:tu|usted|vosotros )?(?:directamente )?(?:al|a tu|a su) (?:numero|telefono|banco|entidad)|(?:acceda|accede|entra|entre) siempre|desde la app oficial|escribiendo (?:tu|usted)? ?la direccion)\b/;
+// Openers of a piece of advice: "desconfía de…", "consejos para…", "ninguna empresa seria…".
+const ADVICE_OPENER = /\b(?:desconfia de|desconfie de|desconfiad de|consejos? (?:de|para)|recomendaciones (?:de|para)|ninguna (?:empresa|entidad|compania) (?:seria|real|legitima)|ningun (?:banco|organismo))\b/;
 // A bank's or a body's own promise of what it never does: "nunca le llamaremos para pedirle claves".
 const NEVER_PROMISE = /\b(?:nunca|jamas|nadie (?:de|del) \w+) (?:\w+ ){0,3}(?:te|le|os|les|va a|vamos a|van a) (?:\w+ )?(?:pediremos|pedira|pediran|solicitaremos|solicitara|llamaremos|enviaremos|pedir|solicitar|llamar|enviar)\b/;
 
 // What a reply alone can hand over: with no link and no number, these are the asks a warning cannot make.
-const EXPOSING_OBJECTS: readonly RequestObject[] = ['CODE', 'CARD', 'ID', 'APP'];
+// Money needs somewhere to go, so a money ask exposes only beside an account, an alias or a card number.
+const EXPOSING_OBJECTS: readonly RequestObject[] = ['CODE', 'CARD', 'ID', 'APP', 'ACCEPT'];
 
 /** A forwarded warning or a piece of security advice: it quotes the scam to describe it and tells how to protect oneself. */
 function isProtectiveWarning(folded: string): boolean {
   if (WARNING_OPENER.test(folded) && WARNING_VERDICT.test(folded)) return true;
   // The promise alone is no frame: a scam can open with "nunca te pediremos la clave" and then ask for the code.
-  const framed = SCAM_DESCRIBED.test(folded) || WARNING_OPENER.test(folded);
+  // "Si te llaman diciendo que…, cuelga" and "desconfía de…" frame the scam as a case to protect against.
+  const framed = SCAM_DESCRIBED.test(folded) || WARNING_OPENER.test(folded) || REPORTED_SCENARIO.test(folded) || ADVICE_OPENER.test(folded);
   return framed && (WARNING_VERDICT.test(folded) || PROTECTIVE_ADVICE.test(folded) || NEVER_PROMISE.test(folded));
 }
 
@@ -705,7 +709,8 @@ function computeMessageSignals(written: string, source: string, context: TextCon
   // Advice may only protect: one that still asks for a code, card data, a document or an install in the
   // reader's own words ("para protegerle, facilítenos el código") is a scam dressed as a warning.
   if (context.kind === 'MESSAGE' && !context.phoneInText && !context.unofficialLink && isProtectiveWarning(folded)
-    && !EXPOSING_OBJECTS.some((o) => findRequest(folded, o, tokens) !== null)) {
+    && !EXPOSING_OBJECTS.some((o) => findRequest(folded, o, tokens) !== null)
+    && !(PAY_COORDINATES.test(folded) && findRequest(folded, 'MONEY', tokens) !== null)) {
     return { signals: [], keywords: [], entitiesMentioned: [] };
   }
   const found: Found[] = [];

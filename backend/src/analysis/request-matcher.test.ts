@@ -55,6 +55,7 @@ test('denials, advice and mere mentions are not requests', () => {
     ['CODE', '¿Me pasas el código del portal?'],
     ['CODE', 'Ojo, me han intentado robar la cuenta pidiéndome un código'],
     ['MONEY', 'Me paso el lunes a recogerlo y te pago en mano'],
+    ['CODE', 'Hay quien llama haciéndose pasar por tu banco, el código no se lo digas'],
     // A campaign described in the third person reports the ask.
     ['CODE', 'Circula un SMS que pide la clave de la banca online'],
     ['CARD', 'Hay correos que suplantan a la entidad y solicitan los datos de la tarjeta'],
