@@ -117,7 +117,7 @@ const PHRASE_RULES: readonly PhraseRule[] = [
     confidence: 0.75,
     reason: 'Amenaza con bloquear, suspender o cancelar tu cuenta o servicio.',
     patterns: [
-      new RegExp(`\\b(?:cuenta|tarjeta|acceso|servicio|linea|banca online|banca digital|usuario)\\b${G(50)}\\b(?:sera|ha sido|a sido|han sido|quedara|queda|esta|se encuentra|fue) (?:bloquead[ao]|suspendid[ao]|cancelad[ao]|desactivad[ao]|restringid[ao]|limitad[ao]|retenid[ao]|inactiv[ao]|cerrad[ao])`),
+      new RegExp(`\\b(?:cuenta|tarjeta|acceso|servicio|linea|banca online|banca digital|usuario)\\b${G(50)}\\b(?:sera|ha sido|a sido|han sido|quedara|queda|esta|estaba|estaban|habia sido|se encuentra|fue) (?:bloquead[ao]|suspendid[ao]|cancelad[ao]|desactivad[ao]|restringid[ao]|limitad[ao]|retenid[ao]|inactiv[ao]|cerrad[ao])`),
       /\b(?:bloquearemos|suspenderemos|cancelaremos|desactivaremos|cortaremos|cerraremos)\b/,
       /\b(?:evitar|evite|evita) (?:el|la|su|tu) (?:bloqueo|suspension|cancelacion|cierre|corte)\b/,
       /\bde lo contrario\b/,
@@ -597,7 +597,7 @@ const MISTAKEN = /\b(?:por (?:un |una )?(?:error|equivocacion)|sin querer|me equ
 const SENT_TO_YOU = /\b(?:(?:un|el) (?:abono|ingreso)|bizum|yape\w*|nequi|plin|daviplata|mercado ?pago|transferencia|deposito|consignacion|(?:te|le) (?:he |hemos |han |ha )?(?:enviado|mandado|hecho|ingresado|depositado|transferido|consignado|yapeado|pasado))\b/;
 const GIVE_BACK = /\b(?:devuelv\w*|devolver\w*|regres\w*|reintegr\w*|reembols\w*|acept\w*|solicitud)\b/;
 
-const REMOTE_TOOL = /\b(?:anydesk|teamviewer|rustdesk|quicksupport|supremo|ultraviewer|control remoto|acceso remoto|compart\w* (?:la )?pantalla|permiso de accesibilidad|\.apk|archivo apk)\b/;
+const REMOTE_TOOL = /\b(?:dej\w* (?:entrar|acceder|conectarse|conectarme) (?:a|en) (?:mi|tu|su|el|la) (?:ordenador|equipo|pc|movil|portatil|computador\w*|celular|tablet)|anydesk|teamviewer|rustdesk|quicksupport|supremo|ultraviewer|control remoto|acceso remoto|compart\w* (?:la )?pantalla|permiso de accesibilidad|\.apk|archivo apk)\b/;
 const APP_PRETEXT = /\b(?:banco|soporte|tecnico|seguridad|proteg\w*|protect|cancel\w*|anul\w*|fraude|virus|recuper\w*|reembolso|prestamo|verificacion|inversion|router|incidencia|hackead\w*)\b/;
 
 // A relative, a "new number" or a borrowed phone, followed by an ask: the fake relative.
@@ -618,7 +618,7 @@ const WARNING_OPENER = /\b(?:os reenvio|te reenvio|les reenvio|reenvio (?:un|una
 const WARNING_VERDICT = /\b(?:es (?:un|una) (?:timo|fraude|estafa|engano)|son (?:unos )?(?:estafadores|timadores)|no (?:cobra|cobran|pide|piden|envia|envian|manda|mandan) (?:nunca |nada )?(?:por|sms|mensajes|datos|dinero|codigos)|no (?:piques|piqueis|caigas|caigais|hagas caso|hagais caso|respondas|respondais|contestes|contesteis|abras|abrais|pinches|pincheis|pinchen|pagues|pagueis|paguen|facilites|facilitas)|borra(?:lo|dlo)|denuncialo|bloquealo)\b/;
 // A text that describes a scam in the third person ("circula un WhatsApp", "mensajes que suplantan a…",
 // "están llegando SMS") is a report about it, whoever forwards it.
-const SCAM_DESCRIBED = /\b(?:suplant\w*|haciendose pasar|se hacen pasar|circula|circulan|estan (?:llegando|circulando|enviando|mandando|llamando)|campanas? (?:de|que)|se (?:han|ha) detectado (?:campanas|mensajes|correos|llamadas|casos|intentos)|nos han avisado|ha publicado|han publicado|estafadores|ciberdelincuentes|delincuentes)\b/;
+const SCAM_DESCRIBED = /\b(?:suplant\w*|haciendose pasar|se hacen pasar|circula|circulan|estan (?:llegando|circulando|enviando|mandando|llamando)|campanas? (?:de|que)|(?:se han|se ha|hemos) detectado (?:\w+ )?(?:campanas|mensajes|correos|llamadas|casos|intentos|un aumento)|intentos de (?:fraude|estafa|suplantacion)|nos han avisado|ha publicado|han publicado|estafadores|ciberdelincuentes|delincuentes)\b/;
 // Imperatives that protect: what advice tells you to do against a scam, in tú, usted and vosotros. Scams use
 // imperatives that expose (pulsa, paga, llama a este número, instala); advice denies those or says to hang up,
 // block, distrust, report, or reach the entity by its own channel.

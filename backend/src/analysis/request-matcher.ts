@@ -67,7 +67,7 @@ function verbPattern(stems: string): RegExp {
 }
 
 // Irregular forms of decir, dar and hacer that the stems above cannot reach.
-const IRREGULAR_GIVE = /^(?:di|dime|dimelo|dimela|dinos|dinoslo|diga|digame|digamelo|diganos|digas|digan|decime|decinos|decimelo|dale|dales|dame|damelo|damela|danos|deme|demelo|denos|des|den|dar|darme|darnos|darle|darles|dandole|dandoles|diera|dieran|dijera|dijeras|lea|leas|lean|leer|leerle|leernos|leyendole|leyendoselas|leyendoselo)$/;
+const IRREGULAR_GIVE = /^(?:di|dime|dimelo|dimela|dinos|dinoslo|diga|digame|digamelo|diganos|digas|digan|decime|decinos|decimelo|dale|dales|dame|damelo|damela|danos|deme|demelo|denos|des|den|dar|darme|darnos|darle|darles|dandole|dandoles|diera|dieran|dijera|dijeras|lea|leas|lean|leer|leerle|leyera|leyeras|leyeran|leyese|leyeses|leernos|leyendole|leyendoselas|leyendoselo)$/;
 const IRREGULAR_MONEY = /^(?:haces|recargar|recargue|recarguen|recargues|recargame|haz|hazme|hacer|hacerme|haceme|haga|hagame|hagas|hagan|hagamos|hiciera|hicieras|pon|ponme|poner|presta|prestame|prestas|prestarme|yapeame|yapea|yapear|yapee)$/;
 
 // "Ayúdame con 200 €", "¿me ayudarías con el billete?": help asked with a sum is money asked. The bare
