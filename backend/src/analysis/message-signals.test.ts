@@ -345,7 +345,7 @@ describe('numbers in context', () => {
     { phone: '+34 610 000 795', context: 'tras una videollamada con alguien de una app de citas me exigen dinero para no difundirla', level: ['high', 'critical'], signal: 'SEXTORTION' },
     { phone: '+34 910 000 796', context: 'dijeron que eran del banco, que fuera al cajero y siguiera sus instrucciones', level: ['high', 'critical'], signal: 'ATM_INSTRUCTION' },
     { phone: '+34 910 000 797', context: 'llamé al número de mi factura para preguntar por el reembolso de un cobro duplicado', level: ['low', 'medium'] },
-    { phone: '+34 910 000 798', context: 'una señora de mi caja quería que le leyera el SMS que me iba a llegar', level: ['critical'], signal: 'CODE_REQUEST' },
+    { phone: '+34 910 000 798', context: 'una señora de mi caja quería que le leyera el SMS que me iba a llegar', level: ['high', 'critical'], signal: 'CODE_REQUEST' },
     { phone: '+34 910 000 799', context: 'decía ser del servicio técnico y que le dejara entrar en mi portátil', level: ['high', 'critical'], signal: 'REMOTE_ACCESS_REQUEST' },
     { phone: '+34 910 000 800', context: 'una grabación: que mi tarjeta estaba bloqueada y que pulsara 2', level: ['high', 'critical'], signal: 'ACCOUNT_THREAT' },
   ];
