@@ -447,6 +447,8 @@ describe('levels of whole tactics', () => {
     'Empleo de montaje en casa, sueldo 900 €. Para recibir el material debes abonar 35 € de fianza',
     'Tienes un peaje sin pagar de 2,80 €. Abónalo hoy en autopista-pagos.top para evitar recargos',
     'Trabajo desde casa: solo tienes que darle me gusta a publicaciones, 40 € al día',
+    'Telepeaje: su dispositivo ha quedado inactivo tras un pago rechazado. Reactívelo hoy en peaje-tag.top',
+    'Comunidad de propietarios: desde este mes hemos cambiado de banco. Realicen los pagos de las cuotas al nuevo IBAN adjunto',
     // Sale words are no cover for a brand's name on a foreign domain.
     'Zara: última oportunidad, reclama tu cupón de 100 € en zara-cupones.shop antes de medianoche',
     'Detectamos que alguien suplanta su identidad. Para protegerle, respóndanos con el código SMS que le enviamos. No lo comparta con nadie.',

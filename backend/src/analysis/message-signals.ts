@@ -117,7 +117,7 @@ const PHRASE_RULES: readonly PhraseRule[] = [
     confidence: 0.75,
     reason: 'Amenaza con bloquear, suspender o cancelar tu cuenta o servicio.',
     patterns: [
-      new RegExp(`\\b(?:cuenta|tarjeta|acceso|servicio|linea|banca online|banca digital|usuario)\\b${G(50)}\\b(?:sera|ha sido|a sido|han sido|quedara|queda|esta|estaba|estaban|habia sido|se encuentra|fue) (?:bloquead[ao]|suspendid[ao]|cancelad[ao]|desactivad[ao]|restringid[ao]|limitad[ao]|retenid[ao]|inactiv[ao]|cerrad[ao])`),
+      new RegExp(`\\b(?:cuenta|tarjeta|acceso|servicio|linea|banca online|banca digital|usuario|dispositivo|telepeaje)\\b${G(50)}\\b(?:sera|ha sido|a sido|han sido|quedara|queda|esta|estaba|estaban|habia sido|se encuentra|fue) (?:bloquead[ao]|suspendid[ao]|cancelad[ao]|desactivad[ao]|restringid[ao]|limitad[ao]|retenid[ao]|inactiv[ao]|cerrad[ao])`),
       /\b(?:bloquearemos|suspenderemos|cancelaremos|desactivaremos|cortaremos|cerraremos)\b/,
       /\b(?:evitar|evite|evita) (?:el|la|su|tu) (?:bloqueo|suspension|cancelacion|cierre|corte)\b/,
       /\bde lo contrario\b/,
@@ -170,7 +170,7 @@ const PHRASE_RULES: readonly PhraseRule[] = [
     confidence: 0.8,
     reason: 'Habla de un paquete retenido o de tasas de envío o aduana pendientes de pago.',
     patterns: [
-      new RegExp(`\\b(?:paquete|envio|pedido|entrega|encomienda|mercancia)\\b${G(80)}\\b(?:retenido|suspendido|en espera|no (?:ha podido|pudo) ser entregado|no (?:hemos|he) podido entregar|direccion incompleta|falta de franqueo|saldo pendiente|falta pagar|aduanas?|nueva (?:fecha|entrega)|reprogram\\w*|pendiente (?:de pago|el pago)|pago (?:de|del) envio|pago pendiente)`),
+      new RegExp(`\\b(?:paquete|envio|pedido|entrega|encomienda|mercancia)\\b${G(80)}\\b(?:retenido|suspendido|en espera|no (?:ha podido|pudo) ser entregado|no (?:hemos|he) podido entregar|direccion incompleta|falta de franqueo|saldo pendiente|falta pagar|aduanas?|nueva (?:fecha|entrega)|reprogram\\w*|pendiente (?:de pago|el pago)|pendiente (?:un|una|el|la) (?:\\w+ )?(?:pago|tasa|tarifa|fee|importe|cargo)|pago (?:de|del) envio|pago pendiente)`),
       /\b(?:tasas?|gastos|arancel|derechos|impuestos) de (?:aduanas?|envio|importacion|reenvio)\b/,
     ],
   },
@@ -398,7 +398,7 @@ const PHRASE_RULES: readonly PhraseRule[] = [
     reason: 'Habla de una suscripción, renovación o factura que no esperabas y te da un enlace o un número para "cancelarla" o pagar.',
     needsWayToRespond: true,
     patterns: [
-      new RegExp(`\\b(?:suscripcion|renovacion|renovara|renovado|factura|pago ha fallado|no hemos podido (?:procesar|cobrar)|metodo de pago|datos de pago|se ha cargado)\\b${G(100)}\\b(?:cancel\\w*|actualiz\\w*|renueva|pulsa|llam\\w*|evitar|reembols\\w*)`),
+      new RegExp(`\\b(?:suscripcion|renovacion|renovara|renovado|factura|pago ha fallado|(?:cobro|pago|cargo) (?:fallido|rechazado|no realizado)|no hemos podido (?:procesar|cobrar)|metodo de pago|datos de pago|se ha cargado)\\b${G(100)}\\b(?:cancel\\w*|actualiz\\w*|renueva|pulsa|llam\\w*|evitar|reembols\\w*|reactiv\\w*)`),
       new RegExp(`\\b(?:netflix|spotify|disney|prime|paypal|norton|mcafee|antivirus|hbo|icloud)\\b${G(100)}\\b(?:cancel\\w*|actualiz\\w*|renueva|suspend\\w*|no reconoces|llam\\w*|reembols\\w*)`),
     ],
   },

@@ -91,7 +91,7 @@ const OBJECTS: Record<RequestObject, RegExp> = {
   CODE: /^(?:codigo|codigos|clave|claves|pin|nip|otp|contrasena|contrasenas|token|password|sms)$/,
   CARD: /^(?:tarjeta|cvv|cvc|caducidad|iban|cuenta|credenciales|digitos|datos)$/,
   ID: /^(?:dni|cedula|pasaporte|selfie|documento|nie)$/,
-  MONEY: /^(?:bizum|bizums|transferencia|transferencias|dinero|plata|euros|eur|€|pesos|dolares|usd|usdt|btc|bitcoin|bitcoins|cripto|criptomonedas|soles|lucas|saldo|ahorros|fondos|importe|pago|tasa|tasas|cuota|comision|fianza|senal|adelanto|deposito|giro|giros|recarga|gastos|honorarios|impuesto|arancel|seguro|nequi|daviplata|yape|plin|oxxo|paypal|mercadopago|\$?\d[\d.,]*(?:€|\$|eur|usd|usdt|%)?|mil|deuda|factura|multa|revision|monto)$/,
+  MONEY: /^(?:bizum|bizums|transferencia|transferencias|dinero|plata|euros|eur|€|pesos|dolares|usd|usdt|btc|bitcoin|bitcoins|cripto|criptomonedas|soles|lucas|saldo|ahorros|fondos|importe|pago|pagos|tasa|tasas|cuota|comision|fianza|senal|adelanto|deposito|giro|giros|recarga|gastos|honorarios|impuesto|arancel|seguro|nequi|daviplata|yape|plin|oxxo|paypal|mercadopago|\$?\d[\d.,]*(?:€|\$|eur|usd|usdt|%)?|mil|deuda|factura|multa|revision|monto)$/,
   APP: /^(?:app|apps|aplicacion|aplicaciones|programa|anydesk|teamviewer|rustdesk|quicksupport|supremo|apk|acceso|control|pantalla|accesibilidad)$/,
   ACCEPT: /^(?:solicitud|pago|cobro|bizum|enlace|link)$/,
 };
