@@ -449,6 +449,7 @@ describe('levels of whole tactics', () => {
     'Trabajo desde casa: solo tienes que darle me gusta a publicaciones, 40 € al día',
     'Telepeaje: su dispositivo ha quedado inactivo tras un pago rechazado. Reactívelo hoy en peaje-tag.top',
     'Comunidad de propietarios: desde este mes hemos cambiado de banco. Realicen los pagos de las cuotas al nuevo IBAN adjunto',
+    'Marta, necesito que hagas hoy una transferencia de 12.000 € por una adquisición que aún no es pública. No se lo comentes a nadie de la oficina.',
     // Sale words are no cover for a brand's name on a foreign domain.
     'Zara: última oportunidad, reclama tu cupón de 100 € en zara-cupones.shop antes de medianoche',
     'Detectamos que alguien suplanta su identidad. Para protegerle, respóndanos con el código SMS que le enviamos. No lo comparta con nadie.',
@@ -485,6 +486,7 @@ describe('levels of whole tactics', () => {
     'Si te llaman diciendo que son de soporte técnico y que tu ordenador tiene un virus, cuelga y no instales nada.',
     'Abuelo, ojo, que hay gente haciéndose pasar por el banco que pide el PIN. Tú no se lo des a nadie.',
     'Desconfía de las ofertas de empleo que piden pagar un curso: ninguna empresa seria cobra por contratarte.',
+    'Hazme un Bizum de 10 € para el regalo sorpresa de Lucía y no le digas nada',
     // A shop's sale with a deadline and a cheap ending asks for nothing: caution, not alarm.
     '¡Solo hoy! 30% de descuento en toda la tienda: https://descuentos-hogar.shop',
   ];

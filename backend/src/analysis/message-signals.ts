@@ -649,6 +649,7 @@ const CALL_VERB = /\b(?:llam\w*|marqu\w*|marca|devuelv\w* la llamada)\b/;
 // Where a payment goes when it is to a person: an account number, a card, an alias, someone's name.
 const PAY_COORDINATE_WORDS = /\b(?:iban|clabe|cbu|cvu|alias|a nombre de|cuenta (?:de ahorros|corriente|numero|n)|bizum al|al numero)\b/;
 const PAY_COORDINATES = new RegExp(`${PAY_COORDINATE_WORDS.source}|\\d{4} ?\\d{4} ?\\d{2,}`);
+const BUSINESS_DEAL = /\b(?:(?:nuevo|otro) proveedor|adquisicion|operacion (?:confidencial|urgente|estrategica)|fusion|compra de (?:la|una) (?:empresa|compania|sociedad)|auditoria|(?:ceo|director general|directora general|gerente|presidente) de la (?:empresa|compania))\b/;
 // A payment owed to a company, a school or a body, asked to a private person's account.
 const INSTITUTION = /\b(?:padres de familia|colegio|escuela|jardin|direccion|directora|director|inscripcion|matricula|tecnico|compania|empresa|facturas?|corte|suministro|servicio|administracion|comunidad de vecinos)\b/;
 const CODE_ON_SITE = /\b(?:pon|pone|ponga|poner|introduce|introduzca|introducir|escribe|escriba|mete|meta|ingresa|ingrese|registra|registre)\b[^\n]{0,20}\b(?:tu|su) (?:numero|telefono|movil|celular)\b[^\n]{0,100}\bcodigo\b/;
@@ -883,6 +884,21 @@ function computeMessageSignals(written: string, source: string, context: TextCon
       confidence: 0.8,
       reason: 'Pide pagar lo que se debe a una empresa, un colegio o un organismo en la cuenta o la tarjeta de una persona: ninguno cobra a nombre de un empleado.',
       match: toPerson[0],
+    });
+  }
+
+  // A transfer for a deal nobody else may know about, asked in a manager's name: the CEO fraud. Secrecy
+  // about a surprise gift is ordinary; about a supplier, an acquisition or an operation it is the tell.
+  const deal = money && found.some((f) => f.category === 'SECRECY') ? BUSINESS_DEAL.exec(folded) : null;
+  if (deal) {
+    found.push({
+      signal: 'CONFIDENTIAL_BUSINESS_TRANSFER',
+      // The money advice fits: confirm the ask by another channel before paying.
+      category: 'MONEY',
+      weight: 25,
+      confidence: 0.8,
+      reason: 'Pide una transferencia para un proveedor, una compra o una operación "confidencial" y que no lo comentes: es el fraude del falso directivo; confírmalo en persona o llamando a su número de siempre.',
+      match: deal[0],
     });
   }
 
