@@ -487,6 +487,8 @@ describe('levels of whole tactics', () => {
     'Abuelo, ojo, que hay gente haciéndose pasar por el banco que pide el PIN. Tú no se lo des a nadie.',
     'Desconfía de las ofertas de empleo que piden pagar un curso: ninguna empresa seria cobra por contratarte.',
     'Hazme un Bizum de 10 € para el regalo sorpresa de Lucía y no le digas nada',
+    // A prize to be collected at the counter gives a scam nowhere to start.
+    'Has ganado la cesta del sorteo de la peña. Pásate a recogerla por el local el domingo.',
     // A shop's sale with a deadline and a cheap ending asks for nothing: caution, not alarm.
     '¡Solo hoy! 30% de descuento en toda la tienda: https://descuentos-hogar.shop',
   ];

@@ -643,6 +643,7 @@ function isProtectiveWarning(folded: string): boolean {
 
 // Where a real company points you to pay: its own app, its offices, your own account.
 const OWN_CHANNEL = /\b(?:(?:desde|en|con) (?:la|nuestra) (?:app|aplicacion|area de clientes|oficina virtual)(?! (?:nueva|bancaria|de tu banco))|(?:app|aplicacion) mi \w+|(?:desde|en) (?:la|su|nuestra) (?:web|pagina) oficial|al repartidor|puntos de pago|bancos autorizados|nuestras oficinas|(?:transferir|retirar|pasar|traspasar)\w* a (?:tu|su) (?:propia )?cuenta(?: bancaria)?)\b/;
+const PRIZE_IN_PERSON = /\b(?:(?:pasa|pasate|pasese|pasad|ven|venga|acude|acuda) (?:a recoger\w*|por (?:la|el|nuestra|nuestro) (?:tienda|local|oficina|libreria|sede|establecimiento))|(?:en|por) cualquier punto de venta|(?:se ha|ha sido) (?:ingresado|abonado) en (?:tu|su) (?:monedero|cuenta|saldo))\b/;
 // The company's own site or app named as the place to act, in words rather than as a link.
 const OFFICIAL_SITE_POINTER = /\b(?:desde|en|a traves de) (?:la|su|nuestra) (?:web|pagina|app|aplicacion) oficial\b/;
 const CALL_VERB = /\b(?:llam\w*|marqu\w*|marca|devuelv\w* la llamada)\b/;
@@ -723,6 +724,9 @@ function computeMessageSignals(written: string, source: string, context: TextCon
   for (const rule of PHRASE_RULES) {
     if (rule.needsWayToRespond && !respond) continue;
     if (rule.signal === 'PARCEL_FEE_SCAM' && pointsToOwnSite) continue;
+    // A prize collected in person, or already paid into the reader's own wallet, with no link, number or
+    // reply to act on, gives a scam nowhere to start.
+    if (rule.signal === 'PRIZE_LURE' && !respond && PRIZE_IN_PERSON.test(folded)) continue;
     if (rule.needsLink && !context.unofficialLink) continue;
     for (const pattern of rule.patterns) {
       const match = pattern.exec(folded);
