@@ -348,6 +348,10 @@ describe('numbers in context', () => {
     { phone: '+34 910 000 798', context: 'una señora de mi caja quería que le leyera el SMS que me iba a llegar', level: ['high', 'critical'], signal: 'CODE_REQUEST' },
     { phone: '+34 910 000 799', context: 'decía ser del servicio técnico y que le dejara entrar en mi portátil', level: ['high', 'critical'], signal: 'REMOTE_ACCESS_REQUEST' },
     { phone: '+34 910 000 800', context: 'una grabación: que mi tarjeta estaba bloqueada y que pulsara 2', level: ['high', 'critical'], signal: 'ACCOUNT_THREAT' },
+    { phone: '+34 610 000 801', context: 'a mi tío lo llamaron haciéndose pasar por su nieta, que necesitaba dinero para el hospital', level: ['high', 'critical'], signal: 'FAMILY_EMERGENCY' },
+    { phone: '+34 910 000 802', context: 'decían ser de la compañía del gas y querían cobrarme la inspección', level: ['high', 'critical'], signal: 'VISHING_SCRIPT' },
+    { phone: '+34 910 000 803', context: 'un hombre dijo que el móvil tenía un virus y que entrara en una página para limpiarlo', level: ['high', 'critical'], signal: 'TECH_SUPPORT_SCAM' },
+    { phone: '+34 610 000 804', context: 'mi hija, que el ordenador tiene virus y que entre en la web del antivirus', level: ['low', 'medium'] },
   ];
   test('the call context sets the level; an official line the user called stays low', async () => {
     for (const c of cases) {

@@ -312,7 +312,7 @@ const PHRASE_RULES: readonly PhraseRule[] = [
     confidence: 0.85,
     reason: 'Cuenta una emergencia de un familiar (accidente, detención, secuestro, hospital) y pide dinero: el guion del falso familiar en apuros o del secuestro virtual.',
     patterns: [
-      new RegExp(`\\b(?:accidente|secuestr\\w*|tienen a (?:tu|su|mi) (?:hijo|hija|nieto|nieta)|detenid[oa]|preso|presa|comisaria|hospital|ingresad[oa]|choco|chocaron|atropell\\w*|me (?:han )?robad[oa]|me robaron|asaltaron|varad[oa]|atrapad[oa])\\b${G(120)}\\b(?:dinero|plata|pagar|pague|pagues|bizum|consign\\w*|deposit\\w*|transfer\\w*|fianza|abogado|operacion|euros|pesos|soles|dolares)\\b`),
+      new RegExp(`\\b(?:accidente|secuestr\\w*|tienen a (?:tu|su|mi) (?:hijo|hija|nieto|nieta)|haciendose pasar por (?:mi|tu|su) (?:hijo|hija|nieto|nieta|primo|prima|sobrino|sobrina|hermano|hermana)|detenid[oa]|preso|presa|comisaria|hospital|ingresad[oa]|choco|chocaron|atropell\\w*|me (?:han )?robad[oa]|me robaron|asaltaron|varad[oa]|atrapad[oa])\\b${G(120)}\\b(?:dinero|plata|pagar|pague|pagues|bizum|consign\\w*|deposit\\w*|transfer\\w*|fianza|abogado|operacion|euros|pesos|soles|dolares)\\b`),
     ],
   },
   {
@@ -587,6 +587,7 @@ function moneySignal(match: RequestMatch, folded: string, source: string): Signa
   };
 }
 
+const CALLER_SENDS_TO_WEB = /\b(?:fuera|fuese|entrara|entrase|vaya|entre|accediera|accediese|abriera|abriese) (?:a|en) (?:una|la|esta|su|otra) (?:web|pagina|direccion|enlace)\b/;
 // A charge or an order announced as about to happen or done: "se cargará hoy", "su pedido de 999 €".
 const ANNOUNCED_CHARGE = /\b(?:se (?:le |te )?(?:cargara|cargaran|cobrara|cobraran|ha cargado|ha cobrado|va a cargar|va a cobrar)|(?:pedido|compra|cargo|suscripcion|renovacion) (?:de (?:un |una )?\w+ )?(?:por|de) \d[\d.,]* ?(?:€|\$|euros|dolares|pesos)?)/;
 
@@ -751,6 +752,14 @@ function computeMessageSignals(written: string, source: string, context: TextCon
       reason: 'Una grabación anuncia un cargo o un pedido a tu nombre y te pide pulsar una tecla para hablar con un agente: así empiezan las estafas que piden la tarjeta para "anular" una compra que no existe.',
       match: charge[0].slice(0, 80),
     });
+  }
+
+  // Told of a call: "que mi ordenador tenía virus y que fuera a una web" sends the victim to the scam's page.
+  const toWeb = context.kind === 'CALL' && !found.some((f) => f.signal === 'TECH_SUPPORT_SCAM') ? CALLER_SENDS_TO_WEB.exec(folded) : null;
+  if (toWeb && /\b(?:virus|infectad[oa]|hackead[oa]|malware|comprometid[oa])\b/.test(folded)) {
+    const rule = PHRASE_RULES.find((r) => r.signal === 'TECH_SUPPORT_SCAM');
+    // A stranger calling about a virus and sending you to a page is the whole scam; a relative helping is not.
+    if (rule && !RELATIVE.test(folded)) found.push({ ...rule, weight: 50, match: toWeb[0] });
   }
 
   const requests = new Map<RequestObject, RequestMatch>();

@@ -36,6 +36,7 @@ test('a request for the object is found in any person and form, before or after 
     ['MONEY', 'Es una deuda que le tiene que pagar esta semana'],
     ['CODE', 'Me pidieron el NIP de la tarjeta'],
     ['APP', 'Que para cancelarlo les dé acceso al ordenador'],
+    ['MONEY', 'Querían cobrarme la visita del técnico'],
   ];
   for (const [object, text] of cases) assert.ok(findRequest(foldText(text), object), `${object}: ${text}`);
 });
@@ -55,6 +56,7 @@ test('denials, advice and mere mentions are not requests', () => {
     ['CODE', '¿Me pasas el código del portal?'],
     ['CODE', 'Ojo, me han intentado robar la cuenta pidiéndome un código'],
     ['MONEY', 'Me paso el lunes a recogerlo y te pago en mano'],
+    ['MONEY', 'No van a cobrarte la instalación'],
     ['CODE', 'Hay quien llama haciéndose pasar por tu banco, el código no se lo digas'],
     // A campaign described in the third person reports the ask.
     ['CODE', 'Circula un SMS que pide la clave de la banca online'],

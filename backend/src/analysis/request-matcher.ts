@@ -74,6 +74,8 @@ const IRREGULAR_MONEY = /^(?:haces|recargar|recargue|recarguen|recargues|recarga
 // "ayuda"/"ayudas" are nouns too ("la ayuda de 200 €"), so they count only after "me"/"nos" (see isVerb).
 const HELP_WITH_MONEY = /^ayud(?:ame|anos|arme|arnos|arias|ariais|es|eis|eme|enos|enme|as|a)$/;
 
+const CHARGE_READER = /^cobrar(?:me|te|le|les|nos)$/;
+
 // "Necesito tu DNI", "requerimos el código": a need stated to the reader is a request.
 const NEED = /^(?:necesito|necesitamos|necesita|requiero|requerimos|requiere)$/;
 
@@ -81,7 +83,8 @@ const VERBS: Record<RequestObject, RegExp[]> = {
   CODE: [verbPattern(GIVE_STEMS), IRREGULAR_GIVE, NEED],
   CARD: [verbPattern(CARD_STEMS), IRREGULAR_GIVE, NEED],
   ID: [verbPattern(GIVE_STEMS), IRREGULAR_GIVE, NEED, /^(?:sub|adjunt)(?:e|a|as|es|an|en|ir|ar)$/],
-  MONEY: [verbPattern(MONEY_STEMS), IRREGULAR_MONEY, /^necesit(?:o|amos|a)$/, HELP_WITH_MONEY],
+  // "Querían cobrarme una revisión": charging the reader is asking for money. "Necesitaba dinero": retold.
+  MONEY: [verbPattern(MONEY_STEMS), IRREGULAR_MONEY, /^necesit(?:o|amos|a|aba|aban)$/, HELP_WITH_MONEY, CHARGE_READER],
   APP: [verbPattern(APP_STEMS), /^(?:bajate|bajese|instalate|instalese|descargate|descarguese|dale|darle|des|den|dar|danos|denos|darnos)$/],
   ACCEPT: [verbPattern(ACCEPT_STEMS)],
 };
@@ -217,7 +220,7 @@ const WARNING_FRAME = /\b(?:ojo|cuidado|aviso a|alerta a|estan (?:llamando|manda
  */
 export function findRequest(folded: string, object: RequestObject, tokens = tokenize(folded)): RequestMatch | null {
   // Most texts name few kinds of objects: one cheap pass skips the verb checks for the others.
-  if (!tokens.some((t) => (classesOf(t.word) & OBJECT_BIT[object]) !== 0)) return null;
+  if (!tokens.some((t) => (classesOf(t.word) & OBJECT_BIT[object]) !== 0 || (object === 'MONEY' && CHARGE_READER.test(t.word)))) return null;
   const warning = WARNING_FRAME.test(folded);
   for (let i = 0; i < tokens.length; i += 1) {
     const word = tokens[i]?.word ?? '';
@@ -226,6 +229,8 @@ export function findRequest(folded: string, object: RequestObject, tokens = toke
     if (ask && warning) continue;
     if (negated(tokens, i)) continue;
     const sentence = tokens[i]?.sentence;
+    // "Querían cobrarme la inspección": the verb names the money itself, whatever is charged.
+    if (object === 'MONEY' && CHARGE_READER.test(word) && tokens[i + 1]?.sentence === sentence) return match(object, tokens, i, i + 1);
     for (let j = i + 1; j < tokens.length && j <= i + WINDOW; j += 1) {
       if (tokens[j]?.sentence !== sentence) break;
       if (objectAt(object, tokens, j)) return match(object, tokens, i, j);
