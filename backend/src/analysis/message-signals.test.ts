@@ -490,6 +490,8 @@ describe('levels of whole tactics', () => {
     'Si te llaman diciendo que son de soporte técnico y que tu ordenador tiene un virus, cuelga y no instales nada.',
     'Abuelo, ojo, que hay gente haciéndose pasar por el banco que pide el PIN. Tú no se lo des a nadie.',
     'Desconfía de las ofertas de empleo que piden pagar un curso: ninguna empresa seria cobra por contratarte.',
+    'Consejos: 1. No dé nunca sus claves. 2. Si le piden instalar un programa, cuelgue. 3. Llame usted al teléfono de su tarjeta.',
+    'Te cuento: a mi madre la llamaron de la "policía" para que sacara sus ahorros y se los diera a un agente. Era una estafa, si te pasa, cuelga.',
     'Hazme un Bizum de 10 € para el regalo sorpresa de Lucía y no le digas nada',
     // A prize to be collected at the counter gives a scam nowhere to start.
     'Has ganado la cesta del sorteo de la peña. Pásate a recogerla por el local el domingo.',

@@ -57,6 +57,7 @@ test('denials, advice and mere mentions are not requests', () => {
     ['CODE', 'Ojo, me han intentado robar la cuenta pidiéndome un código'],
     ['MONEY', 'Me paso el lunes a recogerlo y te pago en mano'],
     ['MONEY', 'No van a cobrarte la instalación'],
+    ['APP', 'Si le piden instalar una aplicación, cuelgue'],
     ['CODE', 'Hay quien llama haciéndose pasar por tu banco, el código no se lo digas'],
     // A campaign described in the third person reports the ask.
     ['CODE', 'Circula un SMS que pide la clave de la banca online'],

@@ -204,6 +204,8 @@ function negated(tokens: readonly Token[], i: number): boolean {
     }
     if (!inherited && CLAUSE_NEGATORS.test(t.word)) return true;
     if (t.word === 'que' && j >= i - 3) sawQue = true;
+    // "Si le piden instalar una aplicación": the ask stands between the conditional and the verb.
+    if (isAsk(t.word) && j >= i - 3) sawQue = true;
     // "si te piden que digas un código" describes what a scammer does; "si no fue usted responda con el código" asks.
     if (CONDITIONAL.test(t.word) && (sawQue || isAsk(tokens[i]?.word ?? ''))) return true;
   }
