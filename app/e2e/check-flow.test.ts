@@ -1,16 +1,15 @@
 import assert from 'node:assert/strict';
-import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { after, afterEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { samplePngBytes } from '../src/presentation/testing/sample-png';
-import { closeBrowser, openApp, setBackendFault, type AppSession } from './harness';
+import { closeBrowser, docsScreenshot, openApp, setBackendFault, type AppSession } from './harness';
 
 after(closeBrowser);
 afterEach(() => setBackendFault('pass'));
 
-const DOCS_SCREENSHOTS = path.join(__dirname, '..', '..', 'docs', 'screenshots');
 /** A real screenshot of a parcel-fee scam SMS, the backend's own test image. */
 const SCAM_SCREENSHOT = path.join(__dirname, '..', '..', 'backend', 'test', 'fixtures', 'scam-sms.png');
 
@@ -32,17 +31,6 @@ async function unnamedControls(page: Page): Promise<string[]> {
   );
 }
 
-/**
- * A README screenshot, without the demo's host-simulator handle over the screen. Taken only when
- * VEXLIN_DOCS_SCREENSHOTS=1, so that ordinary runs leave the committed pictures alone.
- */
-async function docsScreenshot(page: Page, name: string) {
-  if (process.env.VEXLIN_DOCS_SCREENSHOTS !== '1') return;
-  mkdirSync(DOCS_SCREENSHOTS, { recursive: true });
-  const style = await page.addStyleTag({ content: '[aria-label="Abrir simulador"] { visibility: hidden !important; }' });
-  await page.screenshot({ path: path.join(DOCS_SCREENSHOTS, `${name}.png`) });
-  await style.evaluate((element) => (element as Element).remove());
-}
 
 async function openCard(page: Page, card: string) {
   assert.deepEqual(await unnamedControls(page), [], 'a control without a name');

@@ -1,13 +1,13 @@
 import assert from 'node:assert/strict';
 import { randomInt } from 'node:crypto';
-import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { after, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import QRCode from 'qrcode';
 import sharp from 'sharp';
-import { closeBrowser, openApp, type AppSession } from './harness';
+import { closeBrowser, docsScreenshot, openApp, type AppSession } from './harness';
 import { getJson, type SimulatorWindow } from './simulator';
 
 // What the shields know before anyone reports anything: the backend's own ratings reach the simulated
@@ -15,7 +15,6 @@ import { getJson, type SimulatorWindow } from './simulator';
 
 after(closeBrowser);
 
-const DOCS_SCREENSHOTS = path.join(__dirname, '..', '..', 'docs', 'screenshots');
 
 async function openShield(page: Page): Promise<void> {
   await page.getByRole('button', { name: /^Protección Proactiva/ }).click();
@@ -107,12 +106,7 @@ test('a screenshot with a QR code gets a verdict that names the address inside t
     await page.getByRole('button', { name: 'Ejecutar Análisis OCR' }).click();
     await page.getByText(/^NIVEL DE RIESGO: (ALTO|CRÍTICO)$/).waitFor();
     await page.getByText(`La imagen contiene un código QR que lleva a ${address}`, { exact: false }).first().waitFor();
-    if (process.env.VEXLIN_DOCS_SCREENSHOTS === '1') {
-      mkdirSync(DOCS_SCREENSHOTS, { recursive: true });
-      const style = await page.addStyleTag({ content: '[aria-label="Abrir simulador"] { visibility: hidden !important; }' });
-      await page.screenshot({ path: path.join(DOCS_SCREENSHOTS, 'qr-verdict.png') });
-      await style.evaluate((element) => (element as Element).remove());
-    }
+    await docsScreenshot(page, 'qr-verdict');
     assert.deepEqual(pageErrors(session), []);
     assert.deepEqual(session.offMachineRequests, []);
   } finally {

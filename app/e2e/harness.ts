@@ -104,3 +104,17 @@ export async function setBackendFault(mode: BackendFault, delayMs?: number): Pro
   const response = await fetch(`${FAULT_CONTROL_URL}/mode`, { method: 'POST', body: JSON.stringify({ mode, delayMs }) });
   if (!response.ok) throw new Error(`fault proxy refused mode ${mode}: ${await response.text()}`);
 }
+
+const DOCS_SCREENSHOTS = path.join(__dirname, '..', '..', 'docs', 'screenshots');
+
+/**
+ * A README screenshot, without the demo's host-simulator handle over the screen. Taken only when
+ * VEXLIN_DOCS_SCREENSHOTS=1, so that ordinary runs leave the committed pictures alone.
+ */
+export async function docsScreenshot(page: Page, name: string): Promise<void> {
+  if (process.env.VEXLIN_DOCS_SCREENSHOTS !== '1') return;
+  mkdirSync(DOCS_SCREENSHOTS, { recursive: true });
+  const style = await page.addStyleTag({ content: '[aria-label="Abrir simulador"] { visibility: hidden !important; }' });
+  await page.screenshot({ path: path.join(DOCS_SCREENSHOTS, `${name}.png`) });
+  await style.evaluate((element) => (element as Element).remove());
+}

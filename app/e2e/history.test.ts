@@ -1,24 +1,13 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import path from 'node:path';
 import { after, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { closeBrowser, openApp } from './harness';
+import { closeBrowser, docsScreenshot, openApp } from './harness';
 
 after(closeBrowser);
 
-const DOCS_SCREENSHOTS = path.join(__dirname, '..', '..', 'docs', 'screenshots');
 const MESSAGE = 'Correos: su paquete está retenido. Pague 1,99 € de aduana en https://correos-aduana-pago.top hoy';
 const LINK = 'https://bbva-seguridad-acceso.top/login';
 
-/** A README screenshot, taken only when VEXLIN_DOCS_SCREENSHOTS=1, without the demo's simulator handle. */
-async function docsScreenshot(page: Page, name: string) {
-  if (process.env.VEXLIN_DOCS_SCREENSHOTS !== '1') return;
-  mkdirSync(DOCS_SCREENSHOTS, { recursive: true });
-  const style = await page.addStyleTag({ content: '[aria-label="Abrir simulador"] { visibility: hidden !important; }' });
-  await page.screenshot({ path: path.join(DOCS_SCREENSHOTS, `${name}.png`) });
-  await style.evaluate((element) => (element as Element).remove());
-}
 
 async function check(page: Page, card: string, field: string, text: string, submit: string) {
   await page.getByRole('button', { name: card }).click();
