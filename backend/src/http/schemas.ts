@@ -82,15 +82,20 @@ export const REPUTATION_RESPONSES = responses({
 // serialiser on one straight path per item instead of trying each branch of a union.
 const REMOVAL_STATUS = StringEnum(['REVIEW', 'EXPIRED', 'DELISTED'] as const);
 
-const NumberEntrySchema = Type.Object({
-  phone: Type.String(),
-  action: StringEnum(['BLOCK', 'SILENCE', 'REMOVE'] as const),
-  label: Type.Optional(Type.String()),
+/** What a community listing of a number or a domain carries besides its target and action. */
+const LISTING_FIELDS = {
   category: Type.Optional(Nullable(Type.String())),
   reports: Type.Optional(Type.Integer()),
   reporters: Type.Optional(Type.Integer()),
   networks: Type.Optional(Type.Number()),
   status: Type.Optional(REMOVAL_STATUS),
+};
+
+const NumberEntrySchema = Type.Object({
+  phone: Type.String(),
+  action: StringEnum(['BLOCK', 'SILENCE', 'REMOVE'] as const),
+  label: Type.Optional(Type.String()),
+  ...LISTING_FIELDS,
 }, closed);
 
 const NumberPatternSchema = Type.Object({
@@ -127,11 +132,7 @@ export const OFFICIAL_LINES_RESPONSES = responses({
 const DomainEntrySchema = Type.Object({
   domain: Type.String(),
   action: StringEnum(['BLOCK', 'REMOVE'] as const),
-  category: Type.Optional(Nullable(Type.String())),
-  reports: Type.Optional(Type.Integer()),
-  reporters: Type.Optional(Type.Integer()),
-  networks: Type.Optional(Type.Number()),
-  status: Type.Optional(REMOVAL_STATUS),
+  ...LISTING_FIELDS,
 }, closed);
 
 const EngineDomainEntrySchema = Type.Object({
