@@ -4,15 +4,14 @@ import { Button, Text, TextInput } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { palette, spacing } from '@/core/theme';
 import type { RootScreenProps } from '@/navigation';
-import { clipboardTextForField, validatedInput } from '@/presentation/analysis-input';
 import { ChoiceChips } from '@/presentation/components/choice-chips';
 import { FieldMessages } from '@/presentation/components/field-messages';
 import { ScreenHeading } from '@/presentation/components/screen-heading';
 import { SubmitButton } from '@/presentation/components/submit-button';
-import { INPUT_LIMITS, counterText, tooLongText } from '@/presentation/input-limits';
+import { INPUT_LIMITS } from '@/presentation/input-limits';
 import { useScreenApiClient } from '@/presentation/screen-api-client';
 import { useAnalysisRequest } from '@/presentation/use-analysis-request';
-import { useIsMounted } from '@/presentation/use-is-mounted';
+import { useCheckedField } from '@/presentation/use-checked-field';
 
 export const MESSAGE_CHANNELS = [
   { label: 'WhatsApp', code: 'WHATSAPP' },
@@ -27,31 +26,13 @@ const VALIDATION_NOTICE = 'Por favor introduce o pega un mensaje para analizar.'
 /** Checks the pasted text of an SMS, WhatsApp message or e-mail. */
 export function AnalyzeMessageScreen({ navigation, route }: RootScreenProps<'AnalyzeMessage'>) {
   const apiClient = useScreenApiClient();
-  const isMounted = useIsMounted();
-  const [message, setMessage] = useState(route.params?.initialText ?? '');
+  const message = useCheckedField(route.params?.initialText ?? '', INPUT_LIMITS.message);
   const [selectedChannel, setSelectedChannel] = useState<MessageChannel>('WHATSAPP');
   const { busy, run } = useAnalysisRequest(navigation);
-  // Shown under the field from a press of the button until the text changes.
-  const [fieldError, setFieldError] = useState<string | null>(null);
-  const tooLong = tooLongText(message, INPUT_LIMITS.message);
-
-  const changeMessage = (text: string) => {
-    setMessage(text);
-    setFieldError(null);
-  };
-
-  const pasteFromClipboard = async () => {
-    const text = await clipboardTextForField();
-    if (text !== null && isMounted()) changeMessage(text);
-  };
 
   const analyze = () => {
-    const value = validatedInput(message);
-    if (value === null || tooLong !== null) {
-      setFieldError(tooLong ?? VALIDATION_NOTICE);
-      return;
-    }
-    setFieldError(null);
+    const value = message.checked(VALIDATION_NOTICE);
+    if (value === null) return;
     const channel = selectedChannel;
     void run(() => apiClient.analyzeMessage(value, channel));
   };
@@ -69,22 +50,18 @@ export function AnalyzeMessageScreen({ navigation, route }: RootScreenProps<'Ana
           label="Texto del mensaje sospechoso"
           accessibilityLabel="Texto del mensaje sospechoso"
           placeholder="Pega aquí el contenido completo del mensaje..."
-          value={message}
-          onChangeText={changeMessage}
+          value={message.text}
+          onChangeText={message.change}
           multiline
           numberOfLines={7}
-          error={fieldError !== null || tooLong !== null}
+          error={message.error !== null}
           style={styles.messageField}
         />
-        <FieldMessages
-          error={fieldError ?? tooLong}
-          counter={counterText(message, INPUT_LIMITS.message)}
-          counterOver={tooLong !== null}
-        />
+        <FieldMessages error={message.error} counter={message.counter} counterOver={message.tooLong} />
         <Button
           mode="outlined"
           icon="content-paste"
-          onPress={pasteFromClipboard}
+          onPress={message.paste}
           textColor={palette.lightBlue}
           style={styles.pasteButton}
           contentStyle={styles.pasteContent}

@@ -4,7 +4,7 @@ import { Text, TextInput } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { palette, spacing } from '@/core/theme';
 import type { RootScreenProps } from '@/navigation';
-import { optionalText, validatedInput } from '@/presentation/analysis-input';
+import { optionalText } from '@/presentation/analysis-input';
 import { FieldMessages } from '@/presentation/components/field-messages';
 import { ScreenHeading } from '@/presentation/components/screen-heading';
 import { SubmitButton } from '@/presentation/components/submit-button';
@@ -12,6 +12,7 @@ import { decorativeIcon } from '@/presentation/decorative';
 import { INPUT_LIMITS, counterText, tooLongText } from '@/presentation/input-limits';
 import { useScreenApiClient } from '@/presentation/screen-api-client';
 import { useAnalysisRequest } from '@/presentation/use-analysis-request';
+import { useCheckedField } from '@/presentation/use-checked-field';
 
 const VALIDATION_NOTICE = 'Por favor introduce un número de teléfono válido.';
 const CONTEXT_LABEL = '¿Qué te dijeron o de qué entidad dijeron llamar? (Opcional)';
@@ -19,27 +20,14 @@ const CONTEXT_LABEL = '¿Qué te dijeron o de qué entidad dijeron llamar? (Opci
 /** Checks a telephone number, with an optional note on what the caller said. */
 export function AnalyzePhoneScreen({ navigation, route }: RootScreenProps<'AnalyzePhone'>) {
   const apiClient = useScreenApiClient();
-  const [phone, setPhone] = useState(route.params?.initialPhone ?? '');
+  const phone = useCheckedField(route.params?.initialPhone ?? '', INPUT_LIMITS.phone);
   const [context, setContext] = useState('');
   const { busy, run } = useAnalysisRequest(navigation);
-  // Shown under the field from a press of the button until the text changes.
-  const [fieldError, setFieldError] = useState<string | null>(null);
-  const tooLong = tooLongText(phone, INPUT_LIMITS.phone);
   const contextTooLong = tooLongText(context, INPUT_LIMITS.context);
 
-  const changePhone = (text: string) => {
-    setPhone(text);
-    setFieldError(null);
-  };
-
   const analyze = () => {
-    const value = validatedInput(phone);
-    if (value === null || tooLong !== null) {
-      setFieldError(tooLong ?? VALIDATION_NOTICE);
-      return;
-    }
-    if (contextTooLong !== null) return;
-    setFieldError(null);
+    const value = phone.checked(VALIDATION_NOTICE);
+    if (value === null || contextTooLong !== null) return;
     const note = optionalText(context);
     void run(() => apiClient.analyzePhone(value, note));
   };
@@ -56,14 +44,14 @@ export function AnalyzePhoneScreen({ navigation, route }: RootScreenProps<'Analy
           label="Número telefónico"
           accessibilityLabel="Número telefónico"
           placeholder="+34 600 11 22 33"
-          value={phone}
-          onChangeText={changePhone}
-          error={fieldError !== null || tooLong !== null}
+          value={phone.text}
+          onChangeText={phone.change}
+          error={phone.error !== null}
           keyboardType="phone-pad"
           left={<TextInput.Icon icon="phone" {...decorativeIcon} />}
           style={styles.phoneField}
         />
-        <FieldMessages error={fieldError ?? tooLong} counter={counterText(phone, INPUT_LIMITS.phone)} counterOver={tooLong !== null} />
+        <FieldMessages error={phone.error} counter={phone.counter} counterOver={phone.tooLong} />
         <TextInput
           mode="outlined"
           label={CONTEXT_LABEL}

@@ -1,49 +1,28 @@
-import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text, TextInput } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { palette, spacing } from '@/core/theme';
 import type { RootScreenProps } from '@/navigation';
-import { clipboardTextForField, validatedInput } from '@/presentation/analysis-input';
 import { FieldMessages } from '@/presentation/components/field-messages';
 import { ScreenHeading } from '@/presentation/components/screen-heading';
 import { SubmitButton } from '@/presentation/components/submit-button';
 import { decorativeIcon } from '@/presentation/decorative';
-import { INPUT_LIMITS, counterText, tooLongText } from '@/presentation/input-limits';
+import { INPUT_LIMITS } from '@/presentation/input-limits';
 import { useScreenApiClient } from '@/presentation/screen-api-client';
 import { useAnalysisRequest } from '@/presentation/use-analysis-request';
-import { useIsMounted } from '@/presentation/use-is-mounted';
+import { useCheckedField } from '@/presentation/use-checked-field';
 
 const VALIDATION_NOTICE = 'Por favor introduce un enlace o dominio web válido.';
 
 /** Checks a web link or a bare domain. */
 export function AnalyzeUrlScreen({ navigation, route }: RootScreenProps<'AnalyzeUrl'>) {
   const apiClient = useScreenApiClient();
-  const isMounted = useIsMounted();
-  const [url, setUrl] = useState(route.params?.initialUrl ?? '');
+  const url = useCheckedField(route.params?.initialUrl ?? '', INPUT_LIMITS.url);
   const { busy, run } = useAnalysisRequest(navigation);
-  // Shown under the field from a press of the button until the text changes.
-  const [fieldError, setFieldError] = useState<string | null>(null);
-  const tooLong = tooLongText(url, INPUT_LIMITS.url);
-
-  const changeUrl = (text: string) => {
-    setUrl(text);
-    setFieldError(null);
-  };
-
-  const pasteFromClipboard = async () => {
-    const text = await clipboardTextForField();
-    if (text !== null && isMounted()) changeUrl(text);
-  };
 
   const analyze = () => {
-    const value = validatedInput(url);
-    if (value === null || tooLong !== null) {
-      setFieldError(tooLong ?? VALIDATION_NOTICE);
-      return;
-    }
-    setFieldError(null);
-    void run(() => apiClient.analyzeUrl(value));
+    const value = url.checked(VALIDATION_NOTICE);
+    if (value !== null) void run(() => apiClient.analyzeUrl(value));
   };
 
   return (
@@ -58,9 +37,9 @@ export function AnalyzeUrlScreen({ navigation, route }: RootScreenProps<'Analyze
           label="Enlace web o dominio"
           accessibilityLabel="Enlace web o dominio"
           placeholder="https://ejemplo-banco.com/login"
-          value={url}
-          onChangeText={changeUrl}
-          error={fieldError !== null || tooLong !== null}
+          value={url.text}
+          onChangeText={url.change}
+          error={url.error !== null}
           keyboardType="url"
           autoCapitalize="none"
           autoCorrect={false}
@@ -68,18 +47,18 @@ export function AnalyzeUrlScreen({ navigation, route }: RootScreenProps<'Analyze
           right={
             <TextInput.Icon
               icon="content-paste"
-              onPress={pasteFromClipboard}
+              onPress={url.paste}
               accessibilityLabel="Pegar desde portapapeles"
               // 28 + Paper's padding makes a 44 px target.
               size={28}
             />
           }
         />
-        <FieldMessages error={fieldError ?? tooLong} counter={counterText(url, INPUT_LIMITS.url)} counterOver={tooLong !== null} />
+        <FieldMessages error={url.error} counter={url.counter} counterOver={url.tooLong} />
         <Button
           mode="outlined"
           icon="content-paste"
-          onPress={pasteFromClipboard}
+          onPress={url.paste}
           textColor={palette.lightBlue}
           style={styles.pasteButton}
           contentStyle={styles.pasteContent}
