@@ -678,12 +678,12 @@ const ROLE_CLAIM = /\b(?:asociacion|fundacion|ong|centro medico|clinica|consulto
 // A campaign sends the same text to many people, so the findings of recently seen short texts are kept.
 // Findings depend on the text, the source and the context alone; long texts are rare and not kept, which
 // bounds the memory to a few megabytes.
-const FINDINGS_CACHE_SIZE = 2_000;
-const FINDINGS_CACHE_MAX_TEXT = 1_000;
+export const FINDINGS_CACHE_SIZE = 2_000;
+export const FINDINGS_CACHE_MAX_TEXT = 1_000;
 const findingsCache = new Map<string, MessageFindings>();
 
 /** A copy the caller may change without touching the kept findings. */
-function copyFindings(findings: MessageFindings): MessageFindings {
+export function copyFindings(findings: MessageFindings): MessageFindings {
   return {
     signals: findings.signals.map((s) => (s.evidence ? { ...s, evidence: { ...s.evidence } } : { ...s })),
     keywords: [...findings.keywords],
@@ -691,10 +691,15 @@ function copyFindings(findings: MessageFindings): MessageFindings {
   };
 }
 
+/** What findings depend on: the text, the source and the context. */
+export function findingsKey(folded: string, source: string, context: TextContext): string {
+  return `${source}\u0000${context.kind}${context.unofficialLink ? 1 : 0}${context.phoneInText ? 1 : 0}${context.officialLink === true ? 1 : 0}\u0000${folded}`;
+}
+
 /** Tactic signals found in one folded text. */
 export function findMessageSignals(folded: string, source = 'message_rules', context: TextContext = DEFAULT_CONTEXT): MessageFindings {
   if (folded.length > FINDINGS_CACHE_MAX_TEXT) return computeMessageSignals(folded, source, context);
-  const key = `${source}\u0000${context.kind}${context.unofficialLink ? 1 : 0}${context.phoneInText ? 1 : 0}${context.officialLink === true ? 1 : 0}\u0000${folded}`;
+  const key = findingsKey(folded, source, context);
   let findings = findingsCache.get(key);
   if (!findings) {
     findings = computeMessageSignals(folded, source, context);

@@ -1,5 +1,13 @@
 import { Worker } from 'node:worker_threads';
-import { findMessageSignals, type MessageFindings, type TextContext } from './message-signals';
+import {
+  FINDINGS_CACHE_MAX_TEXT,
+  FINDINGS_CACHE_SIZE,
+  copyFindings,
+  findMessageSignals,
+  findingsKey,
+  type MessageFindings,
+  type TextContext,
+} from './message-signals';
 import type { TextRulesAnswer, TextRulesJob } from './text-rules-worker';
 
 /** Where the engine runs its text rules: in this thread, or in worker threads. */
@@ -48,21 +56,8 @@ interface Slot {
 
 const DEFAULT_TIMEOUT_MS = 5_000;
 const WORKER_SCRIPT = new URL('./text-rules-worker.mjs', import.meta.url);
-// Campaigns repeat texts: a repeated one is answered here without a round trip to a thread.
-const CACHE_SIZE = 2_000;
-const CACHE_MAX_TEXT = 1_000;
-
-function copyFindings(findings: MessageFindings): MessageFindings {
-  return {
-    signals: findings.signals.map((s) => (s.evidence ? { ...s, evidence: { ...s.evidence } } : { ...s })),
-    keywords: [...findings.keywords],
-    entitiesMentioned: [...findings.entitiesMentioned],
-  };
-}
-
-function cacheKey(folded: string, source: string, context: TextContext): string {
-  return `${source}\u0000${context.kind}${context.unofficialLink ? 1 : 0}${context.phoneInText ? 1 : 0}${context.officialLink === true ? 1 : 0}\u0000${folded}`;
-}
+// Campaigns repeat texts: a repeated one is answered here without a round trip to a thread, under the same
+// key and bounds as the rules' own cache.
 
 /**
  * Text rules in worker threads, so that their CPU time (most of a new message's analysis) does not hold
@@ -91,7 +86,7 @@ export class TextRulesPool implements TextRules {
   }
 
   find(folded: string, source: string, context: TextContext): Promise<MessageFindings> {
-    const key = folded.length > CACHE_MAX_TEXT ? null : cacheKey(folded, source, context);
+    const key = folded.length > FINDINGS_CACHE_MAX_TEXT ? null : findingsKey(folded, source, context);
     const cached = key === null ? undefined : this.cache.get(key);
     if (cached) return Promise.resolve(copyFindings(cached));
     if (this.closed) return Promise.reject(new TextRulesUnavailableError('text rules closed'));
@@ -152,7 +147,7 @@ export class TextRulesPool implements TextRules {
       return;
     }
     if (job.key !== null) {
-      if (this.cache.size >= CACHE_SIZE) this.cache.clear();
+      if (this.cache.size >= FINDINGS_CACHE_SIZE) this.cache.clear();
       this.cache.set(job.key, answer.findings);
       job.resolve(copyFindings(answer.findings));
     } else {
