@@ -92,6 +92,14 @@ describe('every answer matches its declared schema, with nothing lost or added o
       captured = { payload, responses: request.routeOptions.schema?.response as Responses | undefined };
       return payload;
     });
+    // A route may hand over its answer already serialised (the message verdict comes so from the analysis
+    // threads): that text is what it produced.
+    app.addHook('onSend', async (request, reply, payload) => {
+      if (captured === null && typeof payload === 'string' && String(reply.getHeader('content-type')).includes('json')) {
+        captured = { payload: JSON.parse(payload) as unknown, responses: request.routeOptions.schema?.response as Responses | undefined };
+      }
+      return payload;
+    });
     await app.listen({ host: '127.0.0.1', port: 0 });
     const address = app.server.address();
     base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;

@@ -2,8 +2,9 @@ import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
 import { SqliteStore } from '../store/sqlite-store';
 import { OfflineDomainLookup, type DomainLookup } from './domain-lookup';
-import { AnalysisEngine } from './engine';
-import type { RiskLevel } from './verdict';
+import { AnalysisEngine, type ReputationSource } from './engine';
+import { TextRulesPool } from './text-rules-pool';
+import type { RiskLevel, VerdictJson } from './verdict';
 
 const store = new SqliteStore(':memory:');
 const engine = new AnalysisEngine(store, new OfflineDomainLookup(), {
@@ -165,6 +166,41 @@ describe('network facts about a link', () => {
     const verdict = await networked.analyzeMessage({ message: 'Mira esto: https://oferta-unica.es/', channel: 'SMS' });
     assert.equal(verdict.domain_intelligence?.is_resolving, null, 'not checked yet');
     assert.equal(verdict.domain_intelligence?.domain_age_days, null);
+  });
+
+  test('reports that make another link the main one bring that link\'s known facts, in this thread and in workers', async () => {
+    // Without reports the cheap ending is the riskier link; the other site's reports make it the main one,
+    // and only that site's facts are known, so both the reports and the facts must reach the verdict.
+    const message = 'Mira https://ofertas-del-dia.es/ o https://envios-rapidos.top/';
+    const reputations: ReputationSource = {
+      reputation: async (kind, key) => (kind === 'DOMAIN' && key === 'ofertas-del-dia.es'
+        ? { reports: 9, reporters: 9, networks: 6, topCategory: 'PHISHING', state: 'LISTED' }
+        : { reports: 0, reporters: 0, topCategory: null }),
+    };
+    const knownSite: DomainLookup = {
+      ...lookup,
+      cached: (_host, rootDomain) => (rootDomain === 'ofertas-del-dia.es'
+        ? { dns: null, registration: { registrar: 'Registrador Ejemplo', registrationDate: fiveDaysAgo, registrarPhone: null, registrarEmail: null } }
+        : { dns: null, registration: null }),
+    };
+    const pool = new TextRulesPool({ workers: 1 });
+    try {
+      const verdicts = [];
+      for (const textRules of [undefined, pool]) {
+        const judged = new AnalysisEngine(reputations, knownSite, { recognize: async () => '', close: async () => undefined }, { textRules });
+        const verdict = await judged.analyzeMessage({ message, channel: 'SMS' });
+        assert.equal(verdict.domain_intelligence?.root_domain, 'ofertas-del-dia.es');
+        assert.equal(verdict.domain_intelligence?.registrar, 'Registrador Ejemplo');
+        assert.ok(verdict.signals.some((s) => s.signal === 'COMMUNITY_REPORTS_DOMAIN'));
+        assert.ok(verdict.signals.some((s) => s.signal === 'DOMAIN_VERY_YOUNG'));
+        const answer = JSON.parse(await judged.analyzeMessageJson({ message, channel: 'SMS' })) as VerdictJson;
+        verdicts.push(verdict, answer);
+      }
+      const comparable = verdicts.map(({ analysis_id: _id, created_at: _at, ...rest }) => rest);
+      for (const other of comparable.slice(1)) assert.deepEqual(other, comparable[0]);
+    } finally {
+      await pool.close();
+    }
   });
 });
 

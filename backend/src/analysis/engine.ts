@@ -1,45 +1,41 @@
-import { createHash } from 'node:crypto';
 import type { ReputationKind } from '../store/store';
 import { domainKeyOf, type CommunityStanding } from './community-rules';
 import { communitySignal } from './community-signals';
 import { publicLookupTarget, type DomainLookup } from './domain-lookup';
 import { listingSignal } from './engine-listings';
+import {
+  checkLink,
+  lookupId,
+  mergeSignals,
+  NO_SIGNALS,
+  reputationId,
+  type KnownFacts,
+  type MessageJob,
+  type MessageNeeds,
+  type MessageOutcome,
+  type MessageRequest,
+} from './message-analysis';
 import { impersonationSignal, LURES, SENSITIVE_ASKS, type TextContext } from './message-signals';
 import type { TextRecognizer } from './ocr';
 import { readQrCodes, type GreyImage } from './qr-reader';
 import { classifyQrContent, qrSignal } from './qr-signals';
 import { isForeignNumber, parsePhone, phoneSignals } from './phone-analysis';
-import { extractPhones, extractUrls, foldText } from './text';
+import { foldText } from './text';
 import { IN_PROCESS_TEXT_RULES, type TextRules } from './text-rules-pool';
 import {
   buildDomainIntelligence,
   domainAgeSignal,
-  linkSignals,
-  parseLink,
   ageInDays,
   type LinkFindings,
   type ParsedLink,
 } from './url-analysis';
 import { buildVerdict, scoreSignals, type AdviceMedium, type DomainIntelligence, type Signal, type VerdictInput, type VerdictJson } from './verdict';
 
+export { messageKey, type MessageRequest } from './message-analysis';
+
 export interface ReputationSource {
   reputation(kind: ReputationKind, key: string): Promise<CommunityStanding>;
 }
-
-export interface MessageRequest {
-  message: string;
-  channel: string;
-  sender?: string | null;
-}
-
-const NO_SIGNALS: Signal = {
-  signal: 'NO_RISK_SIGNALS',
-  weight: 0,
-  source: 'engine',
-  confidence: 0.5,
-  category: 'INFO',
-  reason: 'No encontramos señales de fraude conocidas. Aun así, desconfía si te piden datos, códigos o dinero.',
-};
 
 const NO_TEXT_IN_IMAGE: Signal = {
   signal: 'NO_TEXT_IN_IMAGE',
@@ -64,6 +60,13 @@ export interface EngineOptions {
 }
 
 const DEFAULT_LOOKUP_BUDGET_MS = 300;
+// Reports settle the main link, its network facts come after: no message needs more passes than this.
+const MESSAGE_PASSES = 3;
+
+/** Which facts are known (not their values): passes stop once another read finds the same ones. */
+function factsId(known: KnownFacts | null): string {
+  return known ? `${Object.keys(known.community).join('\n')}\n\n${Object.keys(known.lookups).join('\n')}` : '';
+}
 
 /**
  * Each value as soon as it settles, or null for those still pending when the budget runs out. The pending
@@ -81,11 +84,6 @@ async function withinBudget<T extends readonly unknown[]>(budgetMs: number, pend
   }
 }
 
-/** Stable key of a message text for community counters: the folded text, hashed so reports stay small. */
-export function messageKey(text: string, folded = foldText(text.trim())): string {
-  return createHash('sha256').update(folded).digest('hex');
-}
-
 function strongest(signals: readonly Signal[]): number {
   let best = 0;
   signals.forEach((s, i) => {
@@ -94,17 +92,6 @@ function strongest(signals: readonly Signal[]): number {
   return best;
 }
 
-/** Keeps the strongest signal of each name, so two links in one message do not count the same rule twice. */
-function mergeSignals(signals: Signal[]): Signal[] {
-  const byName = new Map<string, Signal>();
-  for (const s of signals) {
-    const previous = byName.get(s.signal);
-    if (!previous || s.weight > previous.weight) byName.set(s.signal, s);
-  }
-  return [...byName.values()];
-}
-
-const PHONE_LIKE = /(?:\+|\b)\d(?:[\s.-]?\d){8,12}\b/;
 const CALL_CONTEXT: TextContext = { kind: 'CALL', unofficialLink: false, phoneInText: false };
 const MISSED_CALL = /\b(?:perdidas?|missed call|(?:un|1|solo|primer) (?:solo )?(?:tono|toque|ring|timbrazo|timbre)|colgaron|cuelgan|colgo|sono (?:un segundo|una vez|y colgo)|suena una vez|no dej(?:a|an|o) mensaje)\b/;
 // Without a listed prefix only the one-ring shape itself counts: a missed call from abroad alone is ordinary.
@@ -190,52 +177,6 @@ function callContextSignals(signals: readonly Signal[], entities: readonly strin
     });
   }
   return added;
-}
-
-// Campaigns repeat the same few links: the structural findings of recently checked ones are kept. They
-// depend on the link's text alone (no network, no reports); each caller gets its own copy of the signals.
-const LINK_CACHE_SIZE = 2_000;
-const linkCache = new Map<string, { link: ParsedLink; findings: LinkFindings }>();
-
-function checkLink(raw: string): { link: ParsedLink; findings: LinkFindings } {
-  let checked = linkCache.get(raw);
-  if (!checked) {
-    const link = parseLink(raw);
-    checked = { link, findings: linkSignals(link) };
-    if (linkCache.size >= LINK_CACHE_SIZE) linkCache.clear();
-    linkCache.set(raw, checked);
-  }
-  const { link, findings } = checked;
-  return {
-    link: { ...link },
-    findings: { ...findings, signals: findings.signals.map((s) => (s.evidence ? { ...s, evidence: { ...s.evidence } } : { ...s })) },
-  };
-}
-
-/** What a message's text alone gives: the folded form, its links and numbers, its community key. */
-interface TextFacts {
-  folded: string;
-  urls: string[];
-  phones: string[];
-  phoneLike: boolean;
-  key: string;
-}
-
-const TEXT_CACHE_SIZE = 2_000;
-// Long texts are rare in campaigns; leaving them out bounds the memory to a few megabytes.
-const TEXT_CACHE_MAX_LENGTH = 1_000;
-const textCache = new Map<string, TextFacts>();
-
-function textFacts(text: string): TextFacts {
-  let facts = textCache.get(text);
-  if (!facts) {
-    const folded = foldText(text);
-    facts = { folded, urls: extractUrls(text), phones: extractPhones(text), phoneLike: PHONE_LIKE.test(text), key: messageKey(text, folded) };
-    if (text.length > TEXT_CACHE_MAX_LENGTH) return facts;
-    if (textCache.size >= TEXT_CACHE_SIZE) textCache.clear();
-    textCache.set(text, facts);
-  }
-  return { ...facts, urls: [...facts.urls], phones: [...facts.phones] };
 }
 
 export class AnalysisEngine {
@@ -335,105 +276,57 @@ export class AnalysisEngine {
   }
 
   async analyzeMessage(request: MessageRequest, target = request.message, medium: AdviceMedium = 'MESSAGE'): Promise<VerdictJson> {
-    return buildVerdict(await this.messageInput(request, target, medium));
+    const outcome = await this.judgeMessage(request, target, medium, 'verdict');
+    if (outcome.output !== 'verdict') throw new Error(`message analysis answered ${outcome.output}`);
+    return outcome.verdict;
   }
 
-  private async messageInput(request: MessageRequest, target = request.message, medium: AdviceMedium = 'MESSAGE'): Promise<VerdictInput> {
-    const text = request.message.trim();
-    const { folded, urls, phones, phoneLike, key } = textFacts(text);
+  /** The verdict on a message as the text of the answer, serialised where the analysis ran. */
+  async analyzeMessageJson(request: MessageRequest): Promise<string> {
+    const outcome = await this.judgeMessage(request, request.message, 'MESSAGE', 'json');
+    if (outcome.output !== 'json') throw new Error(`message analysis answered ${outcome.output}`);
+    return outcome.json;
+  }
 
-    // The riskiest link is the message's main link: its signals count and its domain sheet is shown.
-    let main: { link: ParsedLink; findings: LinkFindings; signals: Signal[] } | null = null;
-    for (const raw of urls) {
-      const { link, findings } = checkLink(raw);
-      const all = [...findings.signals, ...(await this.linkCommunitySignals(link, findings))];
-      if (!main || scoreSignals(all) > scoreSignals(main.signals)) main = { link, findings, signals: all };
-    }
-    const unofficialLink = main !== null && main.findings.officialEntity === null;
-    // Numbers of countries the parser does not assume ("marque al 55 1234 5678") are still a number to call.
-    const phoneInText = phones.length > 0 || phoneLike;
-    const officialLink = main !== null && !unofficialLink;
-    const found = await this.textRules.find(folded, 'message_rules', { kind: 'MESSAGE', unofficialLink, phoneInText, officialLink });
-    const signals: Signal[] = [...found.signals];
-    if (main) signals.push(...main.signals);
+  private async messageInput(request: MessageRequest, target: string, medium: AdviceMedium): Promise<VerdictInput> {
+    const outcome = await this.judgeMessage(request, target, medium, 'input');
+    if (outcome.output !== 'input') throw new Error(`message analysis answered ${outcome.output}`);
+    return outcome.input;
+  }
 
-    if (request.sender) {
-      const sender = parsePhone(request.sender);
-      if (sender.valid && !phones.includes(sender.normalized)) phones.push(sender.normalized);
+  /**
+   * A message is judged first as if nothing were known about it, which is what almost every message
+   * gets; its outside facts are read then, and only when one counts is it judged again with them. Reports
+   * can change which link is the main one, and so whose network facts count: a third pass settles that.
+   */
+  private async judgeMessage(request: MessageRequest, target: string, medium: AdviceMedium, output: MessageJob['output']): Promise<MessageOutcome> {
+    const job: MessageJob = { message: request.message, sender: request.sender ?? null, target, medium, known: null, output };
+    for (let pass = 1; ; pass++) {
+      const outcome = await this.textRules.message(job);
+      const known = await this.knownFacts(outcome.needs);
+      if (pass === MESSAGE_PASSES || factsId(known) === factsId(job.known)) return outcome;
+      job.known = known;
     }
-    for (const number of phones) {
-      const phone = parsePhone(number);
-      const phoneFound = phoneSignals(phone).filter((s) => s.weight > 0 || s.signal === 'OFFICIAL_LINE');
-      signals.push(...phoneFound);
-      if (!phoneFound.some((s) => s.signal === 'OFFICIAL_LINE')) {
-        const community = communitySignal('PHONE', await this.reputations.reputation('PHONE', phone.normalized));
-        if (community) signals.push(community);
-      }
-    }
+  }
 
-    const messageReports = await this.reputations.reputation('MESSAGE', key);
-    const messageCommunity = communitySignal('MESSAGE', messageReports);
-    if (messageCommunity) signals.push(messageCommunity);
-
-    const sensitive = found.signals.some((s) => SENSITIVE_ASKS.has(s.category));
-    const asks = sensitive || found.signals.some((s) => LURES.has(s.category));
-    // A notice whose only link is the entity's own site and that asks for no secret speaks for that entity.
-    const secretAsk = found.signals.some((s) => SENSITIVE_ASKS.has(s.category) && s.category !== 'MONEY');
-    const impersonation = officialLink && !secretAsk ? null : impersonationSignal(found.entitiesMentioned, asks || unofficialLink);
-    if (impersonation) signals.push(impersonation);
-    // A bank or a public body never sends its customers to a name on a throwaway ending to pay or sign in.
-    if (impersonation && asks && main?.signals.some((s) => s.signal === 'ABUSED_TLD')) {
-      signals.push({
-        signal: 'ENTITY_ON_CHEAP_DOMAIN',
-        weight: 15,
-        source: 'message_rules',
-        confidence: 0.8,
-        category: 'IMPERSONATION',
-        reason: `Dice venir de ${found.entitiesMentioned[0] ?? 'una entidad conocida'}, pero el enlace lleva a un dominio con una terminación barata que ninguna entidad seria usa para cobrar o pedir datos.`,
-      });
+  /** The community signals and network facts that count among those a message needs; null when none does. */
+  private async knownFacts(needs: MessageNeeds): Promise<KnownFacts | null> {
+    let known: KnownFacts | null = null;
+    const standings = await Promise.all(needs.reputations.map(({ kind, key }) => this.reputations.reputation(kind, key)));
+    needs.reputations.forEach(({ kind, key }, i) => {
+      const standing = standings[i];
+      const signal = standing ? communitySignal(kind, standing) : null;
+      if (!signal) return;
+      known ??= { community: {}, lookups: {} };
+      known.community[reputationId(kind, key)] = signal;
+    });
+    for (const { host, rootDomain } of needs.lookups) {
+      const cached = this.lookup.cached(host, rootDomain);
+      if (!cached.dns && !cached.registration) continue;
+      known ??= { community: {}, lookups: {} };
+      known.lookups[lookupId(host, rootDomain)] = cached;
     }
-    // A deadline alone ("última oportunidad", "termina esta noche") is how every sale is announced; beside a
-    // link it adds to the link's own findings only with a threat, a lure or an ask, or with someone to impersonate.
-    const pressure = found.signals.some((s) => s.category === 'PRESSURE' && (s.signal !== 'URGENCY_PRESSURE' || found.entitiesMentioned.length > 0 || found.signals.some((f) => f.category === 'IMPERSONATION')));
-    if (unofficialLink && (pressure || asks)) {
-      signals.push({
-        signal: 'LINK_WITH_PRESSURE',
-        weight: 15,
-        source: 'message_rules',
-        confidence: 0.7,
-        category: 'LINK',
-        reason: 'Te pide abrir un enlace a la vez que te mete prisa o te pide datos o dinero.',
-      });
-    }
-
-    let intelligence: DomainIntelligence | null = null;
-    if (main && main.link.url) {
-      // Only cached network facts here: message analysis must not wait for DNS or RDAP.
-      const cached = main.link.rootDomain && !main.link.isIp
-        ? this.lookup.cached(main.link.host, main.link.rootDomain)
-        : { dns: null, registration: null };
-      intelligence = buildDomainIntelligence(main.link, main.findings, cached.dns, cached.registration);
-      if (!main.findings.officialEntity) {
-        const age = domainAgeSignal(ageInDays(cached.registration?.registrationDate ?? null));
-        if (age) signals.push(age);
-      }
-    }
-
-    // An official domain or number named in the text never offsets a request for codes, money or data.
-    const merged = mergeSignals(sensitive ? signals.filter((s) => s.weight >= 0) : signals);
-    return {
-      target,
-      normalizedTarget: text,
-      targetType: 'MESSAGE',
-      medium,
-      signals: merged.length > 0 ? merged : [NO_SIGNALS],
-      artifacts: {
-        urls_found: urls.map((u) => checkLink(u).link.normalized),
-        phones_found: phones,
-        keywords: found.keywords,
-      },
-      domainIntelligence: intelligence,
-    };
+    return known;
   }
 
   /**

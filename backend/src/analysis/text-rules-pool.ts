@@ -8,17 +8,21 @@ import {
   type MessageFindings,
   type TextContext,
 } from './message-signals';
+import { runMessageJob, type MessageJob, type MessageOutcome } from './message-analysis';
 import type { TextRulesAnswer, TextRulesJob } from './text-rules-worker';
 
-/** Where the engine runs its text rules: in this thread, or in worker threads. */
+/** Where the engine runs its text rules and message analyses: in this thread, or in worker threads. */
 export interface TextRules {
   find(folded: string, source: string, context: TextContext): Promise<MessageFindings>;
+  /** A whole message analysis, which needs no store and no network (see message-analysis). */
+  message(job: MessageJob): Promise<MessageOutcome>;
   close(): Promise<void>;
 }
 
 /** The rules on the calling thread (the engine's default, and the setting 0 workers). */
 export const IN_PROCESS_TEXT_RULES: TextRules = {
   find: async (folded, source, context) => findMessageSignals(folded, source, context),
+  message: async (job) => runMessageJob(job),
   close: async () => {},
 };
 
@@ -40,12 +44,13 @@ export interface TextRulesPoolOptions {
 
 interface Job {
   message: TextRulesJob;
+  /** The findings cache's key of a rules job; null for other jobs and for texts too long to keep. */
   key: string | null;
   /** Threads that ended while holding the job; it is sent to another only once. */
   tries: number;
   slot: Slot | null;
   timer: NodeJS.Timeout | null;
-  resolve(findings: MessageFindings): void;
+  resolve(answer: MessageFindings | MessageOutcome): void;
   reject(error: Error): void;
 }
 
@@ -60,8 +65,8 @@ const WORKER_SCRIPT = new URL('./text-rules-worker.mjs', import.meta.url);
 // key and bounds as the rules' own cache.
 
 /**
- * Text rules in worker threads, so that their CPU time (most of a new message's analysis) does not hold
- * the event loop. Threads start when jobs need them, up to `workers`; a job goes to the least busy one. A
+ * Text rules and whole message analyses in worker threads, so that their CPU time (most of a message
+ * analysis's, the answer's serialising included) does not hold the event loop. Threads start when jobs need them, up to `workers`; a job goes to the least busy one. A
  * thread that ends or stops answering is replaced, and its jobs go to another thread once: a job that
  * fails twice is refused with TextRulesUnavailableError rather than left waiting.
  */
@@ -89,18 +94,17 @@ export class TextRulesPool implements TextRules {
     const key = folded.length > FINDINGS_CACHE_MAX_TEXT ? null : findingsKey(folded, source, context);
     const cached = key === null ? undefined : this.cache.get(key);
     if (cached) return Promise.resolve(copyFindings(cached));
+    return this.submit({ id: this.nextId++, folded, source, context: { ...context } }, key) as Promise<MessageFindings>;
+  }
+
+  message(job: MessageJob): Promise<MessageOutcome> {
+    return this.submit({ id: this.nextId++, message: job }, null) as Promise<MessageOutcome>;
+  }
+
+  private submit(message: TextRulesJob, key: string | null): Promise<MessageFindings | MessageOutcome> {
     if (this.closed) return Promise.reject(new TextRulesUnavailableError('text rules closed'));
     return new Promise((resolve, reject) => {
-      const job: Job = {
-        message: { id: this.nextId++, folded, source, context: { ...context } },
-        key,
-        tries: 0,
-        slot: null,
-        timer: null,
-        resolve,
-        reject,
-      };
-      this.dispatch(job);
+      this.dispatch({ message, key, tries: 0, slot: null, timer: null, resolve, reject });
     });
   }
 
@@ -144,6 +148,10 @@ export class TextRulesPool implements TextRules {
     if (job.timer) clearTimeout(job.timer);
     if ('error' in answer) {
       job.reject(new Error(`text rules failed: ${answer.error}`));
+      return;
+    }
+    if ('outcome' in answer) {
+      job.resolve(answer.outcome);
       return;
     }
     if (job.key !== null) {

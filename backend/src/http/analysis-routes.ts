@@ -123,10 +123,12 @@ function requireText(value: string, field: string): string {
 export function registerAnalysisRoutes(app: FastifyInstance, engine: AnalysisEngine, imageOptions: ImageRouteOptions = { jobsPerNetwork: 2 }): void {
   const gate = new JobGate(imageOptions.jobsPerNetwork);
 
-  app.post<{ Body: MessageBody }>('/api/v1/analysis/message', { schema: messageSchema, serializerCompiler: plainJsonSerializer }, async (request) => {
+  app.post<{ Body: MessageBody }>('/api/v1/analysis/message', { schema: messageSchema, serializerCompiler: plainJsonSerializer }, async (request, reply) => {
     const { message, channel, sender } = request.body;
     requireText(message, 'message');
-    return engine.analyzeMessage({ message, channel, sender: sender ?? null });
+    // The answer comes serialised from where the analysis ran, which keeps that work off the event loop.
+    const json = await engine.analyzeMessageJson({ message, channel, sender: sender ?? null });
+    return reply.type('application/json; charset=utf-8').send(json);
   });
 
   app.post<{ Body: UrlBody }>('/api/v1/analysis/url', { schema: urlSchema, serializerCompiler: plainJsonSerializer }, async (request) => {

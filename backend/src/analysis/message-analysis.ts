@@ -1,0 +1,275 @@
+// A message's analysis from its text alone plus the few outside facts it may need (community reports on
+// its links, numbers and text, and network facts already known about its links). It touches no store and
+// no network, so a worker thread can run all of it, answer included, and leave the event loop free.
+import { createHash } from 'node:crypto';
+import type { ReputationKind } from '../store/store';
+import { domainKeyOf } from './community-rules';
+import { impersonationSignal, findMessageSignals, LURES, SENSITIVE_ASKS } from './message-signals';
+import { parsePhone, phoneSignals } from './phone-analysis';
+import { extractPhones, extractUrls, foldText } from './text';
+import {
+  buildDomainIntelligence,
+  domainAgeSignal,
+  linkSignals,
+  parseLink,
+  ageInDays,
+  type LinkFindings,
+  type ParsedLink,
+} from './url-analysis';
+import type { DnsFacts, RegistrationFacts } from './domain-lookup';
+import { buildVerdict, scoreSignals, type AdviceMedium, type DomainIntelligence, type Signal, type VerdictInput, type VerdictJson } from './verdict';
+
+export interface MessageRequest {
+  message: string;
+  channel: string;
+  sender?: string | null;
+}
+
+export const NO_SIGNALS: Signal = {
+  signal: 'NO_RISK_SIGNALS',
+  weight: 0,
+  source: 'engine',
+  confidence: 0.5,
+  category: 'INFO',
+  reason: 'No encontramos señales de fraude conocidas. Aun así, desconfía si te piden datos, códigos o dinero.',
+};
+
+/** Stable key of a message text for community counters: the folded text, hashed so reports stay small. */
+export function messageKey(text: string, folded = foldText(text.trim())): string {
+  return createHash('sha256').update(folded).digest('hex');
+}
+
+/** Keeps the strongest signal of each name, so two links in one message do not count the same rule twice. */
+export function mergeSignals(signals: Signal[]): Signal[] {
+  const byName = new Map<string, Signal>();
+  for (const s of signals) {
+    const previous = byName.get(s.signal);
+    if (!previous || s.weight > previous.weight) byName.set(s.signal, s);
+  }
+  return [...byName.values()];
+}
+
+// Campaigns repeat the same few links: the structural findings of recently checked ones are kept. They
+// depend on the link's text alone (no network, no reports); each caller gets its own copy of the signals.
+const LINK_CACHE_SIZE = 2_000;
+const linkCache = new Map<string, { link: ParsedLink; findings: LinkFindings }>();
+
+export function checkLink(raw: string): { link: ParsedLink; findings: LinkFindings } {
+  let checked = linkCache.get(raw);
+  if (!checked) {
+    const link = parseLink(raw);
+    checked = { link, findings: linkSignals(link) };
+    if (linkCache.size >= LINK_CACHE_SIZE) linkCache.clear();
+    linkCache.set(raw, checked);
+  }
+  const { link, findings } = checked;
+  return {
+    link: { ...link },
+    findings: { ...findings, signals: findings.signals.map((s) => (s.evidence ? { ...s, evidence: { ...s.evidence } } : { ...s })) },
+  };
+}
+
+const PHONE_LIKE = /(?:\+|\b)\d(?:[\s.-]?\d){8,12}\b/;
+
+/** What a message's text alone gives: the folded form, its links and numbers, its community key. */
+interface TextFacts {
+  folded: string;
+  urls: string[];
+  phones: string[];
+  phoneLike: boolean;
+  key: string;
+}
+
+const TEXT_CACHE_SIZE = 2_000;
+// Long texts are rare in campaigns; leaving them out bounds the memory to a few megabytes.
+const TEXT_CACHE_MAX_LENGTH = 1_000;
+const textCache = new Map<string, TextFacts>();
+
+function textFacts(text: string): TextFacts {
+  let facts = textCache.get(text);
+  if (!facts) {
+    const folded = foldText(text);
+    facts = { folded, urls: extractUrls(text), phones: extractPhones(text), phoneLike: PHONE_LIKE.test(text), key: messageKey(text, folded) };
+    if (text.length > TEXT_CACHE_MAX_LENGTH) return facts;
+    if (textCache.size >= TEXT_CACHE_SIZE) textCache.clear();
+    textCache.set(text, facts);
+  }
+  return { ...facts, urls: [...facts.urls], phones: [...facts.phones] };
+}
+
+export interface CachedLookup {
+  dns: DnsFacts | null;
+  registration: RegistrationFacts | null;
+}
+
+/**
+ * The outside facts an analysis found to count: community signals by `reputationId`, network facts by
+ * `lookupId`. Only those that change the verdict are carried; anything absent counts as nothing known.
+ */
+export interface KnownFacts {
+  community: Record<string, Signal>;
+  lookups: Record<string, CachedLookup>;
+}
+
+/**
+ * The outside facts a message's analysis reads, to be looked up by whoever holds the store and the cache:
+ * the reports on every link, number and the text, and the network facts of the main link.
+ */
+export interface MessageNeeds {
+  reputations: { kind: ReputationKind; key: string }[];
+  lookups: { host: string; rootDomain: string }[];
+}
+
+export const reputationId = (kind: ReputationKind, key: string): string => `${kind} ${key}`;
+export const lookupId = (host: string, rootDomain: string): string => `${host} ${rootDomain}`;
+
+const NOTHING_KNOWN: CachedLookup = { dns: null, registration: null };
+
+/**
+ * One message analysis as a job for any thread: the text with who sent it, how the verdict names and
+ * advises it, and the outside facts known so far (none on a first pass).
+ */
+export interface MessageJob {
+  message: string;
+  sender: string | null;
+  target: string;
+  medium: AdviceMedium;
+  known: KnownFacts | null;
+  /** "json": the verdict as the text of the answer; "verdict": as data; "input": the parts before scoring. */
+  output: 'json' | 'verdict' | 'input';
+}
+
+export type MessageOutcome =
+  | { output: 'json'; needs: MessageNeeds; json: string }
+  | { output: 'verdict'; needs: MessageNeeds; verdict: VerdictJson }
+  | { output: 'input'; needs: MessageNeeds; input: VerdictInput };
+
+/** The community signal of the links' own reports: the stronger of the link's and its site's. */
+function linkCommunity(link: ParsedLink, findings: LinkFindings, known: KnownFacts | null, needs: MessageNeeds): Signal[] {
+  // Reports cannot push an official domain onto the lists: that would let a few accounts defame a bank.
+  if (!link.url || findings.officialEntity) return [];
+  needs.reputations.push({ kind: 'URL', key: link.normalized });
+  const urlSignal = known?.community[reputationId('URL', link.normalized)] ?? null;
+  // A report of a link also counts for its site (the domain, or the site on a shared platform).
+  const domainKey = domainKeyOf(link);
+  if (domainKey) needs.reputations.push({ kind: 'DOMAIN', key: domainKey });
+  const domainSignal = domainKey ? known?.community[reputationId('DOMAIN', domainKey)] ?? null : null;
+  const best = [urlSignal, domainSignal]
+    .filter((s): s is Signal => s !== null)
+    .sort((a, b) => b.weight - a.weight)[0];
+  return best ? [best] : [];
+}
+
+/** The message's signals and verdict parts, and the outside facts they read. */
+export function composeMessage(request: MessageRequest, target: string, medium: AdviceMedium, known: KnownFacts | null): { input: VerdictInput; needs: MessageNeeds } {
+  const needs: MessageNeeds = { reputations: [], lookups: [] };
+  const text = request.message.trim();
+  const { folded, urls, phones, phoneLike, key } = textFacts(text);
+
+  // The riskiest link is the message's main link: its signals count and its domain sheet is shown.
+  let main: { link: ParsedLink; findings: LinkFindings; signals: Signal[] } | null = null;
+  for (const raw of urls) {
+    const { link, findings } = checkLink(raw);
+    const all = [...findings.signals, ...linkCommunity(link, findings, known, needs)];
+    if (!main || scoreSignals(all) > scoreSignals(main.signals)) main = { link, findings, signals: all };
+  }
+  const unofficialLink = main !== null && main.findings.officialEntity === null;
+  // Numbers of countries the parser does not assume ("marque al 55 1234 5678") are still a number to call.
+  const phoneInText = phones.length > 0 || phoneLike;
+  const officialLink = main !== null && !unofficialLink;
+  const found = findMessageSignals(folded, 'message_rules', { kind: 'MESSAGE', unofficialLink, phoneInText, officialLink });
+  const signals: Signal[] = [...found.signals];
+  if (main) signals.push(...main.signals);
+
+  if (request.sender) {
+    const sender = parsePhone(request.sender);
+    if (sender.valid && !phones.includes(sender.normalized)) phones.push(sender.normalized);
+  }
+  for (const number of phones) {
+    const phone = parsePhone(number);
+    const phoneFound = phoneSignals(phone).filter((s) => s.weight > 0 || s.signal === 'OFFICIAL_LINE');
+    signals.push(...phoneFound);
+    if (!phoneFound.some((s) => s.signal === 'OFFICIAL_LINE')) {
+      needs.reputations.push({ kind: 'PHONE', key: phone.normalized });
+      const community = known?.community[reputationId('PHONE', phone.normalized)];
+      if (community) signals.push(community);
+    }
+  }
+
+  needs.reputations.push({ kind: 'MESSAGE', key });
+  const messageCommunity = known?.community[reputationId('MESSAGE', key)];
+  if (messageCommunity) signals.push(messageCommunity);
+
+  const sensitive = found.signals.some((s) => SENSITIVE_ASKS.has(s.category));
+  const asks = sensitive || found.signals.some((s) => LURES.has(s.category));
+  // A notice whose only link is the entity's own site and that asks for no secret speaks for that entity.
+  const secretAsk = found.signals.some((s) => SENSITIVE_ASKS.has(s.category) && s.category !== 'MONEY');
+  const impersonation = officialLink && !secretAsk ? null : impersonationSignal(found.entitiesMentioned, asks || unofficialLink);
+  if (impersonation) signals.push(impersonation);
+  // A bank or a public body never sends its customers to a name on a throwaway ending to pay or sign in.
+  if (impersonation && asks && main?.signals.some((s) => s.signal === 'ABUSED_TLD')) {
+    signals.push({
+      signal: 'ENTITY_ON_CHEAP_DOMAIN',
+      weight: 15,
+      source: 'message_rules',
+      confidence: 0.8,
+      category: 'IMPERSONATION',
+      reason: `Dice venir de ${found.entitiesMentioned[0] ?? 'una entidad conocida'}, pero el enlace lleva a un dominio con una terminación barata que ninguna entidad seria usa para cobrar o pedir datos.`,
+    });
+  }
+  // A deadline alone ("última oportunidad", "termina esta noche") is how every sale is announced; beside a
+  // link it adds to the link's own findings only with a threat, a lure or an ask, or with someone to impersonate.
+  const pressure = found.signals.some((s) => s.category === 'PRESSURE' && (s.signal !== 'URGENCY_PRESSURE' || found.entitiesMentioned.length > 0 || found.signals.some((f) => f.category === 'IMPERSONATION')));
+  if (unofficialLink && (pressure || asks)) {
+    signals.push({
+      signal: 'LINK_WITH_PRESSURE',
+      weight: 15,
+      source: 'message_rules',
+      confidence: 0.7,
+      category: 'LINK',
+      reason: 'Te pide abrir un enlace a la vez que te mete prisa o te pide datos o dinero.',
+    });
+  }
+
+  let intelligence: DomainIntelligence | null = null;
+  if (main && main.link.url) {
+    // Only network facts already known: message analysis never waits for DNS or RDAP.
+    let cached = NOTHING_KNOWN;
+    if (main.link.rootDomain && !main.link.isIp) {
+      needs.lookups.push({ host: main.link.host, rootDomain: main.link.rootDomain });
+      cached = known?.lookups[lookupId(main.link.host, main.link.rootDomain)] ?? NOTHING_KNOWN;
+    }
+    intelligence = buildDomainIntelligence(main.link, main.findings, cached.dns, cached.registration);
+    if (!main.findings.officialEntity) {
+      const age = domainAgeSignal(ageInDays(cached.registration?.registrationDate ?? null));
+      if (age) signals.push(age);
+    }
+  }
+
+  // An official domain or number named in the text never offsets a request for codes, money or data.
+  const merged = mergeSignals(sensitive ? signals.filter((s) => s.weight >= 0) : signals);
+  return {
+    input: {
+      target,
+      normalizedTarget: text,
+      targetType: 'MESSAGE',
+      medium,
+      signals: merged.length > 0 ? merged : [NO_SIGNALS],
+      artifacts: {
+        urls_found: urls.map((u) => checkLink(u).link.normalized),
+        phones_found: phones,
+        keywords: found.keywords,
+      },
+      domainIntelligence: intelligence,
+    },
+    needs,
+  };
+}
+
+/** Runs a message job on the calling thread: the answer in the form asked for, with what it needs. */
+export function runMessageJob(job: MessageJob): MessageOutcome {
+  const { input, needs } = composeMessage({ message: job.message, channel: 'OTHER', sender: job.sender }, job.target, job.medium, job.known);
+  if (job.output === 'input') return { output: 'input', needs, input };
+  const verdict = buildVerdict(input);
+  return job.output === 'json' ? { output: 'json', needs, json: JSON.stringify(verdict) } : { output: 'verdict', needs, verdict };
+}
