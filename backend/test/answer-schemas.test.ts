@@ -95,8 +95,8 @@ describe('every answer matches its declared schema, with nothing lost or added o
     // A route may hand over its answer already serialised (the message verdict comes so from the analysis
     // threads): that text is what it produced.
     app.addHook('onSend', async (request, reply, payload) => {
-      if (captured === null && typeof payload === 'string' && String(reply.getHeader('content-type')).includes('json')) {
-        captured = { payload: JSON.parse(payload) as unknown, responses: request.routeOptions.schema?.response as Responses | undefined };
+      if (captured === null && (typeof payload === 'string' || Buffer.isBuffer(payload)) && String(reply.getHeader('content-type')).includes('json')) {
+        captured = { payload: JSON.parse(payload.toString()) as unknown, responses: request.routeOptions.schema?.response as Responses | undefined };
       }
       return payload;
     });

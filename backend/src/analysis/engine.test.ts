@@ -193,7 +193,7 @@ describe('network facts about a link', () => {
         assert.equal(verdict.domain_intelligence?.registrar, 'Registrador Ejemplo');
         assert.ok(verdict.signals.some((s) => s.signal === 'COMMUNITY_REPORTS_DOMAIN'));
         assert.ok(verdict.signals.some((s) => s.signal === 'DOMAIN_VERY_YOUNG'));
-        const answer = JSON.parse(await judged.analyzeMessageJson({ message, channel: 'SMS' })) as VerdictJson;
+        const answer = JSON.parse(Buffer.from(await judged.analyzeMessageJson({ message, channel: 'SMS' })).toString('utf8')) as VerdictJson;
         verdicts.push(verdict, answer);
       }
       const comparable = verdicts.map(({ analysis_id: _id, created_at: _at, ...rest }) => rest);

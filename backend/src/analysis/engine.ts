@@ -281,8 +281,8 @@ export class AnalysisEngine {
     return outcome.verdict;
   }
 
-  /** The verdict on a message as the text of the answer, serialised where the analysis ran. */
-  async analyzeMessageJson(request: MessageRequest): Promise<string> {
+  /** The verdict on a message as the bytes of the answer (UTF-8 JSON), serialised where the analysis ran. */
+  async analyzeMessageJson(request: MessageRequest): Promise<Uint8Array> {
     const outcome = await this.judgeMessage(request, request.message, 'MESSAGE', 'json');
     if (outcome.output !== 'json') throw new Error(`message analysis answered ${outcome.output}`);
     return outcome.json;

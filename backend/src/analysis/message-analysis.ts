@@ -135,12 +135,12 @@ export interface MessageJob {
   target: string;
   medium: AdviceMedium;
   known: KnownFacts | null;
-  /** "json": the verdict as the text of the answer; "verdict": as data; "input": the parts before scoring. */
+  /** "json": the verdict as the answer's bytes (UTF-8 JSON); "verdict": as data; "input": the parts before scoring. */
   output: 'json' | 'verdict' | 'input';
 }
 
 export type MessageOutcome =
-  | { output: 'json'; needs: MessageNeeds; json: string }
+  | { output: 'json'; needs: MessageNeeds; json: Uint8Array }
   | { output: 'verdict'; needs: MessageNeeds; verdict: VerdictJson }
   | { output: 'input'; needs: MessageNeeds; input: VerdictInput };
 
@@ -266,10 +266,15 @@ export function composeMessage(request: MessageRequest, target: string, medium: 
   };
 }
 
-/** Runs a message job on the calling thread: the answer in the form asked for, with what it needs. */
+const utf8 = new TextEncoder();
+
+/**
+ * Runs a message job on the calling thread: the answer in the form asked for, with what it needs. The
+ * answer's bytes have a buffer of their own, so a thread can hand them over without a copy.
+ */
 export function runMessageJob(job: MessageJob): MessageOutcome {
   const { input, needs } = composeMessage({ message: job.message, channel: 'OTHER', sender: job.sender }, job.target, job.medium, job.known);
   if (job.output === 'input') return { output: 'input', needs, input };
   const verdict = buildVerdict(input);
-  return job.output === 'json' ? { output: 'json', needs, json: JSON.stringify(verdict) } : { output: 'verdict', needs, verdict };
+  return job.output === 'json' ? { output: 'json', needs, json: utf8.encode(JSON.stringify(verdict)) } : { output: 'verdict', needs, verdict };
 }

@@ -57,6 +57,8 @@ interface Job {
 interface Slot {
   worker: Worker;
   jobs: Map<number, Job>;
+  /** Jobs waiting to go to the thread in the next batch. */
+  outbox: TextRulesJob[];
 }
 
 const DEFAULT_TIMEOUT_MS = 5_000;
@@ -78,6 +80,7 @@ export class TextRulesPool implements TextRules {
   private readonly cache = new Map<string, MessageFindings>();
   private nextId = 1;
   private closed = false;
+  private flushing = false;
 
   constructor(options: TextRulesPoolOptions) {
     this.size = Math.max(1, options.workers);
@@ -120,7 +123,26 @@ export class TextRulesPool implements TextRules {
     job.slot = slot;
     slot.jobs.set(job.message.id, job);
     job.timer = setTimeout(() => this.timedOut(job), this.timeoutMs);
-    slot.worker.postMessage(job.message);
+    // A job a thread already ended on goes alone, so that it cannot take a batch down with it again.
+    if (job.tries > 0) {
+      slot.worker.postMessage([job.message]);
+      return;
+    }
+    // The jobs of one turn of the event loop (the requests read together) go as one message per thread.
+    slot.outbox.push(job.message);
+    if (!this.flushing) {
+      this.flushing = true;
+      setImmediate(() => this.flush());
+    }
+  }
+
+  private flush(): void {
+    this.flushing = false;
+    for (const slot of this.slots) {
+      if (slot.outbox.length === 0) continue;
+      slot.worker.postMessage(slot.outbox);
+      slot.outbox = [];
+    }
   }
 
   private pick(): Slot {
@@ -132,9 +154,11 @@ export class TextRulesPool implements TextRules {
 
   private spawn(): Slot {
     const worker = new Worker(this.script);
-    const slot: Slot = { worker, jobs: new Map() };
+    const slot: Slot = { worker, jobs: new Map(), outbox: [] };
     this.slots.push(slot);
-    worker.on('message', (answer: TextRulesAnswer) => this.answered(slot, answer));
+    worker.on('message', (answers: TextRulesAnswer[]) => {
+      for (const answer of answers) this.answered(slot, answer);
+    });
     // An error ends the thread; 'exit' follows and hands its jobs on.
     worker.on('error', () => {});
     worker.on('exit', () => this.retire(slot));
@@ -176,6 +200,7 @@ export class TextRulesPool implements TextRules {
     const index = this.slots.indexOf(slot);
     if (index === -1) return false;
     this.slots.splice(index, 1);
+    slot.outbox = [];
     void slot.worker.terminate();
     this.failJobs(slot, !this.closed);
     return true;

@@ -5,5 +5,7 @@ import { parentPort } from 'node:worker_threads';
 import { register } from 'tsx/esm/api';
 
 register();
-const { answerJob } = await import('./text-rules-worker.ts');
-parentPort.on('message', (job) => parentPort.postMessage(answerJob(job)));
+const { answerBatch } = await import('./text-rules-worker.ts');
+parentPort.on('message', (jobs) => {
+  answerBatch(jobs, (answers, transfer) => parentPort.postMessage(answers, transfer));
+});

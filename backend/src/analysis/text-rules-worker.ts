@@ -1,7 +1,8 @@
 // The text rules as a thread runs them for the main thread: a job is either one folded text with its
 // context, answered with the findings, or a whole message analysis, answered with the verdict (as the
-// answer's text when asked) and the outside facts it read. Both as plain data; the rules and the message
-// analysis keep their own per-text caches in each thread.
+// answer's bytes when asked) and the outside facts it read. Jobs come in batches, one message per batch
+// each way, since each message between threads costs the event loop more than a small job's data. The
+// rules and the message analysis keep their own per-text caches in each thread.
 import { runMessageJob, type MessageJob, type MessageOutcome } from './message-analysis';
 import { findMessageSignals, type MessageFindings, type TextContext } from './message-signals';
 
@@ -13,6 +14,33 @@ export type TextRulesAnswer =
   | { id: number; findings: MessageFindings }
   | { id: number; outcome: MessageOutcome }
   | { id: number; error: string };
+
+// Answers done within this long of each other go back together; a slower batch goes back in parts, so
+// that the first requests of a batch of new texts do not wait for the last.
+const ANSWER_EVERY_MS = 0.5;
+
+/**
+ * Answers a batch through `post`, a few at a time, handing over the buffers of answer bytes rather than
+ * copying them.
+ */
+export function answerBatch(jobs: readonly TextRulesJob[], post: (answers: TextRulesAnswer[], transfer: ArrayBuffer[]) => void): void {
+  let answers: TextRulesAnswer[] = [];
+  let transfer: ArrayBuffer[] = [];
+  let since = performance.now();
+  for (const job of jobs) {
+    const answer = answerJob(job);
+    answers.push(answer);
+    if ('outcome' in answer && answer.outcome.output === 'json') transfer.push(answer.outcome.json.buffer as ArrayBuffer);
+    const now = performance.now();
+    if (now - since >= ANSWER_EVERY_MS) {
+      post(answers, transfer);
+      answers = [];
+      transfer = [];
+      since = now;
+    }
+  }
+  if (answers.length > 0) post(answers, transfer);
+}
 
 export function answerJob(job: TextRulesJob): TextRulesAnswer {
   try {

@@ -128,7 +128,7 @@ export function registerAnalysisRoutes(app: FastifyInstance, engine: AnalysisEng
     requireText(message, 'message');
     // The answer comes serialised from where the analysis ran, which keeps that work off the event loop.
     const json = await engine.analyzeMessageJson({ message, channel, sender: sender ?? null });
-    return reply.type('application/json; charset=utf-8').send(json);
+    return reply.type('application/json; charset=utf-8').send(Buffer.from(json.buffer, json.byteOffset, json.byteLength));
   });
 
   app.post<{ Body: UrlBody }>('/api/v1/analysis/url', { schema: urlSchema, serializerCompiler: plainJsonSerializer }, async (request) => {
