@@ -23,23 +23,35 @@ export class BusySignal {
 }
 
 /**
- * The current value of a busy flag given either as a signal or as a plain boolean. A request
- * starting is drawn as a transition: the spinner and the disabled look never hold up the task
- * that receives the answer (the press itself is guarded by the signal, not by the drawing).
+ * The current value of a busy flag given either as a signal or as a plain boolean. With a
+ * `delayMs`, a request starting is drawn only once it has run that long: an answer that comes
+ * sooner goes straight to its outcome, without a spinner flashing and without the drawing
+ * competing with the answer (the press itself is guarded by the signal, not by the drawing).
+ * Without one it is drawn as a transition, so it never holds up the task that receives the answer.
  * Becoming idle again is drawn at once.
  */
-export function useBusy(busy: BusySignal | boolean): boolean {
+export function useBusy(busy: BusySignal | boolean, delayMs = 0): boolean {
   const signal = typeof busy === 'boolean' ? null : busy;
   const [shown, setShown] = useState(() => (signal ? signal.get() : false));
   useEffect(() => {
     if (signal === null) return undefined;
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    const stopTimer = () => {
+      if (timer !== null) clearTimeout(timer);
+      timer = null;
+    };
     const update = () => {
-      const value = signal.get();
-      if (value) startTransition(() => setShown(true));
-      else setShown(false);
+      stopTimer();
+      if (!signal.get()) setShown(false);
+      else if (delayMs > 0) timer = setTimeout(() => startTransition(() => setShown(true)), delayMs);
+      else startTransition(() => setShown(true));
     };
     update();
-    return signal.subscribe(update);
-  }, [signal]);
+    const unsubscribe = signal.subscribe(update);
+    return () => {
+      unsubscribe();
+      stopTimer();
+    };
+  }, [signal, delayMs]);
   return signal ? shown : (busy as boolean);
 }

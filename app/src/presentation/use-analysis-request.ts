@@ -1,24 +1,12 @@
 import { useCallback, useState } from 'react';
-import { Platform } from 'react-native';
 import { checkHistory } from '@/core/history/check-history';
 import type { AnalysisResult } from '@/domain/models/analysis-result';
 import type { RootNavigation } from '@/navigation';
+import { whenIdle } from '@/presentation/after-paint';
 import { BusySignal } from '@/presentation/busy-signal';
 import { errorText } from '@/presentation/analysis-input';
 import { notices, showErrorNotice } from '@/presentation/components/notice-host';
 import { useIsMounted } from '@/presentation/use-is-mounted';
-
-/**
- * Runs `work` once the browser has painted the next frame, so storing the verdict (encrypted)
- * and tidying the notices do not delay the verdict's first frame; elsewhere it runs at once.
- */
-function afterNextFrame(work: () => void): void {
-  if (Platform.OS !== 'web' || typeof requestAnimationFrame !== 'function') {
-    work();
-    return;
-  }
-  requestAnimationFrame(() => setTimeout(work, 0));
-}
 
 /**
  * The busy flag and the road of one analysis: on success the verdict is pushed over the screen,
@@ -40,7 +28,8 @@ export function useAnalysisRequest(navigation: Pick<RootNavigation, 'push' | 'ad
         const result = await request();
         if (!isMounted()) return;
         navigation.push('Verdict', { result });
-        afterNextFrame(() => {
+        // Storing the verdict (encrypted) and tidying the notices wait until the verdict is painted.
+        whenIdle(() => {
           // Kept for "Mis comprobaciones" once shown; a verdict the user never saw is not kept.
           void checkHistory.record(result);
           // A failure notice from an earlier try is stale once a verdict is shown.

@@ -4,7 +4,7 @@ import { useBusy, type BusySignal } from '@/presentation/busy-signal';
 
 export type SubmitButtonProps = {
   label: string;
-  /** A signal re-renders this button alone when the request starts and ends. */
+  /** A signal re-renders this button alone when the request starts (after a short delay) and ends. */
   busy: BusySignal | boolean;
   onPress: () => void;
   icon?: string;
@@ -12,11 +12,17 @@ export type SubmitButtonProps = {
   busyLabel?: string;
 };
 
+/**
+ * How long a request runs before the button shows it: a quicker answer never draws the spinner,
+ * whose mounting and animation would otherwise compete with the answer for the same frames.
+ */
+export const BUSY_LOOK_DELAY_MS = 100;
+
 const busyIcon = () => <ActivityIndicator size={20} color={palette.white} />;
 
 /** The theme's full-width filled button, disabled with a white spinner while its request runs. */
 export function SubmitButton({ label, busy: busyFlag, onPress, icon, busyLabel }: SubmitButtonProps) {
-  const busy = useBusy(busyFlag);
+  const busy = useBusy(busyFlag, BUSY_LOOK_DELAY_MS);
   const keepsLabel = busyLabel !== undefined;
   return (
     <Button
