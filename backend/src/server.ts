@@ -75,7 +75,16 @@ export async function buildServer(config: Config, deps: ServerDeps = {}): Promis
   const tokens = new TokenService(config.jwtSecret ?? loadOrCreateSecret(config.dataDir), config.tokenTtlSeconds);
   const engineListings = new EngineListings(store, clock);
   const textRules = deps.textRules ?? (config.analysisWorkers > 0 ? new TextRulesPool({ workers: config.analysisWorkers }) : IN_PROCESS_TEXT_RULES);
-  const engine = new AnalysisEngine(community, lookup, recognizer, { lookupBudgetMs: config.lookupBudgetMs, criticalDomains: engineListings, textRules });
+  // A QR scan of a large or noisy screenshot can take half a second: never on the event loop, and in
+  // threads of its own (as many as OCR workers) so that message analyses do not wait behind it. A scan
+  // past the screenshot's deadline has its thread ended and the screenshot gets a 503.
+  const qrPool = new TextRulesPool({ workers: config.ocrWorkers, timeoutMs: config.ocrTimeoutMs });
+  const engine = new AnalysisEngine(community, lookup, recognizer, {
+    lookupBudgetMs: config.lookupBudgetMs,
+    criticalDomains: engineListings,
+    textRules,
+    qrCodes: (pixels) => qrPool.readQr(pixels),
+  });
 
   const app = Fastify({
     logger: config.logLevel === 'silent' ? false : { level: config.logLevel },
@@ -150,6 +159,7 @@ export async function buildServer(config: Config, deps: ServerDeps = {}): Promis
     clearInterval(upkeepTimer);
     await recognizer.close();
     await textRules.close();
+    await qrPool.close();
     await store.close();
   });
   return app;

@@ -57,6 +57,8 @@ export interface EngineOptions {
   criticalDomains?: CriticalDomainSink;
   /** Where the text rules run; on this thread when absent. */
   textRules?: TextRules;
+  /** Reads the QR codes of a screenshot's pixels; on this thread when absent. */
+  qrCodes?: (pixels: GreyImage) => Promise<string[]>;
 }
 
 const DEFAULT_LOOKUP_BUDGET_MS = 300;
@@ -183,6 +185,7 @@ export class AnalysisEngine {
   private readonly lookupBudgetMs: number;
   private readonly criticalDomains: CriticalDomainSink | null;
   private readonly textRules: TextRules;
+  private readonly qrCodes: (pixels: GreyImage) => Promise<string[]>;
 
   constructor(
     private readonly reputations: ReputationSource,
@@ -193,6 +196,7 @@ export class AnalysisEngine {
     this.lookupBudgetMs = options.lookupBudgetMs ?? DEFAULT_LOOKUP_BUDGET_MS;
     this.criticalDomains = options.criticalDomains ?? null;
     this.textRules = options.textRules ?? IN_PROCESS_TEXT_RULES;
+    this.qrCodes = options.qrCodes ?? readQrCodes;
   }
 
   async analyzeUrl(raw: string): Promise<VerdictJson> {
@@ -334,7 +338,7 @@ export class AnalysisEngine {
    * from `pixels`, the same image raw); an image with neither says so.
    */
   async analyzeImage(image: Buffer, fileName: string, pixels: GreyImage | null = null): Promise<VerdictJson> {
-    const [raw, codes] = await Promise.all([this.recognizer.recognize(image), pixels ? readQrCodes(pixels) : Promise.resolve([])]);
+    const [raw, codes] = await Promise.all([this.recognizer.recognize(image), pixels ? this.qrCodes(pixels) : Promise.resolve([])]);
     const text = raw.replace(/[ \t]+/g, ' ').replace(/\n{2,}/g, '\n').trim();
     const hasText = text.replace(/[^\p{L}\p{N}]/gu, '').length >= 3;
     if (codes.length > 0) return buildVerdict(await this.imageWithCodes(hasText ? text : '', codes, fileName));

@@ -7,5 +7,5 @@ import { register } from 'tsx/esm/api';
 register();
 const { answerBatch } = await import('./text-rules-worker.ts');
 parentPort.on('message', (jobs) => {
-  answerBatch(jobs, (answers, transfer) => parentPort.postMessage(answers, transfer));
+  void answerBatch(jobs, (answers, transfer) => parentPort.postMessage(answers, transfer));
 });

@@ -2,17 +2,21 @@
 // context, answered with the findings, or a whole message analysis, answered with the verdict (as the
 // answer's bytes when asked) and the outside facts it read. Jobs come in batches, one message per batch
 // each way, since each message between threads costs the event loop more than a small job's data. The
-// rules and the message analysis keep their own per-text caches in each thread.
+// rules and the message analysis keep their own per-text caches in each thread. A third kind of job, the
+// QR codes of a screenshot's pixels, is for a pool of its own: one such scan can take half a second.
 import { runMessageJob, type MessageJob, type MessageOutcome } from './message-analysis';
 import { findMessageSignals, type MessageFindings, type TextContext } from './message-signals';
+import type { GreyImage } from './qr-reader';
 
 export type TextRulesJob =
   | { id: number; folded: string; source: string; context: TextContext }
-  | { id: number; message: MessageJob };
+  | { id: number; message: MessageJob }
+  | { id: number; qr: GreyImage };
 
 export type TextRulesAnswer =
   | { id: number; findings: MessageFindings }
   | { id: number; outcome: MessageOutcome }
+  | { id: number; codes: string[] }
   | { id: number; error: string };
 
 // Answers done within this long of each other go back together; a slower batch goes back in parts, so
@@ -23,12 +27,12 @@ const ANSWER_EVERY_MS = 0.5;
  * Answers a batch through `post`, a few at a time, handing over the buffers of answer bytes rather than
  * copying them.
  */
-export function answerBatch(jobs: readonly TextRulesJob[], post: (answers: TextRulesAnswer[], transfer: ArrayBuffer[]) => void): void {
+export async function answerBatch(jobs: readonly TextRulesJob[], post: (answers: TextRulesAnswer[], transfer: ArrayBuffer[]) => void): Promise<void> {
   let answers: TextRulesAnswer[] = [];
   let transfer: ArrayBuffer[] = [];
   let since = performance.now();
   for (const job of jobs) {
-    const answer = answerJob(job);
+    const answer = 'qr' in job ? await answerQr(job) : answerJob(job);
     answers.push(answer);
     if ('outcome' in answer && answer.outcome.output === 'json') transfer.push(answer.outcome.json.buffer as ArrayBuffer);
     const now = performance.now();
@@ -42,7 +46,18 @@ export function answerBatch(jobs: readonly TextRulesJob[], post: (answers: TextR
   if (answers.length > 0) post(answers, transfer);
 }
 
-export function answerJob(job: TextRulesJob): TextRulesAnswer {
+async function answerQr(job: { id: number; qr: GreyImage }): Promise<TextRulesAnswer> {
+  try {
+    // Loaded on the first scan only: the message threads never need the image libraries.
+    const { readQrCodes } = await import('./qr-reader');
+    const { grey, width, height } = job.qr;
+    return { id: job.id, codes: await readQrCodes({ grey: Buffer.from(grey.buffer, grey.byteOffset, grey.byteLength), width, height }) };
+  } catch (error) {
+    return { id: job.id, error: error instanceof Error ? error.message : String(error) };
+  }
+}
+
+export function answerJob(job: Exclude<TextRulesJob, { qr: GreyImage }>): TextRulesAnswer {
   try {
     if ('message' in job) return { id: job.id, outcome: runMessageJob(job.message) };
     return { id: job.id, findings: findMessageSignals(job.folded, job.source, job.context) };
