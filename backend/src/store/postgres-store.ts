@@ -21,7 +21,7 @@ import {
   type StoredReport,
   type UserRecord,
 } from './store';
-import { NO_REPUTATION, toEntry, toReputation, toUser, type ReportRow, type ReputationRow, type UserRow } from './rows';
+import { NO_REPUTATION, splitVersion, toEntry, toReputation, toUser, wholeVersionPage, type ReportRow, type ReputationRow, type UserRow } from './rows';
 
 const MIGRATIONS_DIR = path.join(path.dirname(fileURLToPath(import.meta.url)), 'migrations', 'postgres');
 // Advisory lock keys (any constants, as long as nothing else on the database uses them).
@@ -387,8 +387,15 @@ export class PostgresStore implements Store {
        ORDER BY r.version LIMIT $3`,
       [kind, since, limit + 1, includeRemovals, current],
     );
+    const split = splitVersion(found, limit);
+    const { rows: ofVersion } = split === null ? { rows: [] } : await this.query<ReputationRow>(
+      `SELECT ${REPUTATION_COLUMNS} FROM reputation r
+       WHERE r.kind = $1 AND r.version = $2 AND (r.list_state = 'LISTED' OR r.ever_listed) AND (r.list_state = 'LISTED' OR $3)
+       ORDER BY r.key`,
+      [kind, split, includeRemovals],
+    );
     const hasMore = found.length > limit;
-    const entries = found.slice(0, limit).map(toEntry);
+    const entries = wholeVersionPage(found, limit, split, ofVersion).map(toEntry);
     const last = entries[entries.length - 1];
     return { entries, hasMore, version: hasMore && last ? last.version : current };
   }
@@ -448,8 +455,14 @@ export class PostgresStore implements Store {
     );
     const current = Number(rows[0]?.current ?? 0);
     const found = rows.filter((r): r is EngineDomainRow & { current: string } => typeof r.domain === 'string');
+    const split = splitVersion(found, limit);
+    const { rows: ofVersion } = split === null ? { rows: [] } : await this.query<EngineDomainRow & { current: string }>(
+      `SELECT domain, signal, first_at, last_at, listed, version, '0' AS current FROM engine_domains
+       WHERE version = $1 AND (listed OR $2) ORDER BY domain`,
+      [split, includeRemovals],
+    );
     const hasMore = found.length > limit;
-    const entries: EngineDomainEntry[] = found.slice(0, limit).map((r) => ({
+    const entries: EngineDomainEntry[] = wholeVersionPage(found, limit, split, ofVersion).map((r) => ({
       domain: r.domain, signal: r.signal, firstSeenAt: r.first_at, lastSeenAt: r.last_at, listed: r.listed, version: Number(r.version),
     }));
     const last = entries[entries.length - 1];

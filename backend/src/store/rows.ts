@@ -81,3 +81,20 @@ export function toUser(row: UserRow): UserRecord {
     createdAt: row.created_at,
   };
 }
+
+/**
+ * The version a page of changes would cut in two, or null. Changes made together share one version and a
+ * device resumes after the last version it got, so a page that ended inside one would lose the rest of
+ * it: such a page holds that whole version instead. `found` is up to `limit + 1` rows in version order.
+ */
+export function splitVersion(found: readonly { version: number | string }[], limit: number): number | null {
+  const last = found[limit - 1];
+  const next = found[limit];
+  return last && next && Number(last.version) === Number(next.version) ? Number(last.version) : null;
+}
+
+/** The page: the rows before the cut version and all of that version's rows, or the first `limit` rows. */
+export function wholeVersionPage<T extends { version: number | string }>(found: readonly T[], limit: number, split: number | null, ofVersion: readonly T[]): T[] {
+  if (split === null) return found.slice(0, limit);
+  return [...found.filter((row) => Number(row.version) < split), ...ofVersion];
+}

@@ -18,7 +18,7 @@ import {
   type StoredReport,
   type UserRecord,
 } from './store';
-import { NO_REPUTATION, toEntry, toReputation, toUser, type ReportRow, type ReputationRow, type UserRow } from './rows';
+import { NO_REPUTATION, splitVersion, toEntry, toReputation, toUser, wholeVersionPage, type ReportRow, type ReputationRow, type UserRow } from './rows';
 
 export interface SqliteStoreOptions {
   /**
@@ -266,6 +266,8 @@ export class SqliteStore implements Store {
       // The repeated condition lets SQLite use the partial index of published counters.
       changes: db.prepare(`SELECT ${REPUTATION_COLUMNS} FROM reputation r WHERE r.kind = ? AND r.version > ?
         AND (list_state = 'LISTED' OR ever_listed = 1) AND (r.list_state = 'LISTED' OR ?) ORDER BY r.version LIMIT ?`),
+      changesOf: db.prepare(`SELECT ${REPUTATION_COLUMNS} FROM reputation r WHERE r.kind = ? AND r.version = ?
+        AND (list_state = 'LISTED' OR ever_listed = 1) AND (r.list_state = 'LISTED' OR ?) ORDER BY r.key`),
       nextEngineVersion: db.prepare(`UPDATE meta SET value = value + 1 WHERE name = 'engine_domain_version' RETURNING value`),
       currentEngineVersion: db.prepare(`SELECT value FROM meta WHERE name = 'engine_domain_version'`),
       touchEngineDomain: db.prepare(`UPDATE engine_domains SET last_at = MAX(last_at, @at), signal = @signal
@@ -278,6 +280,8 @@ export class SqliteStore implements Store {
       expireEngineDomains: db.prepare(`UPDATE engine_domains SET listed = 0, version = @version WHERE listed = 1 AND last_at < @before`),
       engineChanges: db.prepare(`SELECT domain, signal, first_at, last_at, listed, version FROM engine_domains
         WHERE version > ? AND (listed = 1 OR ?) ORDER BY version, domain LIMIT ?`),
+      engineChangesOf: db.prepare(`SELECT domain, signal, first_at, last_at, listed, version FROM engine_domains
+        WHERE version = ? AND (listed = 1 OR ?) ORDER BY domain`),
       purgeTexts: db.prepare(`UPDATE reports SET target_identifier = NULL, description = NULL
         WHERE created_at < ? AND (target_identifier IS NOT NULL OR description IS NOT NULL)`),
       insertUser: db.prepare(`INSERT INTO users (id, email, full_name, password_hash, provider, provider_subject,
@@ -438,11 +442,12 @@ export class SqliteStore implements Store {
     const read = this.db.transaction(() => {
       const { value: current } = this.statements.currentVersion.get() as { value: number };
       const rows = this.statements.changes.all(kind, since, includeRemovals ? 1 : 0, limit + 1) as ReputationRow[];
-      return { current, rows };
+      const split = splitVersion(rows, limit);
+      const ofVersion = split === null ? [] : this.statements.changesOf.all(kind, split, includeRemovals ? 1 : 0) as ReputationRow[];
+      return { current, rows, page: wholeVersionPage(rows, limit, split, ofVersion) };
     });
-    const { current, rows } = read();
+    const { current, rows, page } = read();
     const hasMore = rows.length > limit;
-    const page = rows.slice(0, limit);
     const last = page[page.length - 1];
     return { entries: page.map(toEntry), hasMore, version: hasMore && last ? Number(last.version) : current };
   }
@@ -463,11 +468,13 @@ export class SqliteStore implements Store {
     const read = this.db.transaction(() => {
       const { value: current } = this.statements.currentEngineVersion.get() as { value: number };
       const rows = this.statements.engineChanges.all(since, includeRemovals ? 1 : 0, limit + 1) as EngineDomainRow[];
-      return { current, rows };
+      const split = splitVersion(rows, limit);
+      const ofVersion = split === null ? [] : this.statements.engineChangesOf.all(split, includeRemovals ? 1 : 0) as EngineDomainRow[];
+      return { current, rows, page: wholeVersionPage(rows, limit, split, ofVersion) };
     });
-    const { current, rows } = read();
+    const { current, rows, page: found } = read();
     const hasMore = rows.length > limit;
-    const page = rows.slice(0, limit).map(toEngineDomain);
+    const page = found.map(toEngineDomain);
     const last = page[page.length - 1];
     return { entries: page, hasMore, version: hasMore && last ? Number(last.version) : current };
   }

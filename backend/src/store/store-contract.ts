@@ -177,6 +177,30 @@ const CASES: Case[] = [
     assert.ok(later.version > second.version);
   }],
 
+  ['a page never ends inside a batch of changes that share one version', async (store) => {
+    const keys = ['+34600000011', '+34600000012', '+34600000013', '+34600000014', '+34600000015'];
+    for (const key of keys) await insert(store, phoneReport(key, 'a'));
+    await list(store, 'PHONE', keys);
+    const seen = new Map<string, number>();
+    await follow(store, 'PHONE', 0, 2, seen);
+    assert.deepEqual([...seen.keys()].sort(), keys);
+
+    // The engine's list: the domains leave it in one step.
+    const domains = ['a-acceso.example', 'b-acceso.example', 'c-acceso.example'];
+    for (const domain of domains) await store.recordEngineDomain(domain, 'BRAND_PREFIX_DOMAIN', '2026-01-01T00:00:00.000Z');
+    const listed = await store.engineDomainChanges(0, 10, false);
+    assert.equal(await store.expireEngineDomains('2026-02-01T00:00:00.000Z'), 3);
+    const removed: string[] = [];
+    let version = listed.version;
+    for (;;) {
+      const page = await store.engineDomainChanges(version, 1, true);
+      removed.push(...page.entries.map((e) => `${e.domain}:${e.listed ? 'listed' : 'removed'}`));
+      version = page.version;
+      if (!page.hasMore) break;
+    }
+    assert.deepEqual(removed, domains.map((d) => `${d}:removed`));
+  }],
+
   ['parallel reports each count once, and a device following the pages meanwhile misses none', async (store) => {
     const keys = ['+34611000001', '+34611000002', '+34611000003'];
     for (const key of keys) await insert(store, phoneReport(key, 'seed'));
