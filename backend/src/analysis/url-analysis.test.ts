@@ -73,6 +73,7 @@ describe('brands anywhere in the host', () => {
     // Unlisted sites under a government-only suffix are the state's own.
     'https://www.hacienda.gob.es/', 'https://www.mineducacion.gov.co/portal/', 'https://www.registrocivil.gob.cl/',
     'https://www.economia.gob.mx/tramites', 'https://www.migraciones.gob.pe/', 'https://www.argentina.gob.ar/aaip',
+    'https://www.turismo.gob.ec/', 'https://www.bancoguayaquil.com/personas',
   ].map((url) => ({ url, fires: ['OFFICIAL_DOMAIN'], quiet: BRAND_SIGNALS, atMost: 'low' as RiskLevel }));
   test('official domains, their subdomains and marketing domains stay low', () => official.forEach(check));
 });
@@ -130,6 +131,9 @@ describe('lure words in the host', () => {
     { url: 'https://bbva-clave-movil.net/', fires: ['BRAND_IN_FOREIGN_DOMAIN', 'LURE_WORDS_IN_HOST'], atLeast: 'high' },
     { url: 'https://dgt-descuento-infraccion.com/', fires: ['BRAND_IN_FOREIGN_DOMAIN', 'LURE_WORDS_IN_HOST'], atLeast: 'high' },
     { url: 'https://recibo-luz-pendiente-pago.com/', fires: ['LURE_WORDS_IN_HOST'], atLeast: 'high' },
+    // Cancelling an operation is what a fake charge alert sends you to do.
+    { url: 'https://cancelar-operacion-tarjeta.com/', fires: ['LURE_WORDS_IN_HOST'], atLeast: 'high' },
+    { url: 'https://produbanco-verificacion.com/', fires: ['BRAND_IN_FOREIGN_DOMAIN', 'LURE_WORDS_IN_HOST'], atLeast: 'high' },
     { url: 'https://colgante-pendiente-plata.es/', atMost: 'medium' },
     // A country code beside the brand imitates its national site; a brand beside ordinary words stays medium.
     { url: 'https://unicaja-es.net/', fires: ['BRAND_IN_FOREIGN_DOMAIN', 'COUNTRY_CODE_IN_NAME'], atLeast: 'high' },
@@ -139,6 +143,22 @@ describe('lure words in the host', () => {
     { url: 'https://www.accesorios-moviles.es/', quiet: ['LURE_WORDS_IN_HOST'] },
   ];
   test('several lure words, or one with a second trait, weigh; one alone does not', () => cases.forEach(check));
+});
+
+describe('app downloads, investment platforms and giveaways', () => {
+  const cases: Case[] = [
+    { url: 'https://actualiza-tu-banca.com/app/Seguridad.apk', fires: ['APK_DOWNLOAD_LINK'], atLeast: 'high' },
+    // A package from a page is caution on its own; from the maker's own domain it is theirs.
+    { url: 'https://f-droid.org/F-Droid.apk', fires: ['APK_DOWNLOAD_LINK'], atMost: 'medium' },
+    { url: 'https://www.whatsapp.com/android/WhatsApp.apk', quiet: ['APK_DOWNLOAD_LINK'], atMost: 'low' },
+    { url: 'https://cripto-ganancias-diarias.top/', fires: ['INVESTMENT_PROMISE_IN_HOST'], atLeast: 'high' },
+    { url: 'https://forexprofitbot.com/registro', fires: ['INVESTMENT_PROMISE_IN_HOST'], atLeast: 'medium' },
+    { url: 'https://www.tradingview.com/', quiet: ['INVESTMENT_PROMISE_IN_HOST'], atMost: 'low' },
+    { url: 'https://ganar-dinero-blog.es/', quiet: ['INVESTMENT_PROMISE_IN_HOST'], atMost: 'low' },
+    { url: 'https://regalo-gratis-hoy.com/iphone-15', fires: ['PRIZE_ITEM_BAIT'], atLeast: 'high' },
+    { url: 'https://www.fundas-iphone.es/', quiet: ['PRIZE_ITEM_BAIT'], atMost: 'low' },
+  ];
+  test('a package off the store, a market beside a promised gain and a device as a prize weigh', () => cases.forEach(check));
 });
 
 describe('free hosting, form builders and tunnels', () => {

@@ -1,10 +1,10 @@
 import { parse as parseDomain } from 'tldts';
-import { ABUSED_TLDS, CREDENTIAL_WORDS, type FreeHostKind } from '../data/lists';
+import { ABUSED_TLDS, CREDENTIAL_WORDS, FILLER_WORDS, GAIN_WORDS, LURE_WORDS, MARKET_WORDS, type FreeHostKind } from '../data/lists';
 import { entityForRootDomain, governmentEntityFor, officialPhoneLabels, type EntityKind, type OfficialEntity } from '../data/official-entities';
 import { siteDomainOf } from '../data/shared-platforms';
 import { confusableSkeleton, isInternational, isMixedScript, scriptsOf, unicodeLabel } from './confusables';
 import { findFreeHost, findShortener } from './free-hosting';
-import { labelParts, lureWordsIn, machineTraits } from './host-words';
+import { labelParts, labelWords, lureWordsIn, machineTraits, segment } from './host-words';
 import { findBrandInLabel, findBrandTokens, findDomainAsPrefix, findLookalike, isBrandToken, type BrandHit } from './lookalike';
 import type { DnsFacts, RegistrationFacts } from './domain-lookup';
 import type { AdviceCategory, DomainIntelligence, Signal } from './verdict';
@@ -154,6 +154,29 @@ const GOVERNMENT_SUFFIX_COPY = /(?:^|[.-])(?:gob|gov|gub)[-.]?(?:es|mx|co|ar|pe|
 // Wallet-draining pages are named after the step they fake: connect a wallet, claim an airdrop or a reward.
 const CRYPTO_CLAIM_WORDS: ReadonlySet<string> = new Set(['wallet', 'wallets', 'airdrop', 'claim', 'connect', 'reward', 'rewards', 'usdt', 'drop', 'drops', 'mint', 'dapp', 'metamask', 'web3', 'defi', 'token']);
 const CRYPTO_CLAIM_CORE: ReadonlySet<string> = new Set(['wallet', 'wallets', 'airdrop', 'claim']);
+
+// Prizes that fake surveys and giveaways promise, named in the page's path or host ("/iphone", "ps5-gratis").
+const PRIZE_WORDS: ReadonlySet<string> = new Set(['premio', 'premios', 'regalo', 'regalos', 'sorteo', 'ganador', 'gratis', 'gift', 'gifts', 'reward', 'rewards', 'recompensa', 'bono', 'cupon']);
+const PRIZE_ITEMS = /(?:^|[^a-z])(?:iphone|ipad|macbook|airpods|galaxy|samsung|ps5|playstation|xbox|nintendo|smart-?tv|televisor|tablet|dyson|thermomix)(?:$|[^a-z])/;
+// Android packages downloaded from a page instead of a store.
+const APK_PATH = /\.(?:apk|xapk|apks|apkm)$/;
+const isInvestmentWord = (w: string): boolean => MARKET_WORDS.has(w) || GAIN_WORDS.has(w) || LURE_WORDS.has(w) || FILLER_WORDS.has(w);
+
+/** Market and gain words of a host's labels, read whole or inside glued names ("tradingganancias"). */
+function investmentWordsIn(labels: readonly string[]): { market: string[]; gain: string[] } {
+  const market: string[] = [];
+  const gain: string[] = [];
+  for (const label of labels) {
+    for (const word of labelWords(label)) {
+      const pieces = MARKET_WORDS.has(word) || GAIN_WORDS.has(word) ? [word] : segment(word, isInvestmentWord) ?? [];
+      for (const piece of pieces) {
+        if (MARKET_WORDS.has(piece) && !market.includes(piece)) market.push(piece);
+        if (GAIN_WORDS.has(piece) && !gain.includes(piece)) gain.push(piece);
+      }
+    }
+  }
+  return { market, gain };
+}
 
 /** Structural rules on one link; no network, so that it can run in the hot path of message analysis. */
 export function linkSignals(link: ParsedLink): LinkFindings {
@@ -330,6 +353,18 @@ export function linkSignals(link: ParsedLink): LinkFindings {
     if (cryptoWords.length >= 2 && cryptoWords.some((w) => CRYPTO_CLAIM_CORE.has(w)) && lures.some((w) => CRYPTO_CLAIM_WORDS.has(w))) {
       signals.push(signal('CRYPTO_CLAIM_HOST', 30, 0.8, `La dirección combina palabras como ${quoted(cryptoWords.slice(0, 3))}: así se llaman las páginas que piden "conectar tu monedero" para reclamar un premio en criptomonedas y lo vacían.`, { words: cryptoWords }));
     }
+    // A market and a promised gain or an automatic trader in one name is how unauthorised platforms present
+    // themselves; a broker's own name carries neither half.
+    const investment = investmentWordsIn(chosen);
+    if (investment.market.length > 0 && investment.gain.length > 0) {
+      signals.push(withCategory(signal('INVESTMENT_PROMISE_IN_HOST', 40, 0.75, `El nombre de la web junta una inversión (${quoted(investment.market.slice(0, 2))}) con una ganancia o un robot que invierte por ti (${quoted(investment.gain.slice(0, 2))}): así se presentan las plataformas de inversión falsas; ninguna autorizada promete ganar.`, { market: investment.market, gain: investment.gain }), 'INVESTMENT'));
+    }
+    // "premios-clientes.com/iphone": a giveaway of a phone or a console is the bait of fake surveys.
+    const prizeWord = lures.find((w) => PRIZE_WORDS.has(w));
+    const prizeItem = prizeWord ? PRIZE_ITEMS.exec(`${chosen.join('.')} ${url.pathname.toLowerCase()}`) : null;
+    if (prizeWord && prizeItem) {
+      signals.push(withCategory(signal('PRIZE_ITEM_BAIT', 20, 0.7, `La web anuncia un premio («${prizeWord}») y un regalo caro («${prizeItem[0].replace(/[^a-z0-9-]/g, '')}»): es el cebo de las falsas encuestas y sorteos, que acaban pidiendo tu tarjeta para "gastos de envío".`, { prize: prizeWord, item: prizeItem[0] }), 'PRIZE'));
+    }
     const traits = machineTraits(host, chosen);
     if (traits.randomLabel) {
       // Generated names are common on CDNs; beside lure words they are a campaign's, and on a throwaway
@@ -353,6 +388,9 @@ export function linkSignals(link: ParsedLink): LinkFindings {
   }
   if (!official) {
     const path = url.pathname.toLowerCase();
+    if (APK_PATH.test(path)) {
+      signals.push(withCategory(signal('APK_DOWNLOAD_LINK', 40, 0.85, 'El enlace descarga una aplicación de Android (archivo .apk) fuera de la tienda oficial: así se instalan los programas que roban las claves del banco o toman el control del móvil.', { file: path.split('/').pop() ?? '' }), 'REMOTE_ACCESS'));
+    }
     const word = CREDENTIAL_WORDS.find((w) => path.includes(w));
     if (word) {
       signals.push(signal('CREDENTIAL_WORDS_IN_PATH', 15, 0.6, 'La dirección contiene palabras de acceso o verificación ("' + word + '"), típicas de páginas que roban claves.', { word }));

@@ -61,11 +61,15 @@ export const FREE_HOSTS: readonly FreeHost[] = entriesOf('free-hosting.json', fr
 /** TLDs that are cheap or free to register and heavily abused by phishing campaigns (source in the data file). */
 export const ABUSED_TLDS: ReadonlySet<string> = new Set(words('abused-tlds.json', (abusedTldData as { tlds?: unknown }).tlds));
 
-const hostWords = hostWordData as { lure?: unknown; filler?: unknown; ordinary?: unknown };
+const hostWords = hostWordData as { lure?: unknown; filler?: unknown; ordinary?: unknown; market?: unknown; gain?: unknown };
 /** Words of account, payment, delivery and prize steps, as phishing hosts spell them. */
 export const LURE_WORDS: ReadonlySet<string> = new Set(words('host-words.json', hostWords.lure));
 /** Short connecting words that glue the other words of a host name together. */
 export const FILLER_WORDS: ReadonlySet<string> = new Set(words('host-words.json', hostWords.filler));
+/** Markets and products of investment sites ("trading", "cripto"), read in host names. */
+export const MARKET_WORDS: ReadonlySet<string> = new Set(words('host-words.json', hostWords.market));
+/** Promised gains and automatic traders ("ganancias", "robot") that fake investment sites name themselves after. */
+export const GAIN_WORDS: ReadonlySet<string> = new Set(words('host-words.json', hostWords.gain));
 /** Ordinary words a letter away from a brand, never read as a typo of it. */
 export const ORDINARY_WORDS: ReadonlySet<string> = new Set(words('host-words.json', hostWords.ordinary));
 

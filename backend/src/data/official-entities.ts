@@ -10,7 +10,7 @@ const ENTITY_KINDS = [
 export type EntityKind = (typeof ENTITY_KINDS)[number];
 
 /** Where the entity serves people; GLOBAL for brands met in every country. */
-const COUNTRIES = ['ES', 'MX', 'CO', 'AR', 'PE', 'CL', 'GLOBAL'] as const;
+const COUNTRIES = ['ES', 'MX', 'CO', 'AR', 'PE', 'CL', 'EC', 'GLOBAL'] as const;
 export type EntityCountry = (typeof COUNTRIES)[number];
 
 export interface OfficialPhone {
@@ -108,7 +108,7 @@ export function entityForRootDomain(rootDomain: string): OfficialEntity | undefi
 
 // Second-level domains that only public administrations can register (each country's registry rules:
 // red.es for gob.es, NIC México for gob.mx, .CO Internet for gov.co, NIC Argentina for gob.ar and gov.ar,
-// PuntoPE for gob.pe, NIC Chile for gob.cl). Any site under them is the state's own, listed or not.
+// PuntoPE for gob.pe, NIC Chile for gob.cl, NIC.EC for gob.ec). Any site under them is the state's own, listed or not.
 const GOVERNMENT_SUFFIXES: ReadonlyMap<string, { country: EntityCountry; label: string }> = new Map([
   ['gob.es', { country: 'ES', label: 'España' }],
   ['gob.mx', { country: 'MX', label: 'México' }],
@@ -117,6 +117,7 @@ const GOVERNMENT_SUFFIXES: ReadonlyMap<string, { country: EntityCountry; label: 
   ['gov.ar', { country: 'AR', label: 'Argentina' }],
   ['gob.pe', { country: 'PE', label: 'Perú' }],
   ['gob.cl', { country: 'CL', label: 'Chile' }],
+  ['gob.ec', { country: 'EC', label: 'Ecuador' }],
 ]);
 const governmentEntities = new Map<string, OfficialEntity>();
 
