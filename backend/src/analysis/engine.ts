@@ -100,7 +100,7 @@ const MISSED_CALL = /\b(?:perdidas?|missed call|(?:un|1|solo|primer) (?:solo )?(
 const ONE_RING = /\b(?:(?:un|1|solo|primer) (?:solo )?(?:tono|toque|ring|timbrazo|timbre)|colgaron|cuelgan|colgo|sono (?:un segundo|una vez|y colgo)|suena una vez)\b/;
 // The user says the call came from a country they have nothing to do with, which the calling code alone
 // cannot tell for the Spanish-speaking countries the app serves.
-const FROM_ABROAD = /\b(?:extranjer\w*|internacional|otro pais|nadie (?:de|en) (?:alli|ahi|ese pais)|no conozco a nadie (?:de|en))\b/;
+const FROM_ABROAD = /\b(?:extranjer\w*|internacional|otro pais|nadie (?:de|en) (?:alli|ahi|ese pais)|no conozco a nadie (?:de|en)|no (?:tengo|conozco) (?:a )?(?:nadie|familia\w*|amigos|conocidos) (?:alli|ahi|alla|en ese pais|de ese pais))\b/;
 // "Que llame a otro número para anularlo": a caller who names an entity and sends you to another line.
 // The number on the card or the official line is where a real entity sends you.
 const CALL_ELSEWHERE = /\bque (?:le |les |lo )?(?:llame|llamara|marque|marcara|contacte)\b[^\n.]{0,30}\b(?:otro (?:numero|telefono)|este (?:numero|telefono)|al \+?\d|numero que (?!aparece|viene|figura|esta (?:en|detras)))/;

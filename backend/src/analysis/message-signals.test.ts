@@ -247,6 +247,48 @@ const FAMILIES: { signal: string; fires: string[]; quiet: string[] }[] = [
     fires: ['Si no confirma hoy, se le cortará el suministro', 'Confirme su cita o será cancelada', 'De no abonarlo en 48 horas su expediente será sancionado', 'Valide su buzón o perderá sus correos'],
     quiet: ['Si no puedes venir, avísame y lo cambiamos', 'Si no te gusta el color, lo cambiamos sin coste'],
   },
+  {
+    signal: 'FUNDS_RECOVERY_FEE',
+    fires: ['¿Perdiste dinero en un broker falso? Recuperamos tus fondos en 30 días; solo cobramos una comisión inicial de 250 USD'],
+    quiet: ['Abogados Pérez: recuperamos el dinero de tus gastos hipotecarios sin adelantos, solo cobramos si ganamos', 'Si perdiste dinero en una plataforma, desconfía de quien te ofrezca recuperarlo a cambio de una comisión: es otra estafa'],
+  },
+  {
+    signal: 'DEBT_COLLECTION_OFF_CHANNEL',
+    fires: ['Aviso de cobro prejurídico: registra una deuda de 1.200 €. Si no paga hoy por Bizum al 612 555 444 iniciaremos demanda judicial'],
+    quiet: ['Movistar: tiene un recibo pendiente de 32,50 €. Puede pagarlo en la app Mi Movistar. Evite recargos por mora.', 'Crédito sin reporte en centrales de riesgo: consigne 50.000 de estudio al 3001112222'],
+  },
+  {
+    signal: 'WRONG_NUMBER_INVESTMENT',
+    fires: ['¿Eres Javier? Ay perdona, me equivoqué de número. ¿Tú inviertes en cripto? Yo gano bastante con una plataforma'],
+    quiet: ['Perdón, me equivoqué de número, era para mi hermana'],
+  },
+  {
+    signal: 'PAYMENT_ACCOUNT_CHANGE',
+    fires: ['Les informamos que hemos cambiado de entidad bancaria: las próximas facturas deben abonarse en la nueva cuenta ES12 0049 1500 0512 3456 7892'],
+    quiet: ['A partir de hoy las facturas de la oficina se pagan con la tarjeta de empresa'],
+  },
+  {
+    // Held at a checkpoint, money to be let go, no new number needed.
+    signal: 'FAMILY_EMERGENCY',
+    fires: ['Abuela, me pararon los de tránsito, necesito 300 mil por Nequi para que me dejen ir'],
+    quiet: ['Tía, me retuvieron la maleta en el aeropuerto por sobrepeso, ya estoy en el hotel'],
+  },
+  {
+    signal: 'FAMILY_DISTRESS_SCRIPT',
+    fires: ['Hola ma, te hablo desde otro celular, el mío se descompuso. Necesito que me transfieras 80 mil'],
+    quiet: ['Hola tía, te escribo desde otro celular porque el mío se quedó sin batería, llego a las 8'],
+  },
+  {
+    // Kept from colleagues or family counts beside money and pressure, not in a parent's small favour.
+    signal: 'SECRECY_REQUEST',
+    fires: ['Necesito que hagas hoy mismo una transferencia al IBAN ES91 2100 0418 4502 0005 1332, no lo comentes con contabilidad'],
+    quiet: ['Hijo, ¿me pasas 20 euros por Bizum para la compra? No le digas a tu padre'],
+  },
+  {
+    signal: 'FAKE_CHARGE_ALERT',
+    fires: ['Plin: se realizó un envío de S/ 300 desde tu cuenta. Si no fuiste tú, anúlalo en plin-anular.com'],
+    quiet: ['Plin: recibiste S/ 300 de Ana Pérez.'],
+  },
 ];
 
 describe('scam families', () => {
@@ -352,6 +394,11 @@ describe('numbers in context', () => {
     { phone: '+34 910 000 802', context: 'decían ser de la compañía del gas y querían cobrarme la inspección', level: ['high', 'critical'], signal: 'VISHING_SCRIPT' },
     { phone: '+34 910 000 803', context: 'un hombre dijo que el móvil tenía un virus y que entrara en una página para limpiarlo', level: ['high', 'critical'], signal: 'TECH_SUPPORT_SCAM' },
     { phone: '+34 610 000 804', context: 'mi hija, que el ordenador tiene virus y que entre en la web del antivirus', level: ['low', 'medium'] },
+    // A message that gave this number to call to collect something: from a costly foreign range that is the trap.
+    { phone: '+355 69 555 1234', context: 'me llegó un SMS diciendo que tenía un premio y que llamara a este número para cobrarlo', level: ['high', 'critical'], signal: 'CALLBACK_TO_COLLECT' },
+    { phone: '+34 612 555 333', context: 'el repartidor me dejó un mensaje para que llamara a este número para entregar el paquete', level: ['low'] },
+    { phone: '+58 412 555 1234', context: 'llamada perdida de un solo tono, no tengo familia allí', level: ['high', 'critical'], signal: 'ONE_RING_MISSED_CALL' },
+    { phone: '+34 910 555 222', context: 'llamó una financiera: me aprobaron un préstamo pero primero tengo que pagar 90 euros del seguro', level: ['high', 'critical'], signal: 'ADVANCE_FEE' },
   ];
   test('the call context sets the level; an official line the user called stays low', async () => {
     for (const c of cases) {
@@ -457,6 +504,8 @@ describe('levels of whole tactics', () => {
     // Sale words are no cover for a brand's name on a foreign domain.
     'Zara: última oportunidad, reclama tu cupón de 100 € en zara-cupones.shop antes de medianoche',
     'Detectamos que alguien suplanta su identidad. Para protegerle, respóndanos con el código SMS que le enviamos. No lo comparta con nadie.',
+    // A retold attempt is a victim's report again once the thing was handed over.
+    'Me llamaron del banco pidiendo el código que me llegó; primero colgué, pero volvieron a llamar y se lo di. ¿Qué hago?',
   ];
   test('each tactic reaches high on its own', async () => {
     for (const text of scams) {
@@ -497,6 +546,8 @@ describe('levels of whole tactics', () => {
     'Has ganado la cesta del sorteo de la peña. Pásate a recogerla por el local el domingo.',
     // A shop's sale with a deadline and a cheap ending asks for nothing: caution, not alarm.
     '¡Solo hoy! 30% de descuento en toda la tienda: https://descuentos-hogar.shop',
+    // A refused attempt told to a friend asks nothing of the reader.
+    'Me escribieron diciendo que eran del banco y que les pasara la clave. No les hice caso y los bloqueé.',
   ];
   test('advice, received gifts and passing mentions stay below high', async () => {
     for (const text of legit) {

@@ -136,7 +136,7 @@ const PHRASE_RULES: readonly PhraseRule[] = [
     confidence: 0.7,
     reason: 'Amenaza con multas, denuncias, detenciones o problemas legales.',
     patterns: [
-      /\b(?:orden de (?:detencion|arresto|captura)|embargo|acciones legales|procedimiento judicial|citacion judicial|demanda en su contra|sera detenid[oa]|evitar la detencion|investigad[ao] por|cobro coactivo|recargo de apremio)\b/,
+      /\b(?:orden de (?:detencion|arresto|captura)|embargo|acciones legales|procedimiento judicial|citacion judicial|demanda en su contra|demanda judicial|sera detenid[oa]|evitar la detencion|investigad[ao] por|cobro coactivo|recargo de apremio)\b/,
     ],
   },
   {
@@ -148,7 +148,7 @@ const PHRASE_RULES: readonly PhraseRule[] = [
     negatable: false,
     needsWayToRespond: true,
     patterns: [
-      new RegExp(`\\b(?:cargo|cargad[oa]|cobrad[oa]|cobro|compra|consumo|transaccion|operacion|movimiento|pago|transferencia|retirada|retiro|debito|intento de pago|se ha enviado|nuevo dispositivo|inicio de sesion|nuevo acceso|acceso (?:no autorizado|inusual)|duplicado|sim|esim|chip|portabilidad)\\b${G(120)}\\b(?:no (?:lo |la )?reconoce|no (?:lo |la )?reconoces|no (?:ha|has) sido (?:usted|tu)|no fue (?:usted|vos|tu)|no fuiste|no (?:lo |la )?reconozco|no (?:lo |la )?(?:ha |has )?(?:autorizado|autorizo|autorizaste|realizo|realizaste|realizado|solicitado|solicito|solicitaste|hizo|hiciste|hecho)|no autorizad[ao]|sin autorizar|sospech)`),
+      new RegExp(`\\b(?:cargo|cargad[oa]|cobrad[oa]|cobro|compra|consumo|transaccion|operacion|movimiento|pago|transferencia|yapeo|plineo|bizum|se realizo|se ha realizado|retirada|retiro|debito|intento de pago|se ha enviado|nuevo dispositivo|inicio de sesion|nuevo acceso|acceso (?:no autorizado|inusual)|duplicado|sim|esim|chip|portabilidad)\\b${G(120)}\\b(?:no (?:lo |la )?reconoce|no (?:lo |la )?reconoces|no (?:ha|has) sido (?:usted|tu)|no fue (?:usted|vos|tu)|no fuiste|no (?:lo |la )?reconozco|no (?:lo |la )?(?:ha |has )?(?:autorizado|autorizo|autorizaste|realizo|realizaste|realizado|solicitado|solicito|solicitaste|hizo|hiciste|hecho)|no autorizad[ao]|sin autorizar|sospech)`),
       new RegExp(`\\b(?:no (?:lo |la )?reconoce|no ha sido usted|no has sido tu)\\b${G(60)}\\b(?:cargo|compra|operacion|pago)\\b`),
     ],
   },
@@ -202,7 +202,7 @@ const PHRASE_RULES: readonly PhraseRule[] = [
     confidence: 0.75,
     reason: 'Promete ganancias rápidas o garantizadas con inversiones o criptomonedas.',
     patterns: [
-      new RegExp(`\\b(?:bitcoin|btc|usdt|cripto\\w*|trading|forex|broker|exchange|inversion\\w*|invertir|invierte|acciones|senales?)\\b${G(80)}\\b(?:gana\\w*|ganancias|rentabilidad|beneficios?|duplica\\w*|multiplica\\w*|dobl\\w*|triplic\\w*|el doble|\\d+ ?% (?:al mes|a la semana|semanal|diario|mensual|esta semana))`),
+      new RegExp(`\\b(?:bitcoin|btc|usdt|cripto\\w*|trading|forex|broker|exchange|inversion\\w*|invertir|invierte|acciones|senales?)\\b${G(80)}\\b(?:gana\\w*|gano|ganamos|ganando|ganancias|rentabilidad|beneficios?|duplica\\w*|multiplica\\w*|dobl\\w*|triplic\\w*|el doble|\\d+ ?% (?:al mes|a la semana|semanal|diario|mensual|esta semana))`),
       /\b(?:ganancias|rentabilidad|beneficios?) (?:garantizad[ao]s?|asegurad[ao]s?|diari[ao]s?|del \d+ ?%)/,
       /\b(?:duplica|multiplica) tu (?:dinero|inversion)\b/,
       /\b(?:invierte|invertir|invierta) (?:solo|desde|tan solo|con)? ?\d+/,
@@ -312,7 +312,9 @@ const PHRASE_RULES: readonly PhraseRule[] = [
     confidence: 0.85,
     reason: 'Cuenta una emergencia de un familiar (accidente, detención, secuestro, hospital) y pide dinero: el guion del falso familiar en apuros o del secuestro virtual.',
     patterns: [
-      new RegExp(`\\b(?:accidente|secuestr\\w*|tienen a (?:tu|su|mi) (?:hijo|hija|nieto|nieta)|haciendose pasar por (?:mi|tu|su) (?:hijo|hija|nieto|nieta|primo|prima|sobrino|sobrina|hermano|hermana)|detenid[oa]|preso|presa|comisaria|hospital|ingresad[oa]|choco|chocaron|atropell\\w*|me (?:han )?robad[oa]|me robaron|asaltaron|varad[oa]|atrapad[oa])\\b${G(120)}\\b(?:dinero|plata|pagar|pague|pagues|bizum|consign\\w*|deposit\\w*|transfer\\w*|fianza|abogado|operacion|euros|pesos|soles|dolares)\\b`),
+      new RegExp(`\\b(?:accidente|secuestr\\w*|tienen a (?:tu|su|mi) (?:hijo|hija|nieto|nieta)|haciendose pasar por (?:mi|tu|su) (?:hijo|hija|nieto|nieta|primo|prima|sobrino|sobrina|hermano|hermana)|detenid[oa]|preso|presa|comisaria|hospital|ingresad[oa]|choco|chocaron|atropell\\w*|me (?:han )?robad[oa]|me robaron|asaltaron|varad[oa]|atrapad[oa]|(?:me|nos|lo|la) (?:han )?(?:retuvieron|retenido)(?! (?:el|la|los|las|un|una|mi|mis|tu|su) )|(?:me|nos|lo|la) (?:tiene|tienen) retenid[oa]|para que (?:me|nos|lo|la) (?:dejen (?:ir|salir|libre|pasar|marchar)|suelten|liberen))\\b${G(120)}\\b(?:dinero|plata|pagar|pague|pagues|bizum|nequi|daviplata|yape\\w*|mercado ?pago|consign\\w*|deposit\\w*|transfer\\w*|fianza|abogado|operacion|euros|pesos|soles|dolares|\\d+ mil)\\b`),
+      // "Consígname 300 mil para que me dejen ir": money for being let go, whichever comes first.
+      new RegExp(`\\b(?:dinero|plata|bizum|nequi|daviplata|yape\\w*|consign\\w*|deposit\\w*|transfer\\w*|euros|pesos|soles|dolares|\\d+ mil)\\b${G(60)}\\bpara que (?:me|nos|lo|la) (?:dejen (?:ir|salir|libre|pasar|marchar)|suelten|liberen)\\b`),
     ],
   },
   {
@@ -409,9 +411,9 @@ const PHRASE_RULES: readonly PhraseRule[] = [
     confidence: 0.8,
     reason: 'Pide pagar una factura a una cuenta bancaria "nueva": el fraude del cambio de cuenta; confírmalo con el proveedor por un teléfono que ya tengas.',
     patterns: [
-      /\b(?:nueva cuenta bancaria|nuevo (?:numero de )?iban|cambio de (?:cuenta|iban)|(?:la )?(?:cuenta )?anterior ya no (?:esta|es) (?:operativa|valida)|(?:he|hemos|ha) cambiado (?:de|la|el) (?:banco|cuenta|iban|numero de cuenta))\b/,
+      /\b(?:nueva cuenta bancaria|nuevo (?:numero de )?iban|cambio de (?:cuenta|iban)|(?:la )?(?:cuenta )?anterior ya no (?:esta|es) (?:operativa|valida)|(?:he|hemos|ha|han) cambiado (?:de|la|el) (?:banco|cuenta|iban|numero de cuenta)|(?:cambiamos|cambiaremos|hemos cambiado|han cambiado|actualizamos|hemos actualizado) (?:de |la |el |nuestra |nuestro |nuestros |los )?(?:datos bancarios|banco|entidad(?: bancaria)?|iban|numero de cuenta|cuenta (?:bancaria|corriente|de (?:pago|cobro|abono|ingreso)))|(?:abon|pag|ingres|transfer|deposit|consign)\w* (?:en|a) (?:la|nuestra|esta) nueva cuenta)\b/,
       // "A partir de ahora el alquiler ingrésalo en ES12…": where a regular payment goes from now on.
-      new RegExp(`\\b(?:a partir de ahora|desde ahora|de ahora en adelante|a partir de este mes)\\b${G(60)}\\b(?:ingres|pag|transfer|abon|deposit|consign)\\w*${G(40)}\\b(?:iban|es\\d{2}|(?:esta|la siguiente|otra|nueva|mi) cuenta|cuenta (?:nueva|numero|n))\\b`),
+      new RegExp(`\\b(?:a partir de ahora|a partir de hoy|desde ahora|desde hoy|de ahora en adelante|a partir de este mes)\\b${G(60)}\\b(?:ingres|pag|transfer|abon|deposit|consign)\\w*${G(40)}\\b(?:iban|es\\d{2}|(?:esta|la siguiente|otra|nueva|mi) cuenta|cuenta (?:nueva|numero|n))\\b`),
     ],
   },
   {
@@ -603,7 +605,7 @@ const APP_PRETEXT = /\b(?:banco|soporte|tecnico|seguridad|proteg\w*|protect|canc
 
 // A relative, a "new number" or a borrowed phone, followed by an ask: the fake relative.
 const RELATIVE = /\b(?:mama|papa|mami|papi|ma|pa|mamita|papito|abuela|abuelo|nieto|nieta|hijo|hija|tia|tio|sobrino|sobrina|primo|prima|soy yo)\b/;
-const NEW_NUMBER = /\b(?:nuevo numero|numero nuevo|(?:movil|telefono|celular|cel|celu) nuevo|(?:mi )?numero viejo|este es el nuevo|mi nuevo (?:numero|whatsapp|movil|celular)|este es mi (?:nuevo )?(?:numero|whatsapp)|nuevo whatsapp|cambie de (?:numero|cel|celu|celular|movil)|me cambie de numero|anota este numero|guarda(?:lo|me)? (?:este|el) numero|de un numero nuevo|se me (?:ha )?(?:roto|rompio|caido|cayo|mojado|mojo|perdido|perdio|estropeado|estropeo|danado|dano|muerto|murio)|(?:desde|con) el de (?:un|una|mi)|(?:movil|telefono|celular|cel|celu) (?:roto|estropeado|danado|prestado)|perdi el (?:celular|movil|telefono)|(?:desde|con) el (?:movil|telefono|celular|cel|celu) de|usando el (?:movil|telefono|celular) de|uso este|tengo el telefono estropeado|mi celular se dano|se dano|(?:movil|telefono|celular|cel|celu) se (?:me )?(?:ha )?(?:roto|caido|mojado|perdido|estropeado|danado|muerto)|te escribo desde este|(?:con|desde) otro numero|de parte de (?:tu|su) (?:hijo|hija|nieto|nieta)|soy (?:un |una )?amig[oa] de (?:tu|su) (?:hijo|hija|nieto|nieta)|no (?:puede|pudo) (?:llamar|llamarte|hablar|escribir)|el mio se (?:me )?(?:ha )?(?:roto|rompio|caido|cayo|mojado|mojo|perdido|perdio|estropeado|estropeo)|(?:escribeme|hablame|agregame|llamame) (?:a|en|por|al) este (?:numero|whatsapp|movil|celular))\b/;
+const NEW_NUMBER = /\b(?:nuevo numero|numero nuevo|(?:movil|telefono|celular|cel|celu) nuevo|(?:mi )?numero viejo|este es el nuevo|mi nuevo (?:numero|whatsapp|movil|celular)|este es mi (?:nuevo )?(?:numero|whatsapp)|nuevo whatsapp|cambie de (?:numero|cel|celu|celular|movil)|me cambie de numero|anota este numero|guarda(?:lo|me)? (?:este|el) numero|de un numero nuevo|se me (?:ha )?(?:roto|rompio|caido|cayo|mojado|mojo|perdido|perdio|estropeado|estropeo|danado|dano|muerto|murio|descompuesto|descompuso)|(?:desde|con) el de (?:un|una|mi)|(?:movil|telefono|celular|cel|celu) (?:roto|estropeado|danado|prestado)|perdi el (?:celular|movil|telefono)|(?:desde|con) el (?:movil|telefono|celular|cel|celu) de|usando el (?:movil|telefono|celular) de|uso este|tengo el telefono estropeado|mi celular se dano|se dano|(?:movil|telefono|celular|cel|celu) se (?:me )?(?:ha )?(?:roto|caido|mojado|perdido|estropeado|danado|muerto)|te escribo desde este|(?:con|desde|de|por) otro (?:numero|cel|celu|celular|movil|telefono|whatsapp)|de parte de (?:tu|su) (?:hijo|hija|nieto|nieta)|soy (?:un |una )?amig[oa] de (?:tu|su) (?:hijo|hija|nieto|nieta)|no (?:puede|pudo) (?:llamar|llamarte|hablar|escribir)|el mio se (?:me )?(?:ha )?(?:roto|rompio|caido|cayo|mojado|mojo|perdido|perdio|estropeado|estropeo)|(?:escribeme|hablame|agregame|llamame) (?:a|en|por|al) este (?:numero|whatsapp|movil|celular))\b/;
 const PARENT_GREETING = /^(?:\W*(?:hola|holi|buenas|hey|ey)\W+)?(?:mama|papa|mami|papi|ma|pa|mamita|papito|abuela|abuelo|abu|tia|tio|mama y papa)\b/;
 const NEW_NUMBER_CLAIMED = /\b(?:(?:escribeme|hablame|agregame|llamame) (?:a|en|por|al) este (?:numero|whatsapp|movil|celular)|nuevo numero|numero nuevo|mi nuevo (?:numero|whatsapp|movil|celular)|nuevo whatsapp|cambie de (?:numero|cel|celu|celular|movil)|me cambie de numero)\b/;
 // The opener asks to save the new number or tells of a lost phone; a child's first phone does neither.
@@ -651,7 +653,7 @@ const CALL_VERB = /\b(?:llam\w*|marqu\w*|marca|devuelv\w* la llamada)\b/;
 // Where a payment goes when it is to a person: an account number, a card, an alias, someone's name.
 const PAY_COORDINATE_WORDS = /\b(?:iban|clabe|cbu|cvu|alias|a nombre de|cuenta (?:de ahorros|corriente|numero|n)|bizum al|al numero)\b/;
 const PAY_COORDINATES = new RegExp(`${PAY_COORDINATE_WORDS.source}|\\d{4} ?\\d{4} ?\\d{2,}`);
-const BUSINESS_DEAL = /\b(?:(?:nuevo|otro) proveedor|adquisicion|operacion (?:confidencial|urgente|estrategica)|fusion|compra de (?:la|una) (?:empresa|compania|sociedad)|auditoria|(?:ceo|director general|directora general|gerente|presidente) de la (?:empresa|compania))\b/;
+const BUSINESS_DEAL = /\b(?:(?:nuevo|otro) proveedor|(?:facturas|pagos) (?:de|a) (?:los )?proveedores|adquisicion|operacion (?:confidencial|urgente|estrategica)|fusion|compra de (?:la|una) (?:empresa|compania|sociedad)|auditoria|(?:ceo|director general|directora general|gerente|presidente) de la (?:empresa|compania))\b/;
 // A payment owed to a company, a school or a body, asked to a private person's account.
 const INSTITUTION = /\b(?:padres de familia|colegio|escuela|jardin|direccion|directora|director|inscripcion|matricula|tecnico|compania|empresa|facturas?|corte|suministro|servicio|administracion|comunidad de vecinos)\b/;
 const CODE_ON_SITE = /\b(?:pon|pone|ponga|poner|introduce|introduzca|introducir|escribe|escriba|mete|meta|ingresa|ingrese|registra|registre)\b[^\n]{0,20}\b(?:tu|su) (?:numero|telefono|movil|celular)\b[^\n]{0,100}\bcodigo\b/;
@@ -673,6 +675,46 @@ const DONATION = /\b(?:(?:recibe|reciben|recibimos|necesitamos|necesita|aceptamo
 const ALARM = /\b(?:inusual|sospechos\w*|bloquead\w*|suspendid\w*|no autorizad\w*|fraude|fraudulent\w*|irregular|urgente|hackead\w*|comprometid[ao])\b/;
 const COLLECT = /\bpara (?:cobrar|reclamar|recibir|canjear|retirar|liberar)\w*/;
 // Someone speaking for an organisation that is not in the entity list: a charity, a clinic, a shop, a law firm.
+// An offer to get back money lost to a scam or a platform: the "recovery" firms that charge the victim again.
+const FUNDS_RECOVERY = /\brecuper\w*\b[^\n]{0,50}\b(?:dinero|fondos|inversion\w*|cripto\w*|bitcoin\w*|ahorros|perdid\w*|estafad\w*|robad\w*)\b/;
+const RECOVERY_FEE = /\b(?:anticipo|honorarios|comision|tasa|tarifa|gastos|adelanto|pago (?:inicial|previo|unico)|por adelantado)\b/;
+// "Sin adelantos", "sin coste": a law firm's promise, not a fee.
+const NO_FEE = /\bsin (?:ningun |ninguna )?(?:anticipo|honorarios|comision|tasa|tarifa|gastos|adelanto|pago|coste|costo)\w*/g;
+// Money lost to a scam or a platform is what the fake recovery firms look for; a law firm claiming back
+// mortgage fees is another trade.
+const LOST_TO_SCAM = /\b(?:perdi\w*|estafad\w*|robad\w*|timad\w*|estafa|fraude|broker|plataforma|exchange|cripto\w*|bitcoin\w*)\b/;
+// Kept from family or colleagues: the plea of a fake relative or a fake executive, when money is asked.
+const SECRET_FROM_CLOSE = new RegExp(`\\bno (?:se lo |le |les |lo |se |me )?(?:comentes|comente|comenten|digas|diga|digan|cuentes|cuente|cuenten|menciones|mencione|avises|avise)\\b${G(30)}\\b(?:mama|papa|madre|padre|abuel\\w*|esposa|esposo|marido|hermano|hermana|contabilidad|administracion|tesoreria|finanzas|companer\\w*|jefe|jefa)\\b`);
+// A debt in arrears and the threat that collectors use: a credit-bureau listing, a lawsuit, an embargo.
+const DEBT_IN_ARREARS = /\b(?:en mora|mora|moros[oa]s?|morosidad|deuda|adeudo|saldo (?:pendiente|vencido)|cobranza|impago|cuotas? (?:vencidas?|atrasadas?|pendientes?))\b/;
+const DEBT_THREAT = /\b(?:report\w*|incluid[oa]s?|inclusion|registrad[oa]s?)\b[^\n]{0,40}\b(?:centrales de riesgo|datacredito|data credito|cifin|transunion|buro|asnef|equifax|lista de morosos|ficheros? de morosos)\b|\b(?:embargo|demanda|proceso (?:juridico|judicial)|cobro (?:pre)?juridico|acciones legales|cobranza coactiva)\b/;
+// "Si no paga hoy…", "regularice": the payment a collector demands, often worded as a condition.
+const DEBT_PAYMENT_ASK = /\b(?:si no (?:\w+ )?(?:paga|pagas|pagan|abona|abonas|consigna|consignas|regulariza|regularizas|cancela|cancelas)|pague|paguen|abone|consigne|regularice|cancele)\b/;
+// Wallets of a person, not of a creditor: a collector's own account is never a Nequi or a Bizum.
+const PERSONAL_WALLET = /\b(?:nequi|daviplata|yape|plin|bizum|mercado ?pago)\b/;
+// "Perdón, me equivoqué de número": the opener of the friendship that leads to an investment platform.
+const WRONG_NUMBER = /\b(?:(?:me|nos) (?:he |hemos |habia )?equivocad[oa] de (?:numero|chat|persona|contacto)|me equivoque de (?:numero|chat|persona|contacto)|numero equivocado|equivocad[oa] de numero)\b/;
+const INVESTMENT_TALK = /\b(?:invers\w*|invert\w*|invierto|cripto\w*|bitcoin|trading|forex)\b/;
+const GAIN_TALK = /\b(?:gano|ganamos|ganando|ganancias|rentabilidad|beneficios|plataforma|me (?:enseno|ensena)|te (?:enseno|ensenare|puedo ensenar))\b/;
+// Told of a call: a message that gave this number to call to collect something (a parcel, a prize, a refund).
+const MESSAGE_CALLBACK = /\b(?:sms|mensaje|correo|email|mail|aviso|nota|buzon|whatsapp)\b[^\n]{0,80}\b(?:llamara|llamase|llame|llamar|marcara|marcase|marque|contactara)\b[^\n]{0,20}\b(?:este|ese|el|un|al) (?:numero|telefono)\b[^\n]{0,30}\bpara (?:recoger|cobrar|recibir|reclamar|liberar|retirar|confirmar|entregar|canjear|gestionar)\w*/;
+// A retold attempt the writer already refused ("les colgué", "no se lo di") tells a friend what happened;
+// it asks nothing of the reader. Handing the thing over afterwards makes it a victim's report again.
+const RETOLD_ATTEMPT = /\b(?:me|nos|le|la|lo|les) (?:llamaron|llamo|escribieron|escribio|mandaron|mando|enviaron|envio|llego|dijeron|pidieron|pidio|han llamado|ha llamado|han escrito|ha escrito|ha llegado)\b/;
+const REFUSED = /\b(?:(?:les?|se lo|se la) colgue|colgue|no (?:les?|se lo|se la|se los) (?:di|dije|pase|mande|envie|facilite)|no les hice caso|no le hice caso|no hice caso|no (?:cai|pique)|(?:lo|la|los|las) bloquee)\b/;
+const COMPLIED = /\b(?:(?:se lo|se la|se los|se las|les|le) (?:di|dije|pase|mande|envie|facilite|dicte|lei)|ya (?:se lo|les|le) (?:di|pase|mande))\b/;
+// A request retold in the past subjunctive ("que les diera", "que pagara") reports an ask made to the writer.
+const RETOLD_VERB = /(?:iera|ieran|ieras|ara|aran|aras|iese|iesen|ase|asen)(?:me|nos|le|les|lo|la|los|las|selo|sela)?$/;
+
+/** "Me llamaron pidiendo un código y les colgué": a refused attempt told to a friend, with nothing asked in the writer's own voice. */
+function refusedRetelling(folded: string, tokens: ReturnType<typeof tokenize>): boolean {
+  if (!REFUSED.test(folded) || !RETOLD_ATTEMPT.test(folded) || COMPLIED.test(folded.replace(REFUSED, ''))) return false;
+  return (['CODE', 'CARD', 'ID', 'MONEY', 'APP', 'ACCEPT'] as const).every((o) => {
+    const match = findRequest(folded, o, tokens);
+    return match === null || RETOLD_VERB.test(match.verb);
+  });
+}
+
 const ROLE_CLAIM = /\b(?:asociacion|fundacion|ong|centro medico|clinica|consultorio|hospital|tienda|bufete|despacho de abogados|notaria|atencion al cliente|servicio al cliente|departamento de \w+|estimad[oa] client[ea]|nuestro sistema|(?:le|te|les|os) (?:escribo|escribimos|contactamos|llamamos) (?:de|desde) (?:la|el) \w+)\b/;
 
 // A campaign sends the same text to many people, so the findings of recently seen short texts are kept.
@@ -719,6 +761,9 @@ function computeMessageSignals(written: string, source: string, context: TextCon
   if (context.kind === 'MESSAGE' && !context.phoneInText && !context.unofficialLink && isProtectiveWarning(folded)
     && !EXPOSING_OBJECTS.some((o) => findRequest(folded, o, tokens) !== null)
     && !(PAY_COORDINATES.test(folded) && findRequest(folded, 'MONEY', tokens) !== null)) {
+    return { signals: [], keywords: [], entitiesMentioned: [] };
+  }
+  if (context.kind === 'MESSAGE' && !context.phoneInText && !context.unofficialLink && refusedRetelling(folded, tokens)) {
     return { signals: [], keywords: [], entitiesMentioned: [] };
   }
   const found: Found[] = [];
@@ -893,6 +938,13 @@ function computeMessageSignals(written: string, source: string, context: TextCon
       // parcel's, and the payment goes where the company takes it, with no number to call.
       || pointsToOwnSite);
   if (money && !ownChannel) found.push({ ...signalToFound(moneySignal(money, folded, source)) });
+  // A parent's "no le digas a tu padre" about a small favour is family life; beside a relative in trouble, a
+  // new number, an account change or pressure it is the isolation a scam needs.
+  const secretFromClose = money && !found.some((f) => f.category === 'SECRECY')
+    && found.some((f) => f.category === 'FAMILY' || f.category === 'PRESSURE' || f.signal === 'PAYMENT_ACCOUNT_CHANGE')
+    ? SECRET_FROM_CLOSE.exec(folded) : null;
+  const secrecyRule = PHRASE_RULES.find((r) => r.signal === 'SECRECY_REQUEST');
+  if (secretFromClose && secrecyRule && !reportedScenario(folded, secretFromClose.index)) found.push({ ...secrecyRule, match: secretFromClose[0].slice(0, 80) });
   const toPerson = money ? /\ba nombre de\b/.exec(folded) : null;
   if (money && toPerson && (INSTITUTION.test(folded) || entities.length > 0)) {
     found.push({
@@ -930,6 +982,59 @@ function computeMessageSignals(written: string, source: string, context: TextCon
       confidence: 0.85,
       reason: 'Pide pagar antes para recibir un dinero, un préstamo, un premio o un paquete: quien paga por adelantado nunca recibe nada.',
       match: advance.slice(0, 80),
+    });
+  }
+
+  const recovery = FUNDS_RECOVERY.exec(folded);
+  if (recovery && LOST_TO_SCAM.test(folded) && (money || RECOVERY_FEE.test(folded.replace(NO_FEE, ''))) && !phraseNegated(folded, recovery.index) && !reportedScenario(folded, recovery.index)) {
+    found.push({
+      signal: 'FUNDS_RECOVERY_FEE',
+      category: 'ADVANCE_FEE',
+      weight: 50,
+      confidence: 0.85,
+      reason: 'Ofrece recuperar el dinero que perdiste en una estafa o una inversión a cambio de un pago: es una segunda estafa a las mismas víctimas; nadie recupera fondos cobrando antes, y denunciar en la policía es gratis.',
+      match: recovery[0].slice(0, 80),
+    });
+  }
+
+  // A collector who threatens a credit-bureau listing or a lawsuit and wants the debt paid today to a person's
+  // wallet, a number or a link: real creditors take payment in their own app, site or offices.
+  const debt = (money || DEBT_PAYMENT_ASK.test(folded)) && !ownChannel ? DEBT_IN_ARREARS.exec(folded) : null;
+  if (debt && DEBT_THREAT.test(folded) && (context.unofficialLink || context.phoneInText || PAY_COORDINATES.test(folded) || PERSONAL_WALLET.test(folded))
+    && !phraseNegated(folded, debt.index) && !/\bsin (?:consultar |estudio en |reporte en )?(?:centrales|datacredito|buro|asnef)\b/.test(folded)) {
+    found.push({
+      signal: 'DEBT_COLLECTION_OFF_CHANNEL',
+      category: 'LEGAL',
+      weight: 30,
+      confidence: 0.8,
+      reason: 'Reclama una deuda y amenaza con reportarte o demandarte si no pagas enseguida a una cuenta, una billetera o un número que no son los del acreedor: los cobros reales se pagan en la web, la app o las oficinas de la entidad.',
+      match: debt[0],
+    });
+  }
+
+  const wrongNumber = WRONG_NUMBER.exec(folded);
+  const investmentTalk = wrongNumber ? INVESTMENT_TALK.test(folded) : false;
+  if (wrongNumber && investmentTalk && !reportedScenario(folded, wrongNumber.index)) {
+    found.push({
+      signal: 'WRONG_NUMBER_INVESTMENT',
+      category: 'ROMANCE',
+      // The pitch is complete once the stranger boasts of what they earn or of who teaches them.
+      weight: GAIN_TALK.test(folded) ? 50 : 35,
+      confidence: 0.8,
+      reason: 'Empieza con un "me equivoqué de número" y enseguida habla de inversiones o de lo mucho que gana: así empiezan las estafas de amistad o romance que acaban pidiendo que inviertas en su plataforma.',
+      match: wrongNumber[0],
+    });
+  }
+
+  const callback = context.kind === 'CALL' ? MESSAGE_CALLBACK.exec(folded) : null;
+  if (callback) {
+    found.push({
+      signal: 'CALLBACK_TO_COLLECT',
+      category: 'PHONE',
+      weight: 20,
+      confidence: 0.7,
+      reason: 'Un mensaje que no esperabas te pidió llamar a este número para recoger o cobrar algo: ese número es de quien envió el mensaje, no de la empresa, y si es de pago o extranjero la llamada la pagas tú.',
+      match: callback[0].slice(0, 80),
     });
   }
 
@@ -1153,9 +1258,10 @@ const ADVANCE_FEE: readonly RegExp[] = [
   /\b(?:herencia|herederos?|beneficiari[oa] de|fallecid[oa] sin)\b/,
   // "debe abonar primero", "deposita el seguro y te llega el dinero", a loan or a prize with a fee to pay first.
   new RegExp(`\\b${PAY_VERB} primero\\b`),
+  /\bprimero (?:tengo|tienes|tiene|tienen|tenia|tenias|debo|debes|debe|deben|debia|hay) (?:que )?(?:pagar|abonar|consignar|depositar|transferir|ingresar|mandar|enviar)\b/,
   new RegExp(`\\b${PAY}\\b${G(60)}\\by (?:\\w+ ){0,3}(?:te|le) llega`),
   new RegExp(`\\b${FEE} (?:de|del) (?:gestion|tramite|tramites|apertura|estudio|notaria|liberacion|desbloqueo|activacion|retiro|expediente|matriculacion|desembolso)\\b`),
-  new RegExp(`\\b(?:prestamo|credito|premio|sorteo|herencia|recuper\\w*${G(30)}\\b(?:fondos|dinero|inversion\\w*|perdid\\w*)|reembolso)\\b${G(120)}\\b${PAY_VERB}${G(40)}\\b${FEE}\\b`),
+  new RegExp(`\\b(?:prestamos?|creditos?|premio|sorteo|herencia|recuper\\w*${G(30)}\\b(?:fondos|dinero|inversion\\w*|perdid\\w*)|reembolso)\\b${G(120)}\\b${PAY_VERB}${G(40)}\\b${FEE}\\b`),
 ];
 
 export interface MessageFindings {

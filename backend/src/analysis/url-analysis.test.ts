@@ -265,6 +265,7 @@ describe('messages carrying such links', () => {
     { text: 'Tiene un paquete pendiente. Más información: paypal.com.verify-acct.cc', link: 'BRAND_DOMAIN_AS_PREFIX' },
     { text: 'Hola, mira esto https://sites.google.com/view/bbva-acceso-clientes', link: 'FREE_HOSTING' },
     { text: 'Reclama tu regalo aquí: https://rnercadona-regalo.shop/', link: 'LOOKALIKE_BRAND_IN_HOST' },
+    { text: 'Su banco le informa: instale la nueva versión de la banca móvil desde https://actualizacion-segura.com/BancaApp.apk', link: 'APK_DOWNLOAD_LINK' },
   ];
   test('the main link keeps the message high', async () => {
     for (const c of cases) {
