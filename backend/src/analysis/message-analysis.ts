@@ -4,7 +4,7 @@
 import { createHash } from 'node:crypto';
 import type { ReputationKind } from '../store/store';
 import { domainKeyOf } from './community-rules';
-import { impersonationSignal, findMessageSignals, LURES, SENSITIVE_ASKS } from './message-signals';
+import { impersonationSignal, findMessageSignals, LINK_QUOTED_IN_WARNING, LURES, SENSITIVE_ASKS } from './message-signals';
 import { parsePhone, phoneSignals } from './phone-analysis';
 import { extractPhones, extractUrls, foldText } from './text';
 import {
@@ -179,7 +179,8 @@ export function composeMessage(request: MessageRequest, target: string, medium: 
   const officialLink = main !== null && !unofficialLink;
   const found = findMessageSignals(folded, 'message_rules', { kind: 'MESSAGE', unofficialLink, phoneInText, officialLink });
   const signals: Signal[] = [...found.signals];
-  if (main) signals.push(...main.signals);
+  // A warning that quotes the scam's link carries one caution about it instead of the link's findings.
+  if (main && !found.signals.some((s) => s.signal === LINK_QUOTED_IN_WARNING)) signals.push(...main.signals);
 
   if (request.sender) {
     const sender = parsePhone(request.sender);

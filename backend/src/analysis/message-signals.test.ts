@@ -506,6 +506,8 @@ describe('levels of whole tactics', () => {
     'Detectamos que alguien suplanta su identidad. Para protegerle, respóndanos con el código SMS que le enviamos. No lo comparta con nadie.',
     // A retold attempt is a victim's report again once the thing was handed over.
     'Me llamaron del banco pidiendo el código que me llegó; primero colgué, pero volvieron a llamar y se lo di. ¿Qué hago?',
+    // Warning words around a quoted link that the writer still tells you to open.
+    'No caigas en timos: pincha solo en el enlace oficial "santander-online.info"',
   ];
   test('each tactic reaches high on its own', async () => {
     for (const text of scams) {
@@ -548,11 +550,15 @@ describe('levels of whole tactics', () => {
     '¡Solo hoy! 30% de descuento en toda la tienda: https://descuentos-hogar.shop',
     // A refused attempt told to a friend asks nothing of the reader.
     'Me escribieron diciendo que eran del banco y que les pasara la clave. No les hice caso y los bloqueé.',
+    // A warning that quotes or describes the scam's link keeps one caution about the link, not the link's alarm.
+    'Ojo, me ha llegado este SMS: "Correos: su paquete está retenido, pague 1,99 € en correos-envio.top". Es una estafa, no lo abráis',
+    'Aviso de la Policía: circulan SMS que suplantan a la DGT con la web dgt-sanciones.xyz. No pinches, es un fraude',
   ];
   test('advice, received gifts and passing mentions stay below high', async () => {
     for (const text of legit) {
       const verdict = await engine.analyzeMessage({ message: text, channel: 'SMS' });
       assert.ok(['low', 'medium'].includes(verdict.risk_level), `${verdict.risk_level} for: ${text} (${verdict.signals.map((s) => s.signal).join(', ')})`);
+      if (/\.(?:top|xyz)\b/.test(text)) assert.ok(verdict.signals.some((s) => s.signal === 'LINK_QUOTED_IN_WARNING'), `the quoted link keeps its caution: ${text}`);
     }
   });
 });

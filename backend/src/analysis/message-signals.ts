@@ -1,6 +1,7 @@
 import type { AdviceCategory, Signal } from './verdict';
-import { OFFICIAL_ENTITIES, type EntityKind } from '../data/official-entities';
+import { entityForRootDomain, OFFICIAL_ENTITIES, type EntityKind } from '../data/official-entities';
 import { findRequest, tokenize, type RequestMatch, type RequestObject } from './request-matcher';
+import { parseLink } from './url-analysis';
 
 /** What the engine knows about the text besides its words. */
 export interface TextContext {
@@ -618,7 +619,7 @@ const FAMILY_ASK = /\b(?:necesito (?:que|dinero|plata|ayuda)|un favor|tienes un 
 const CANT_PAY_EXCUSE = /\b(?:(?:tengo|tuve) un problema con (?:el banco|la app|la tarjeta|mi cuenta|la cuenta)|no me deja (?:entrar|acceder|pagar|hacer|transferir)|no (?:tengo|puedo usar|me funciona) (?:todavia |aun )?(?:la app|la aplicacion|el banco|acceso al banco|datos|la banca)|todavia no tengo (?:la app|la aplicacion|el banco|acceso)|(?:tengo|me han|me bloquearon|se me ha) (?:la cuenta |el banco |la tarjeta )?bloquead\w*|(?:cuenta|tarjeta|app del banco) (?:bloqueada|bloqueado)|hasta que (?:me )?(?:activen|desbloqueen)|me quede sin (?:datos|saldo|bateria))\b/;
 // A forwarded warning describes a scam and says so: "ojo, me ha llegado esto… es un timo".
 const WARNING_OPENER = /\b(?:(?:os|te|les) cuento|a (?:mi|una) (?:vecina|vecino|madre|padre|abuela|abuelo|tia|tio|amiga|amigo|companera|companero) (?:la|le|lo) (?:llamaron|escribieron|llamo|escribio)|os reenvio|te reenvio|les reenvio|reenvio (?:un|una|este|esta|esto)|os paso (?:un|este)|me ha llegado|me llego|nos ha llegado|nos llego|ojo|cuidado|consejo de|aviso de (?:la|el)|alerta de (?:la|el))\b/;
-const WARNING_VERDICT = /\b(?:(?:es|era|fue) (?:un|una) (?:timo|fraude|estafa|engano)|son (?:unos )?(?:estafadores|timadores)|no (?:cobra|cobran|pide|piden|envia|envian|manda|mandan) (?:nunca |nada )?(?:por|sms|mensajes|datos|dinero|codigos)|no (?:piques|piqueis|caigas|caigais|hagas caso|hagais caso|respondas|respondais|contestes|contesteis|abras|abrais|pinches|pincheis|pinchen|pagues|pagueis|paguen|facilites|facilitas)|borra(?:lo|dlo)|denuncialo|bloquealo)\b/;
+const WARNING_VERDICT = /\b(?:(?:es|era|fue) (?:un|una) (?:timo|fraude|estafa|engano)|(?<!\bno )(?:son|es|eran|era) (?:todo )?(?:estafas?|timos?|fraudes?)\b|son (?:unos )?(?:estafadores|timadores)|no (?:cobra|cobran|pide|piden|envia|envian|manda|mandan) (?:nunca |nada )?(?:por|sms|mensajes|datos|dinero|codigos)|no (?:piques|piqueis|caigas|caigais|hagas caso|hagais caso|respondas|respondais|contestes|contesteis|abras|abrais|pinches|pincheis|pinchen|pagues|pagueis|paguen|facilites|facilitas)|borra(?:lo|dlo)|denuncialo|bloquealo)\b/;
 // A text that describes a scam in the third person ("circula un WhatsApp", "mensajes que suplantan a…",
 // "están llegando SMS") is a report about it, whoever forwards it.
 const SCAM_DESCRIBED = /\b(?:suplant\w*|haciendose pasar|se hacen pasar|circula|circulan|estan (?:llegando|circulando|enviando|mandando|llamando)|campanas? (?:de|que)|(?:se han|se ha|hemos) detectado (?:\w+ )?(?:campanas|mensajes|correos|llamadas|casos|intentos|un aumento)|intentos de (?:fraude|estafa|suplantacion)|nos han avisado|ha publicado|han publicado|estafadores|ciberdelincuentes|delincuentes)\b/;
@@ -642,6 +643,40 @@ function isProtectiveWarning(folded: string): boolean {
   // "Si te llaman diciendo que…, cuelga" and "desconfía de…" frame the scam as a case to protect against.
   const framed = SCAM_DESCRIBED.test(folded) || WARNING_OPENER.test(folded) || REPORTED_SCENARIO.test(folded) || ADVICE_OPENER.test(folded);
   return framed && (WARNING_VERDICT.test(folded) || PROTECTIVE_ADVICE.test(folded) || NEVER_PROMISE.test(folded));
+}
+
+// A warning that passes on a scam quotes it ("me llegó esto: «Correos: pague en …»") or describes its link
+// ("están mandando SMS con el enlace …"); the writer's own words only protect.
+const QUOTED = /["“”«»][^"“”«»\n]{1,400}["“”«»]/g;
+const LINK_WORDS = /\b(?:https?:\/\/)?(?:[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?\.){1,6}[a-z]{2,24}\b(?:\/[^\s"“”«»]*)?/g;
+const LINK_DESCRIBED = /\b(?:enlaces?|links?|webs?|paginas?|direccion(?:es)?|dominios?|urls?)(?: (?:falsa?s?|fraudulent[oa]s?|como|del tipo|parecid[oa]s? a|que (?:termina|empieza|acaba) (?:en|por)))? ?:? ?$/;
+// The writer says what the quoted text is: a fake, a scam, a phishing.
+const CALLED_FAKE = /\b(?:es|era|son|eran) (?:un |una |otro |otra )?(?:timo|fraude|estafa|engano|falso|falsa|falsos|falsas|mentira|phishing|smishing)\b/;
+const SCAM_DESCRIBED_GERUND = /(?:ando|iendo|yendo)$/;
+
+/** A forwarded warning or advice whose scam link is quoted or described, not offered to the reader. */
+function linkQuotedInWarning(folded: string): boolean {
+  if (!isProtectiveWarning(folded)) return false;
+  const outside = folded.replace(QUOTED, ' « » ');
+  for (const m of outside.matchAll(LINK_WORDS)) {
+    if (LINK_DESCRIBED.test(outside.slice(Math.max(0, m.index - 40), m.index))) continue;
+    // The entity's own address, named as where to check, is advice.
+    const root = parseLink(m[0]).rootDomain;
+    if (root && entityForRootDomain(root)) continue;
+    return false;
+  }
+  const described = SCAM_DESCRIBED.test(outside);
+  if (!(described || CALLED_FAKE.test(outside)) || !isProtectiveWarning(outside)) return false;
+  // Any act asked in the writer's own words ("entra en…", "pincha solo en…") points at a link, whatever it says around it.
+  for (const m of outside.matchAll(CALL_TO_ACTION_ALL)) {
+    if (!phraseNegated(outside, m.index) && !reportedScenario(outside, m.index)) return false;
+  }
+  const tokens = tokenize(outside);
+  return !EXPOSING_OBJECTS.some((o) => {
+    const ask = findRequest(outside, o, tokens);
+    // "Están enviando SMS pidiendo las claves": a described tactic, not an ask.
+    return ask !== null && !(described && SCAM_DESCRIBED_GERUND.test(ask.verb));
+  }) && !(PAY_COORDINATES.test(outside) && findRequest(outside, 'MONEY', tokens) !== null);
 }
 
 // Where a real company points you to pay: its own app, its offices, your own account.
@@ -669,6 +704,7 @@ const MONEY_OFFER = /\b(?:(?:te|le|les|os) (?:daria|daremos|damos|pagamos|pagare
 const PRIZE_OFFER = /\b(?:has ganado|ha ganado|he ganado|ganaste|gane|resultado premiad[oa]|salido premiad[oa]|eres (?:el|la) ganador[a]?)\b/;
 // Imperatives and infinitives of acting on a page, whatever the person: accede, entra, pulsa, canjéalos, renueve…
 const CALL_TO_ACTION = /\b(?:acced|entr|puls|pinch|consult|canje|reclam|renuev|renov|actualic|actualiz|verific|verifiqu|confirm|valid|complet|descarg|descargu|regulariz|regularic|solicit|aport|indiqu|indic|introduc|introduzc|rellen|cancel|anul|revis|reactiv|activ|desbloque|pagu|pag|abon)(?:a|e|an|en|ad|ar|er|ir)(?:lo|la|los|las|me|nos|le|les)?\b|\bhaz clic\b|\bclic aqui\b/;
+const CALL_TO_ACTION_ALL = new RegExp(CALL_TO_ACTION.source, 'g');
 const CONDITIONAL_GIVE = /\bsi (?:le|les|te|se lo|se la) (?:doy|paso|leo|digo|mando|envio|facilito|confirmo|dicto)\b[^.\n]{0,30}?\b(codigo|clave|pin|nip|iban|tarjeta|dni)\b(?! (?:de |del )?(?:la )?(?:wifi|portal|puerta|entrega|descuento|cupon|reserva|casillero|locker|barras|regalo|cliente|puntos))/;
 const MALWARE_PRETEXT = /\bpara (?:escuchar\w*|oir\w*|ver(?:lo|la|los|las)?|leer\w*|abrir\w*|rastrear\w*|seguir (?:el|tu|su) (?:envio|paquete|pedido)|recibir\w*|desbloquear\w*|cancelar\w*|verificar\w*|acceder\w*|cobrar\w*|proteger\w*)\b/;
 const DONATION = /\b(?:(?:recibe|reciben|recibimos|necesitamos|necesita|aceptamos|se reciben) (?:\w+ )?(?:donaciones|donativos)|(?:donaciones|donativos) (?:en|al|a la|por)|dona lo que)\b/;
@@ -716,6 +752,9 @@ function refusedRetelling(folded: string, tokens: ReturnType<typeof tokenize>): 
 }
 
 const ROLE_CLAIM = /\b(?:asociacion|fundacion|ong|centro medico|clinica|consultorio|hospital|tienda|bufete|despacho de abogados|notaria|atencion al cliente|servicio al cliente|departamento de \w+|estimad[oa] client[ea]|nuestro sistema|(?:le|te|les|os) (?:escribo|escribimos|contactamos|llamamos) (?:de|desde) (?:la|el) \w+)\b/;
+
+/** The signal that stands for a warning's quoted link; the message's own link findings give way to it. */
+export const LINK_QUOTED_IN_WARNING = 'LINK_QUOTED_IN_WARNING';
 
 // A campaign sends the same text to many people, so the findings of recently seen short texts are kept.
 // Findings depend on the text, the source and the context alone; long texts are rare and not kept, which
@@ -765,6 +804,22 @@ function computeMessageSignals(written: string, source: string, context: TextCon
   }
   if (context.kind === 'MESSAGE' && !context.phoneInText && !context.unofficialLink && refusedRetelling(folded, tokens)) {
     return { signals: [], keywords: [], entitiesMentioned: [] };
+  }
+  // The link stays dangerous, so the verdict keeps one caution about it instead of the link's own findings.
+  if (context.kind === 'MESSAGE' && !context.phoneInText && context.unofficialLink && linkQuotedInWarning(folded)) {
+    return {
+      signals: [{
+        signal: LINK_QUOTED_IN_WARNING,
+        weight: 30,
+        source,
+        confidence: 0.7,
+        category: 'LINK',
+        reason: 'Es un aviso que cita un enlace fraudulento para advertir de él: el aviso es útil, pero no abras ese enlace ni lo reenvíes como si fuera bueno.',
+        evidence: { match: 'aviso que cita un enlace' },
+      }],
+      keywords: [],
+      entitiesMentioned: [],
+    };
   }
   const found: Found[] = [];
   const entities = entitiesIn(folded);
