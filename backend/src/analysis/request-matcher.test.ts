@@ -37,6 +37,9 @@ test('a request for the object is found in any person and form, before or after 
     ['CODE', 'Me pidieron el NIP de la tarjeta'],
     ['APP', 'Que para cancelarlo les dé acceso al ordenador'],
     ['MONEY', 'Querían cobrarme la visita del técnico'],
+    // Past a full stop the pronoun still points back when the thing is asked for someone.
+    ['CODE', 'Le enviaremos un código. Debe comunicárselo al agente que le llamará'],
+    ['CODE', 'Te llegó un código por SMS. Pásamelo'],
   ];
   for (const [object, text] of cases) assert.ok(findRequest(foldText(text), object), `${object}: ${text}`);
 });
@@ -73,6 +76,11 @@ test('denials, advice and mere mentions are not requests', () => {
     ['APP', 'Nunca le pediremos que instale aplicaciones de control remoto'],
     // An article before a noun is not a pronoun pointing back to the password.
     ['CODE', 'Si no fuiste tú, cambia tu contraseña entrando en la app o escribiendo la web en el navegador'],
+    // Passing the message on to people the reader knows hands over nothing named before it.
+    ['CODE', 'Ningún banco te pide tu PIN ni códigos por teléfono. Si te llaman, cuelga. Compártelo con tus papás'],
+    ['MONEY', 'Ojo con las ofertas que te piden dinero por adelantado. Pasadlo'],
+    ['MONEY', 'Cuidado: al final te piden que deposites dinero'],
+    ['CARD', 'Tu factura de 62,15 € ya está disponible. Se cargará en tu cuenta bancaria habitual.'],
   ];
   for (const [object, text] of cases) assert.equal(findRequest(foldText(text), object), null, `${object}: ${text}`);
 });

@@ -138,6 +138,8 @@ function classesOf(word: string): number {
   return bits;
 }
 
+const IMPERSONAL_FUTURE = /(?:ara|era|ira|aran|eran|iran)$/;
+
 function isVerb(object: RequestObject, tokens: readonly Token[], i: number): boolean {
   const word = tokens[i]?.word ?? '';
   // "que le dé acceso": the subjunctive of dar folds into the preposition "de", so it needs its pronoun.
@@ -149,6 +151,9 @@ function isVerb(object: RequestObject, tokens: readonly Token[], i: number): boo
   if (object === 'MONEY' && (word === 'pasa' || word === 'pasan') && tokens[i + 1]?.word === 'a' && /^\$?\d/.test(tokens[i + 2]?.word ?? '')) return false;
   // "si me hace una transferencia", "me ayudas con 50 €": forms that are also statements or nouns need the reader's pronoun.
   if (object === 'MONEY' && /^(?:hace|hacen|ayuda|ayudas)$/.test(word)) return /^(?:me|nos)$/.test(tokens[i - 1]?.word ?? '');
+  // "Se cargará en tu cuenta", "se ingresará en su cuenta": after "se", the -ará form is the future of a
+  // notice (accents fold away), not the subjunctive of an ask.
+  if (tokens[i - 1]?.word === 'se' && IMPERSONAL_FUTURE.test(word)) return false;
   return (classesOf(word) & VERB_BIT[object]) !== 0;
 }
 
@@ -229,6 +234,8 @@ export function findRequest(folded: string, object: RequestObject, tokens = toke
     const ask = isAsk(word);
     if (!ask && !isVerb(object, tokens, i)) continue;
     if (ask && warning) continue;
+    // "Cuidado…, al final te piden que deposites dinero": in a warning, what follows an ask is retold.
+    if (warning && askedJustBefore(tokens, i)) continue;
     if (negated(tokens, i)) continue;
     const sentence = tokens[i]?.sentence;
     // "Querían cobrarme la inspección": the verb names the money itself, whatever is charged.
@@ -246,14 +253,42 @@ export function findRequest(folded: string, object: RequestObject, tokens = toke
       }
     }
     // "pásamelo", "me lo pasas", "me lo puedes reenviar": a pronoun shortly before or inside the verb.
-    const resumptive = /(?:lo|la|los|las)$/.test(word) || pronounBefore(tokens, i);
+    const resumptive = (/(?:lo|la|los|las)$/.test(word) || pronounBefore(tokens, i)) && !spreadsTheWord(tokens, i);
     if (resumptive) {
+      // "Te llegó un código. Pásamelo", "…debe comunicárselo al agente": past a full stop the pronoun points back
+      // only when the thing is asked for someone ("me", "se"); a bare "compártelo" there means the message.
+      const toWriter = /(?:me|nos|se)(?:lo|la|los|las)$/.test(word) || /^(?:me|nos|se)$/.test(tokens[i - 1]?.word ?? '') || /^(?:me|nos|se)$/.test(tokens[i - 2]?.word ?? '');
       for (let j = i - 1; j >= 0 && j >= i - 12; j -= 1) {
+        if (!toWriter && tokens[j]?.sentence !== sentence) break;
         if (objectAt(object, tokens, j)) return match(object, tokens, j, i, true);
       }
     }
   }
   return null;
+}
+
+/** An ask word ("piden", "pedirán") just before the verb: "te piden que deposites". */
+function askedJustBefore(tokens: readonly Token[], i: number): boolean {
+  for (let k = i - 1; k >= 0 && k >= i - 3; k -= 1) {
+    if (tokens[k]?.clause !== tokens[i]?.clause) return false;
+    if (isAsk(tokens[k]?.word ?? '')) return true;
+  }
+  return false;
+}
+
+// "Compártelo con tu familia", "reenvíalo a todos tus grupos", "pasadlo": the message itself passed on to
+// people the reader knows, which a warning and a chain hoax both ask; it hands over nothing named before.
+const SPREAD_TO = /^(?:tu|tus|su|sus|vuestra|vuestras|vuestro|vuestros|todos|todas|toda|todo|mas|cuantos|cuantas|quien|quienes|el|la|los|las)$/;
+const PEOPLE = /^(?:todos|todas|familia|familiares|contactos|amigos|amigas|conocidos|grupos|grupo|papas|padres|mayores|abuelos|abuelas|hijos|vecinos|vecinas|companeros|companeras|seres|mundo|quien|quienes|gente|personas)$/;
+
+function spreadsTheWord(tokens: readonly Token[], i: number): boolean {
+  const word = tokens[i]?.word ?? '';
+  if (!/(?:lo|la)$/.test(word) || /(?:me|nos)(?:lo|la)$/.test(word)) return false;
+  const next = tokens[i + 1];
+  if (!next) return tokens[i - 1]?.sentence !== tokens[i]?.sentence;
+  if (!/^(?:con|a|entre)$/.test(next.word)) return false;
+  const after = tokens.slice(i + 2, i + 5).map((t) => t.word);
+  return PEOPLE.test(after[0] ?? '') || (SPREAD_TO.test(after[0] ?? '') && after.slice(1).some((w) => PEOPLE.test(w)));
 }
 
 // "me lo puedes reenviar": the pronoun stands right before the verb or its modal; "en la app" is an article.
