@@ -289,6 +289,33 @@ const FAMILIES: { signal: string; fires: string[]; quiet: string[] }[] = [
     fires: ['Plin: se realizó un envío de S/ 300 desde tu cuenta. Si no fuiste tú, anúlalo en plin-anular.com'],
     quiet: ['Plin: recibiste S/ 300 de Ana Pérez.'],
   },
+  {
+    signal: 'FAMILY_TROUBLE_REQUEST',
+    fires: ['Mamá soy yo, estoy en un apuro y necesito que me hagas un Bizum de 250 € ya, luego te explico todo'],
+    quiet: ['Mamá, estoy en un apuro con el trabajo, ¿me recoges a los niños hoy? Luego te explico'],
+  },
+  {
+    signal: 'NEW_FRIEND_INVESTMENT_PITCH',
+    fires: ['Te vi en el grupo de senderismo y me caes bien. Invierto en cripto y gano bastante, si quieres te ayudo a abrir una cuenta'],
+    quiet: ['Mi cuñado me enseñó a invertir en fondos indexados, si quieres te enseño el domingo en la comida'],
+  },
+  {
+    signal: 'INVESTMENT_MIN_DEPOSIT',
+    fires: ['Soy asesora de la plataforma CriptoMax: ganancias garantizadas, con solo 250 € empiezas'],
+    quiet: ['Con solo 5 € empiezas a ahorrar en tu hucha digital de la app del banco'],
+  },
+  {
+    // Installing a package outside the store, sent as a file.
+    signal: 'REMOTE_ACCESS_REQUEST',
+    fires: ['Le enviamos el archivo de instalación de la app de seguridad de su banco, ábralo y acepte los permisos'],
+    quiet: ['Para activar la tarjeta regalo acepta los permisos de la app en tu móvil'],
+  },
+  {
+    // "Apremio" is the surcharge of an unpaid tax, not a misspelt prize.
+    signal: 'PRIZE_LURE',
+    fires: ['Enhorabuena, tu número ha sido premiado con un viaje'],
+    quiet: ['Ayuntamiento: recibo del IBI impagado. Puede pagarlo en la sede electrónica antes del día 30 para evitar recargo de apremio.'],
+  },
 ];
 
 describe('scam families', () => {

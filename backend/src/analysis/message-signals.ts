@@ -41,7 +41,7 @@ const LURE_VOCABULARY = [
 ];
 const LURE_SET: ReadonlySet<string> = new Set(LURE_VOCABULARY);
 // Ordinary words one letter away from a lure word, left as written.
-const NOT_TYPOS: ReadonlySet<string> = new Set(['caliente', 'cuento', 'cuentan', 'cuentas', 'tarjetero', 'premia', 'premios', 'precio', 'precios']);
+const NOT_TYPOS: ReadonlySet<string> = new Set(['caliente', 'cuento', 'cuentan', 'cuentas', 'tarjetero', 'premia', 'premios', 'precio', 'precios', 'apremio']);
 const SPELLING_MEMO = new Map<string, string>();
 
 /** Optimal-string-alignment distance, stopping once it exceeds 1. */
@@ -303,7 +303,7 @@ const PHRASE_RULES: readonly PhraseRule[] = [
       /\b(?:es|esto es|todo es|sea) (?:confidencial|secreto)\b/,
       // A plea for discretion, not a privacy notice ("tratamos tus datos con total confidencialidad").
       /\b(?:le|te|les|os) (?:ruego|rogamos|pido|pedimos|solicito|solicitamos) (?:\w+ ){0,2}(?:discrecion|confidencialidad|reserva)\b|\bmanten\w* (?:esto |todo |lo )?en (?:secreto|reserva)\b/,
-      /\b(?:hay un empleado implicado|sin colgar)\b/,
+      /\b(?:hay un empleado implicado|sin colgar|(?:que )?(?:quede|queda) entre (?:nosotros|tu y yo|usted y yo)|entre tu y yo)\b/,
     ],
   },
   {
@@ -313,7 +313,7 @@ const PHRASE_RULES: readonly PhraseRule[] = [
     confidence: 0.85,
     reason: 'Cuenta una emergencia de un familiar (accidente, detención, secuestro, hospital) y pide dinero: el guion del falso familiar en apuros o del secuestro virtual.',
     patterns: [
-      new RegExp(`\\b(?:accidente|secuestr\\w*|tienen a (?:tu|su|mi) (?:hijo|hija|nieto|nieta)|haciendose pasar por (?:mi|tu|su) (?:hijo|hija|nieto|nieta|primo|prima|sobrino|sobrina|hermano|hermana)|detenid[oa]|preso|presa|comisaria|hospital|ingresad[oa]|choco|chocaron|atropell\\w*|me (?:han )?robad[oa]|me robaron|asaltaron|varad[oa]|atrapad[oa]|(?:me|nos|lo|la) (?:han )?(?:retuvieron|retenido)(?! (?:el|la|los|las|un|una|mi|mis|tu|su) )|(?:me|nos|lo|la) (?:tiene|tienen) retenid[oa]|para que (?:me|nos|lo|la) (?:dejen (?:ir|salir|libre|pasar|marchar)|suelten|liberen))\\b${G(120)}\\b(?:dinero|plata|pagar|pague|pagues|bizum|nequi|daviplata|yape\\w*|mercado ?pago|consign\\w*|deposit\\w*|transfer\\w*|fianza|abogado|operacion|euros|pesos|soles|dolares|\\d+ mil)\\b`),
+      new RegExp(`\\b(?:accidente|secuestr\\w*|tienen a (?:tu|su|mi) (?:hijo|hija|nieto|nieta)|haciendose pasar por (?:mi|tu|su) (?:hijo|hija|nieto|nieta|primo|prima|sobrino|sobrina|hermano|hermana)|detenid[oa]|preso|presa|comisaria|hospital|ingresad[oa]|choco|chocaron|choque|atropell\\w*|me (?:han )?robad[oa]|me robaron|asaltaron|varad[oa]|atrapad[oa]|(?:me|nos|lo|la) (?:han )?(?:retuvieron|retenido)(?! (?:el|la|los|las|un|una|mi|mis|tu|su) )|(?:me|nos|lo|la) (?:tiene|tienen) retenid[oa]|para que (?:me|nos|lo|la) (?:dejen (?:ir|salir|libre|pasar|marchar)|suelten|liberen))\\b${G(120)}\\b(?:dinero|plata|pagar|pague|pagues|bizum|nequi|daviplata|yape\\w*|mercado ?pago|consign\\w*|deposit\\w*|transfer\\w*|fianza|abogado|operacion|euros|pesos|soles|dolares|\\d+ mil)\\b`),
       // "Consígname 300 mil para que me dejen ir": money for being let go, whichever comes first.
       new RegExp(`\\b(?:dinero|plata|bizum|nequi|daviplata|yape\\w*|consign\\w*|deposit\\w*|transfer\\w*|euros|pesos|soles|dolares|\\d+ mil)\\b${G(60)}\\bpara que (?:me|nos|lo|la) (?:dejen (?:ir|salir|libre|pasar|marchar)|suelten|liberen)\\b`),
     ],
@@ -412,7 +412,7 @@ const PHRASE_RULES: readonly PhraseRule[] = [
     confidence: 0.8,
     reason: 'Pide pagar una factura a una cuenta bancaria "nueva": el fraude del cambio de cuenta; confírmalo con el proveedor por un teléfono que ya tengas.',
     patterns: [
-      /\b(?:nueva cuenta bancaria|nuevo (?:numero de )?iban|cambio de (?:cuenta|iban)|(?:la )?(?:cuenta )?anterior ya no (?:esta|es) (?:operativa|valida)|(?:he|hemos|ha|han) cambiado (?:de|la|el) (?:banco|cuenta|iban|numero de cuenta)|(?:cambiamos|cambiaremos|hemos cambiado|han cambiado|actualizamos|hemos actualizado) (?:de |la |el |nuestra |nuestro |nuestros |los )?(?:datos bancarios|banco|entidad(?: bancaria)?|iban|numero de cuenta|cuenta (?:bancaria|corriente|de (?:pago|cobro|abono|ingreso)))|(?:abon|pag|ingres|transfer|deposit|consign)\w* (?:en|a) (?:la|nuestra|esta) nueva cuenta)\b/,
+      /\b(?:nueva cuenta bancaria|nuevo (?:numero de )?iban|cambio de (?:cuenta|iban)|(?:la )?(?:cuenta )?anterior ya no (?:esta|es) (?:operativa|valida)|(?:he|hemos|ha|han) cambiado (?:de|la|el|nuestra|nuestro|su|mi) (?:banco|cuenta|iban|numero de cuenta)|(?:cambiamos|cambiaremos|hemos cambiado|han cambiado|actualizamos|hemos actualizado) (?:de |la |el |nuestra |nuestro |nuestros |los )?(?:datos bancarios|banco|entidad(?: bancaria)?|iban|numero de cuenta|cuenta (?:bancaria|corriente|de (?:pago|cobro|abono|ingreso)))|(?:abon|pag|ingres|transfer|deposit|consign)\w* (?:en|a) (?:la|nuestra|esta) nueva cuenta)\b/,
       // "A partir de ahora el alquiler ingrésalo en ES12…": where a regular payment goes from now on.
       new RegExp(`\\b(?:a partir de ahora|a partir de hoy|desde ahora|desde hoy|de ahora en adelante|a partir de este mes)\\b${G(60)}\\b(?:ingres|pag|transfer|abon|deposit|consign)\\w*${G(40)}\\b(?:iban|es\\d{2}|(?:esta|la siguiente|otra|nueva|mi) cuenta|cuenta (?:nueva|numero|n))\\b`),
     ],
@@ -594,14 +594,14 @@ const CALLER_SENDS_TO_WEB = /\b(?:fuera|fuese|entrara|entrase|vaya|entre|accedie
 // A charge or an order announced as about to happen or done: "se cargará hoy", "su pedido de 999 €".
 const ANNOUNCED_CHARGE = /\b(?:se (?:le |te )?(?:cargara|cargaran|cobrara|cobraran|ha cargado|ha cobrado|va a cargar|va a cobrar)|(?:pedido|compra|cargo|suscripcion|renovacion) (?:de (?:un |una )?\w+ )?(?:por|de) \d[\d.,]* ?(?:€|\$|euros|dolares|pesos)?)/;
 
-const MINIMUM_DEPOSIT = /\b(?:deposito|inversion|aporte|aportacion|ingreso|recarga) minim[oa]\b/;
+const MINIMUM_DEPOSIT = /\b(?:deposito|inversion|aporte|aportacion|ingreso|recarga) minim[oa]\b|\b(?:con|desde) (?:solo |tan solo |apenas )?\$?\d[\d.,]* ?(?:€|\$|euros|dolares|usd|usdt|pesos|soles)? (?:empiezas|empieza|empezamos|empiezan|comienzas|comienza|comenzamos|puedes empezar|puede empezar|ya inviertes|ya invierte)\b/;
 const ID_WITH_SELFIE = /\b(?:selfie|selfi|autofoto|foto de (?:tu|su) (?:cara|rostro)|sosteniendo (?:tu|su|el) (?:dni|documento|cedula))\b/;
 const ID_BOTH_SIDES = /\b(?:dos lados|ambos lados|las dos caras|ambas caras|por delante y por detras|anverso y reverso|frente y (?:reverso|dorso)|delante y detras)\b/;
 const MISTAKEN = /\b(?:por (?:un |una )?(?:error|equivocacion)|sin querer|me equivoque|nos equivocamos|equivocadamente)\b/;
 const SENT_TO_YOU = /\b(?:(?:un|el) (?:abono|ingreso)|bizum|yape\w*|nequi|plin|daviplata|mercado ?pago|transferencia|deposito|consignacion|(?:te|le) (?:he |hemos |han |ha )?(?:enviado|mandado|hecho|ingresado|depositado|transferido|consignado|yapeado|pasado))\b/;
 const GIVE_BACK = /\b(?:devuelv\w*|devolver\w*|regres\w*|reintegr\w*|reembols\w*|acept\w*|solicitud)\b/;
 
-const REMOTE_TOOL = /\b(?:dej\w* (?:entrar|acceder|conectarse|conectarme) (?:a|en) (?:mi|tu|su|el|la) (?:ordenador|equipo|pc|movil|portatil|computador\w*|celular|tablet)|anydesk|teamviewer|rustdesk|quicksupport|supremo|ultraviewer|control remoto|acceso remoto|compart\w* (?:la )?pantalla|permiso de accesibilidad|\.apk|archivo apk)\b/;
+const REMOTE_TOOL = /\b(?:dej\w* (?:entrar|acceder|conectarse|conectarme) (?:a|en) (?:mi|tu|su|el|la) (?:ordenador|equipo|pc|movil|portatil|computador\w*|celular|tablet)|anydesk|teamviewer|rustdesk|quicksupport|supremo|ultraviewer|control remoto|acceso remoto|compart\w* (?:la )?pantalla|permiso de accesibilidad|\.apk|archivo apk|archivo de instalacion|origenes desconocidos|fuentes desconocidas)\b/;
 const APP_PRETEXT = /\b(?:banco|soporte|tecnico|seguridad|proteg\w*|protect|cancel\w*|anul\w*|fraude|virus|recuper\w*|reembolso|prestamo|verificacion|inversion|router|incidencia|hackead\w*)\b/;
 
 // A relative, a "new number" or a borrowed phone, followed by an ask: the fake relative.
@@ -617,6 +617,13 @@ const FAMILY_ASK = /\b(?:necesito (?:que|dinero|plata|ayuda)|un favor|tienes un 
 
 // "Desde el móvil nuevo no me deja entrar al banco": why the relative cannot pay the bill themselves.
 const CANT_PAY_EXCUSE = /\b(?:(?:tengo|tuve) un problema con (?:el banco|la app|la tarjeta|mi cuenta|la cuenta)|no me deja (?:entrar|acceder|pagar|hacer|transferir)|no (?:tengo|puedo usar|me funciona) (?:todavia |aun )?(?:la app|la aplicacion|el banco|acceso al banco|datos|la banca)|todavia no tengo (?:la app|la aplicacion|el banco|acceso)|(?:tengo|me han|me bloquearon|se me ha) (?:la cuenta |el banco |la tarjeta )?bloquead\w*|(?:cuenta|tarjeta|app del banco) (?:bloqueada|bloqueado)|hasta que (?:me )?(?:activen|desbloqueen)|me quede sin (?:datos|saldo|bateria))\b/;
+// "Estoy en un apuro", "tuve un problema": the trouble a fake relative tells, with no new number.
+const RELATIVE_TROUBLE = /\b(?:estoy en (?:un |una )?(?:apuro|aprieto|lio|problema|problemas|emergencia)|me meti en (?:un |una )?(?:lio|problema|apuro)|tuve (?:un|una) (?:problema|emergencia|urgencia)|tengo (?:un|una) (?:emergencia|urgencia))\b/;
+const EXPLAIN_LATER = /\b(?:(?:luego|despues|mas tarde|ahora) te (?:explico|cuento)|te (?:explico|cuento) (?:luego|despues|mas tarde|todo))\b/;
+// A stranger who met the reader online or by chance and offers to teach them to invest: the pig-butchering pitch.
+const NEW_ACQUAINTANCE = /\b(?:(?:nos )?conocimos (?:en|por)|(?:hablamos|hablando) (?:en|por) (?:tinder|bumble|badoo|instagram|facebook|la app|internet)|te vi en|me caes bien|me (?:pareces|parecio|pareciste) (?:muy )?(?:simpatic\w*|interesante|guap\w*|lind\w*)|desde que (?:hablamos|nos conocimos))\b/;
+const INVESTMENT_MENTOR = /\b(?:te (?:ensen\w*|ayudo a (?:abrir|invertir|empezar)|guio|puedo (?:ensenar|ayudar a invertir))|quieres que te ensen\w*|(?:te|le) (?:explico|muestro) como (?:invertir|gano|ganar))\b/;
+
 // A forwarded warning describes a scam and says so: "ojo, me ha llegado esto… es un timo".
 const WARNING_OPENER = /\b(?:(?:os|te|les) cuento|a (?:mi|una) (?:vecina|vecino|madre|padre|abuela|abuelo|tia|tio|amiga|amigo|companera|companero) (?:la|le|lo) (?:llamaron|escribieron|llamo|escribio)|os reenvio|te reenvio|les reenvio|reenvio (?:un|una|este|esta|esto)|os paso (?:un|este)|me ha llegado|me llego|nos ha llegado|nos llego|ojo|cuidado|consejo de|aviso de (?:la|el)|alerta de (?:la|el))\b/;
 const WARNING_VERDICT = /\b(?:(?:es|era|fue) (?:un|una) (?:timo|fraude|estafa|engano)|(?<!\bno )(?:son|es|eran|era) (?:todo )?(?:estafas?|timos?|fraudes?)\b|son (?:unos )?(?:estafadores|timadores)|no (?:cobra|cobran|pide|piden|envia|envian|manda|mandan) (?:nunca |nada )?(?:por|sms|mensajes|datos|dinero|codigos)|no (?:piques|piqueis|caigas|caigais|hagas caso|hagais caso|respondas|respondais|contestes|contesteis|abras|abrais|pinches|pincheis|pinchen|pagues|pagueis|paguen|facilites|facilitas)|borra(?:lo|dlo)|denuncialo|bloquealo)\b/;
@@ -688,7 +695,7 @@ const CALL_VERB = /\b(?:llam\w*|marqu\w*|marca|devuelv\w* la llamada)\b/;
 // Where a payment goes when it is to a person: an account number, a card, an alias, someone's name.
 const PAY_COORDINATE_WORDS = /\b(?:iban|clabe|cbu|cvu|alias|a nombre de|cuenta (?:de ahorros|corriente|numero|n)|bizum al|al numero)\b/;
 const PAY_COORDINATES = new RegExp(`${PAY_COORDINATE_WORDS.source}|\\d{4} ?\\d{4} ?\\d{2,}`);
-const BUSINESS_DEAL = /\b(?:(?:nuevo|otro) proveedor|(?:facturas|pagos) (?:de|a) (?:los )?proveedores|adquisicion|operacion (?:confidencial|urgente|estrategica)|fusion|compra de (?:la|una) (?:empresa|compania|sociedad)|auditoria|(?:ceo|director general|directora general|gerente|presidente) de la (?:empresa|compania))\b/;
+const BUSINESS_DEAL = /\b(?:(?:nuevo|otro) proveedor|proveedor (?:nuevo|distinto)|(?:facturas|pagos) (?:de|a) (?:los )?proveedores|adquisicion|operacion (?:confidencial|urgente|estrategica)|fusion|compra de (?:la|una) (?:empresa|compania|sociedad)|auditoria|(?:ceo|director general|directora general|gerente|presidente) de la (?:empresa|compania))\b/;
 // A payment owed to a company, a school or a body, asked to a private person's account.
 const INSTITUTION = /\b(?:padres de familia|colegio|escuela|jardin|direccion|directora|director|inscripcion|matricula|tecnico|compania|empresa|facturas?|corte|suministro|servicio|administracion|comunidad de vecinos)\b/;
 const CODE_ON_SITE = /\b(?:pon|pone|ponga|poner|introduce|introduzca|introducir|escribe|escriba|mete|meta|ingresa|ingrese|registra|registre)\b[^\n]{0,20}\b(?:tu|su) (?:numero|telefono|movil|celular)\b[^\n]{0,100}\bcodigo\b/;
@@ -722,15 +729,15 @@ const LOST_TO_SCAM = /\b(?:perdi\w*|estafad\w*|robad\w*|timad\w*|estafa|fraude|b
 // Kept from family or colleagues: the plea of a fake relative or a fake executive, when money is asked.
 const SECRET_FROM_CLOSE = new RegExp(`\\bno (?:se lo |le |les |lo |se |me )?(?:comentes|comente|comenten|digas|diga|digan|cuentes|cuente|cuenten|menciones|mencione|avises|avise)\\b${G(30)}\\b(?:mama|papa|madre|padre|abuel\\w*|esposa|esposo|marido|hermano|hermana|contabilidad|administracion|tesoreria|finanzas|companer\\w*|jefe|jefa)\\b`);
 // A debt in arrears and the threat that collectors use: a credit-bureau listing, a lawsuit, an embargo.
-const DEBT_IN_ARREARS = /\b(?:en mora|mora|moros[oa]s?|morosidad|deuda|adeudo|saldo (?:pendiente|vencido)|cobranza|impago|cuotas? (?:vencidas?|atrasadas?|pendientes?))\b/;
-const DEBT_THREAT = /\b(?:report\w*|incluid[oa]s?|inclusion|registrad[oa]s?)\b[^\n]{0,40}\b(?:centrales de riesgo|datacredito|data credito|cifin|transunion|buro|asnef|equifax|lista de morosos|ficheros? de morosos)\b|\b(?:embargo|demanda|proceso (?:juridico|judicial)|cobro (?:pre)?juridico|acciones legales|cobranza coactiva)\b/;
+const DEBT_IN_ARREARS = /\b(?:en mora|mora|moros[oa]s?|morosidad|deuda|adeudo|saldo (?:pendiente|vencido)|cobranza|recobros?|impago|impagad[oa]s?|cuotas? (?:vencidas?|atrasadas?|pendientes?))\b/;
+const DEBT_THREAT = /\b(?:report\w*|inclu\w*|registrad[oa]s?)\b[^\n]{0,40}\b(?:centrales de riesgo|datacredito|data credito|cifin|transunion|buro|asnef|equifax|lista de morosos|ficheros? de morosos)\b|\b(?:embargo|demanda|proceso (?:juridico|judicial)|cobro (?:pre)?juridico|acciones legales|cobranza coactiva)\b/;
 // "Si no paga hoy…", "regularice": the payment a collector demands, often worded as a condition.
 const DEBT_PAYMENT_ASK = /\b(?:si no (?:\w+ )?(?:paga|pagas|pagan|abona|abonas|consigna|consignas|regulariza|regularizas|cancela|cancelas)|pague|paguen|abone|consigne|regularice|cancele)\b/;
 // Wallets of a person, not of a creditor: a collector's own account is never a Nequi or a Bizum.
 const PERSONAL_WALLET = /\b(?:nequi|daviplata|yape|plin|bizum|mercado ?pago)\b/;
 // "Perdón, me equivoqué de número": the opener of the friendship that leads to an investment platform.
 const WRONG_NUMBER = /\b(?:(?:me|nos) (?:he |hemos |habia )?equivocad[oa] de (?:numero|chat|persona|contacto)|me equivoque de (?:numero|chat|persona|contacto)|numero equivocado|equivocad[oa] de numero)\b/;
-const INVESTMENT_TALK = /\b(?:invers\w*|invert\w*|invierto|cripto\w*|bitcoin|trading|forex)\b/;
+const INVESTMENT_TALK = /\b(?:invers\w*|invert\w*|inviert\w*|cripto\w*|bitcoin|trading|forex)\b/;
 const GAIN_TALK = /\b(?:gano|ganamos|ganando|ganancias|rentabilidad|beneficios|plataforma|me (?:enseno|ensena)|te (?:enseno|ensenare|puedo ensenar))\b/;
 // Told of a call: a message that gave this number to call to collect something (a parcel, a prize, a refund).
 const MESSAGE_CALLBACK = /\b(?:sms|mensaje|correo|email|mail|aviso|nota|buzon|whatsapp)\b[^\n]{0,80}\b(?:llamara|llamase|llame|llamar|marcara|marcase|marque|contactara)\b[^\n]{0,20}\b(?:este|ese|el|un|al) (?:numero|telefono)\b[^\n]{0,30}\bpara (?:recoger|cobrar|recibir|reclamar|liberar|retirar|confirmar|entregar|canjear|gestionar)\w*/;
@@ -1060,7 +1067,8 @@ function computeMessageSignals(written: string, source: string, context: TextCon
     found.push({
       signal: 'DEBT_COLLECTION_OFF_CHANNEL',
       category: 'LEGAL',
-      weight: 30,
+      // Worded as a condition ("si no paga hoy por Bizum…") the demand raises no money signal of its own.
+      weight: money ? 30 : 50,
       confidence: 0.8,
       reason: 'Reclama una deuda y amenaza con reportarte o demandarte si no pagas enseguida a una cuenta, una billetera o un número que no son los del acreedor: los cobros reales se pagan en la web, la app o las oficinas de la entidad.',
       match: debt[0],
@@ -1138,6 +1146,32 @@ function computeMessageSignals(written: string, source: string, context: TextCon
           reason: 'Dice ser un familiar o conocido con un número nuevo o un teléfono prestado; no pide nada, pero si luego pide dinero, compruébalo llamando a su número de siempre.',
           match: newNumber[0],
         });
+  }
+
+  // A relative in trouble who asks for money in a hurry or in secret, without the new-number cue.
+  const trouble = relative && money && !newNumber ? RELATIVE_TROUBLE.exec(folded) : null;
+  if (trouble && !found.some((f) => f.category === 'FAMILY') && (EXPLAIN_LATER.test(folded) || found.some((f) => f.category === 'PRESSURE' || f.category === 'SECRECY'))
+    && !FAMILY_WARNING.test(folded) && !reportedScenario(folded, trouble.index)) {
+    found.push({
+      signal: 'FAMILY_TROUBLE_REQUEST',
+      category: 'FAMILY',
+      weight: 35,
+      confidence: 0.75,
+      reason: 'Alguien que te llama por tu parentesco dice estar en un apuro y te pide dinero con prisa o en secreto: es el guion del falso familiar; llámale a su número de siempre antes de pagar.',
+      match: trouble[0],
+    });
+  }
+
+  const mentor = INVESTMENT_MENTOR.exec(folded);
+  if (mentor && INVESTMENT_TALK.test(folded) && NEW_ACQUAINTANCE.test(folded) && !found.some((f) => f.signal === 'WRONG_NUMBER_INVESTMENT') && !reportedScenario(folded, mentor.index)) {
+    found.push({
+      signal: 'NEW_FRIEND_INVESTMENT_PITCH',
+      category: 'ROMANCE',
+      weight: 50,
+      confidence: 0.8,
+      reason: 'Alguien a quien acabas de conocer por internet o por casualidad se ofrece a enseñarte a invertir: así empiezan las estafas de amistad o romance que acaban en una plataforma falsa que se queda con tu dinero.',
+      match: mentor[0].slice(0, 80),
+    });
   }
 
   const endearment = /\b(?:carino|mi amor|amor|mi vida|querida|querido|guapa|guapo|corazon|mi reina|mi rey|conocerte|eres muy especial)\b|❤/.test(folded);
