@@ -40,6 +40,9 @@ test('a request for the object is found in any person and form, before or after 
     // Past a full stop the pronoun still points back when the thing is asked for someone.
     ['CODE', 'Le enviaremos un código. Debe comunicárselo al agente que le llamará'],
     ['CODE', 'Te llegó un código por SMS. Pásamelo'],
+    // "No" before a participle denies that word, not the ask after "y".
+    ['CODE', 'Dijeron que había un cargo no reconocido y me pidieron el NIP'],
+    ['CARD', 'Llena tus datos y tu CLABE en el registro'],
   ];
   for (const [object, text] of cases) assert.ok(findRequest(foldText(text), object), `${object}: ${text}`);
 });
@@ -81,6 +84,8 @@ test('denials, advice and mere mentions are not requests', () => {
     ['MONEY', 'Ojo con las ofertas que te piden dinero por adelantado. Pasadlo'],
     ['MONEY', 'Cuidado: al final te piden que deposites dinero'],
     ['CARD', 'Tu factura de 62,15 € ya está disponible. Se cargará en tu cuenta bancaria habitual.'],
+    ['MONEY', 'Me pidieron los 16 dígitos de la tarjeta'],
+    ['CODE', 'No me han pedido el PIN'],
   ];
   for (const [object, text] of cases) assert.equal(findRequest(foldText(text), object), null, `${object}: ${text}`);
 });

@@ -53,7 +53,7 @@ export function tokenize(folded: string): Token[] {
 // Verb stems of handing something over. A stem counts only with the endings of a request (imperative,
 // subjunctive, infinitive, "¿me lo pasas?", voseo), so "te enviamos un código" is not a request.
 const GIVE_STEMS = 'envi|reenvi|mand|pas|facilit|compart|indic|indiqu|dict|comunic|comuniqu|proporcion|escrib|respond|contest|confirm|revel|dig|dec';
-const CARD_STEMS = `${GIVE_STEMS}|introduc|introduzc|ingres|actualiz|actualic|verific|verifiqu|valid|complet|carg|cargu|rellen|registr|anot|copi|met`;
+const CARD_STEMS = `${GIVE_STEMS}|introduc|introduzc|ingres|actualiz|actualic|verific|verifiqu|valid|complet|carg|cargu|rellen|llen|registr|anot|copi|met`;
 const MONEY_STEMS = 'don|pag|pagu|abon|transfier|transfer|ingres|consign|deposit|envi|mand|pas|prest|gir|yape|adelant|realiz|realic|efectu|mov|muev|traspas|traslad|retir|devuelv|devolv|sac|saqu';
 const APP_STEMS = 'instal|descarg|descargu|baj|permit|compart';
 const ACCEPT_STEMS = 'acept|confirm|aprueb|aprob|autoriz|autoric';
@@ -92,7 +92,7 @@ const VERBS: Record<RequestObject, RegExp[]> = {
 // Things asked for. A code "de entrega", "del portal" or "de descuento" is not a secret.
 const OBJECTS: Record<RequestObject, RegExp> = {
   CODE: /^(?:codigo|codigos|clave|claves|pin|nip|otp|contrasena|contrasenas|token|password|sms)$/,
-  CARD: /^(?:tarjeta|cvv|cvc|caducidad|iban|cuenta|credenciales|digitos|datos)$/,
+  CARD: /^(?:tarjeta|cvv|cvc|caducidad|iban|clabe|cbu|cvu|cuenta|credenciales|digitos|datos)$/,
   ID: /^(?:dni|cedula|pasaporte|selfie|documento|nie)$/,
   MONEY: /^(?:bizum|bizums|transferencia|transferencias|dinero|plata|euros|eur|€|pesos|dolares|usd|usdt|btc|bitcoin|bitcoins|cripto|criptomonedas|soles|lucas|saldo|ahorros|fondos|importe|pago|pagos|tasa|tasas|cuota|comision|fianza|senal|adelanto|deposito|giro|giros|recarga|gastos|honorarios|impuesto|arancel|seguro|nequi|daviplata|yape|plin|oxxo|paypal|mercadopago|\$?\d[\d.,]*(?:€|\$|eur|usd|usdt|%)?|mil|deuda|factura|multa|revision|monto)$/,
   APP: /^(?:app|apps|aplicacion|aplicaciones|programa|anydesk|teamviewer|rustdesk|quicksupport|supremo|apk|acceso|control|pantalla|accesibilidad)$/,
@@ -107,9 +107,10 @@ const HARMLESS_AFTER: Record<RequestObject, RegExp | null> = {
   ACCEPT: null,
 };
 // Card objects need their own word: "tu cuenta" alone is not card data, "datos de tu cuenta" is.
-const CARD_NEEDS = /^(?:tarjeta|cvv|cvc|caducidad|iban|credenciales)$/;
+const CARD_NEEDS = /^(?:tarjeta|cvv|cvc|caducidad|iban|clabe|cbu|cvu|credenciales)$/;
 
 const NEGATORS = /^(?:no|nunca|jamas|ni|nadie|tampoco)$/;
+const DENIED_PARTICIPLE = /^(?:reconocid|autorizad|solicitad|deseados?|permitid|identificad|habitual)[oa]?s?$/;
 const CLAUSE_NEGATORS = /^(?:nunca|jamas|nadie|ninguna?|ningun)$/;
 const CONDITIONAL = /^(?:si|aunque|cuando|quien|quienes)$/;
 
@@ -169,6 +170,8 @@ function objectAt(object: RequestObject, tokens: readonly Token[], i: number): b
   if ((classesOf(word) & OBJECT_BIT[object]) === 0) return false;
   // "Te pago en mano": after "te" or "le" the word is the verb of the one paying, not a payment asked for.
   if (object === 'MONEY' && word === 'pago' && /^(?:te|le|os|les|se lo|yo)$/.test(tokens[i - 1]?.word ?? '')) return false;
+  // "Los 16 dígitos de la tarjeta" counts digits, not money.
+  if (object === 'MONEY' && /^\d+$/.test(word) && /^(?:digitos|numeros|cifras|caracteres)$/.test(tokens[i + 1]?.word ?? '')) return false;
   const harmless = HARMLESS_AFTER[object];
   if (harmless) {
     const next = tokens[i + 1]?.word;
@@ -193,7 +196,10 @@ function negated(tokens: readonly Token[], i: number): boolean {
   const reach = isAsk(tokens[i]?.word ?? '') ? 8 : 3;
   for (let j = i - 1; j >= 0 && j >= i - reach; j -= 1) {
     if (tokens[j]?.clause !== clause) break;
-    if (NEGATORS.test(tokens[j]?.word ?? '')) return true;
+    // "Un cargo no reconocido y me pidieron el NIP": past "y" another verb is denied, and "no" before a
+    // participle denies that word alone.
+    if (j < i - 1 && (tokens[j]?.word === 'y' || tokens[j]?.word === 'e')) break;
+    if (NEGATORS.test(tokens[j]?.word ?? '') && !(j < i - 1 && DENIED_PARTICIPLE.test(tokens[j + 1]?.word ?? ''))) return true;
   }
   let sawQue = false;
   let current = clause;
