@@ -160,6 +160,7 @@ const PRIZE_WORDS: ReadonlySet<string> = new Set(['premio', 'premios', 'regalo',
 const PRIZE_ITEMS = /(?:^|[^a-z])(?:iphone|ipad|macbook|airpods|galaxy|samsung|ps5|playstation|xbox|nintendo|smart-?tv|televisor|tablet|dyson|thermomix)(?:$|[^a-z])/;
 // Android packages downloaded from a page instead of a store.
 const APK_PATH = /\.(?:apk|xapk|apks|apkm)$/;
+const STRONG_GAIN = /^(?:profits?|millonarios?|duplica\w*|garantizad\w*|pasivos?|robot|bot|ia|ai|automatico|quantum)$/;
 const isInvestmentWord = (w: string): boolean => MARKET_WORDS.has(w) || GAIN_WORDS.has(w) || LURE_WORDS.has(w) || FILLER_WORDS.has(w);
 
 /** Market and gain words of a host's labels, read whole or inside glued names ("tradingganancias"). */
@@ -357,7 +358,9 @@ export function linkSignals(link: ParsedLink): LinkFindings {
     // themselves; a broker's own name carries neither half.
     const investment = investmentWordsIn(chosen);
     if (investment.market.length > 0 && investment.gain.length > 0) {
-      signals.push(withCategory(signal('INVESTMENT_PROMISE_IN_HOST', 40, 0.75, `El nombre de la web junta una inversión (${quoted(investment.market.slice(0, 2))}) con una ganancia o un robot que invierte por ti (${quoted(investment.gain.slice(0, 2))}): así se presentan las plataformas de inversión falsas; ninguna autorizada promete ganar.`, { market: investment.market, gain: investment.gain }), 'INVESTMENT'));
+      // A guaranteed, doubled or passive gain, or a robot that trades for you, is the promise itself.
+      const strong = investment.gain.some((w) => STRONG_GAIN.test(w));
+      signals.push(withCategory(signal('INVESTMENT_PROMISE_IN_HOST', strong ? 50 : 40, 0.75, `El nombre de la web junta una inversión (${quoted(investment.market.slice(0, 2))}) con una ganancia o un robot que invierte por ti (${quoted(investment.gain.slice(0, 2))}): así se presentan las plataformas de inversión falsas; ninguna autorizada promete ganar.`, { market: investment.market, gain: investment.gain }), 'INVESTMENT'));
     }
     // "premios-clientes.com/iphone": a giveaway of a phone or a console is the bait of fake surveys.
     const prizeWord = lures.find((w) => PRIZE_WORDS.has(w));
