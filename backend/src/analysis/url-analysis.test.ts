@@ -152,7 +152,9 @@ describe('app downloads, investment platforms and giveaways', () => {
     { url: 'https://f-droid.org/F-Droid.apk', fires: ['APK_DOWNLOAD_LINK'], atMost: 'medium' },
     { url: 'https://www.whatsapp.com/android/WhatsApp.apk', quiet: ['APK_DOWNLOAD_LINK'], atMost: 'low' },
     { url: 'https://cripto-ganancias-diarias.top/', fires: ['INVESTMENT_PROMISE_IN_HOST'], atLeast: 'high' },
-    { url: 'https://forexprofitbot.com/registro', fires: ['INVESTMENT_PROMISE_IN_HOST'], atLeast: 'medium' },
+    // A robot or a guaranteed profit is the promise itself; a plain gain word on a .com stays medium.
+    { url: 'https://forexprofitbot.com/registro', fires: ['INVESTMENT_PROMISE_IN_HOST'], atLeast: 'high' },
+    { url: 'https://forexganancias.com/', fires: ['INVESTMENT_PROMISE_IN_HOST'], atLeast: 'medium', atMost: 'medium' },
     { url: 'https://www.tradingview.com/', quiet: ['INVESTMENT_PROMISE_IN_HOST'], atMost: 'low' },
     { url: 'https://ganar-dinero-blog.es/', quiet: ['INVESTMENT_PROMISE_IN_HOST'], atMost: 'low' },
     { url: 'https://regalo-gratis-hoy.com/iphone-15', fires: ['PRIZE_ITEM_BAIT'], atLeast: 'high' },
