@@ -316,6 +316,26 @@ const FAMILIES: { signal: string; fires: string[]; quiet: string[] }[] = [
     fires: ['Enhorabuena, tu número ha sido premiado con un viaje'],
     quiet: ['Ayuntamiento: recibo del IBI impagado. Puede pagarlo en la sede electrónica antes del día 30 para evitar recargo de apremio.'],
   },
+  {
+    signal: 'DEBTOR_SHAMING_THREAT',
+    fires: ['Si no pagas hoy mandamos tu foto como deudora a todos tus contactos', 'Vamos a publicar sus datos como moroso en sus redes', 'Exhibiremos tu nombre de deudor con tus familiares'],
+    quiet: ['Te mando la foto del recibo, ya no soy deudor de nada', 'Nunca enviaremos tus datos a tus contactos'],
+  },
+  {
+    signal: 'RUNNABLE_ATTACHMENT',
+    fires: ['Descargue su comprobante en el archivo adjunto Factura_2025.zip', 'Abre la notificación multa-dgt.exe para ver la foto del radar'],
+    quiet: ['Te adjunto las fotos del viaje en el álbum compartido', 'Revisa el pdf de la factura en tu área de clientes'],
+  },
+  {
+    signal: 'MARKETPLACE_FAKE_PAYMENT',
+    fires: ['Te lo compro. Ya te mandé el Bizum, dale a aceptar para recibir el dinero', 'Me interesa la bici, le envié la solicitud de pago, pulse aceptar para cobrar'],
+    quiet: ['Te mandé el Bizum de la cena, ya te debería llegar'],
+  },
+  {
+    signal: 'PAYMENT_ACCOUNT_CHANGE',
+    fires: ['Les informamos de que nuestra cuenta bancaria ha cambiado; realicen el pago de las facturas a la nueva cuenta'],
+    quiet: ['Tu nómina ya se ingresa en tu cuenta de siempre'],
+  },
 ];
 
 describe('scam families', () => {
@@ -426,6 +446,11 @@ describe('numbers in context', () => {
     { phone: '+34 612 555 333', context: 'el repartidor me dejó un mensaje para que llamara a este número para entregar el paquete', level: ['low'] },
     { phone: '+58 412 555 1234', context: 'llamada perdida de un solo tono, no tengo familia allí', level: ['high', 'critical'], signal: 'ONE_RING_MISSED_CALL' },
     { phone: '+34 910 555 222', context: 'llamó una financiera: me aprobaron un préstamo pero primero tengo que pagar 90 euros del seguro', level: ['high', 'critical'], signal: 'ADVANCE_FEE' },
+    { phone: '+52 55 0000 1111', context: 'que eran de mi banco, que había un cargo no autorizado y me pidieron el NIP', level: ['critical'], signal: 'VISHING_SCRIPT' },
+    { phone: '+52 55 0000 2222', context: 'que gané un auto en un sorteo de mi compañía y que mande tarjetas de recarga para el trámite', level: ['high', 'critical'], signal: 'GIFT_CARD_PAYMENT' },
+    { phone: '+34 910 000 805', context: 'una grabación dice que hay una compra a su nombre y que pulse 1 para anularla', level: ['high', 'critical'], signal: 'ROBOCALL_FAKE_CHARGE' },
+    { phone: '+357 22 000 111', context: 'un broker insiste en que invierta en cripto y me pide que instale una app', level: ['high', 'critical'], signal: 'REMOTE_ACCESS_REQUEST' },
+    { phone: '+52 55 0000 3333', context: 'amenazan con enviar mi foto a mis contactos como deudor de un préstamo', level: ['high', 'critical'], signal: 'DEBTOR_SHAMING_THREAT' },
   ];
   test('the call context sets the level; an official line the user called stays low', async () => {
     for (const c of cases) {

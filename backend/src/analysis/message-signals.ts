@@ -109,6 +109,7 @@ const PHRASE_RULES: readonly PhraseRule[] = [
       /\b(?:en las proximas|en menos de|antes de|en) \d+ ?(?:h|hs|hrs|horas|minutos|min)\b/,
       /\b(?:hoy mismo|solo hoy|ultimo aviso|ultima oportunidad|ahora mismo|cuanto antes|de inmediato|sin colgar|plazas limitadas|quedan \d+ (?:lugares|plazas|cupos))\b/,
       /\bplazo (?:de|maximo|limite)\b/,
+      /\b(?:dispone|dispones|tiene|tienes|tenes) (?:de |solo |unicamente )?\d+ ?(?:h|hs|hrs|horas)\b/,
     ],
   },
   {
@@ -118,7 +119,7 @@ const PHRASE_RULES: readonly PhraseRule[] = [
     confidence: 0.75,
     reason: 'Amenaza con bloquear, suspender o cancelar tu cuenta o servicio.',
     patterns: [
-      new RegExp(`\\b(?:cuenta|tarjeta|acceso|servicio|linea|banca online|banca digital|usuario|dispositivo|telepeaje)\\b${G(50)}\\b(?:sera|ha sido|a sido|han sido|quedara|queda|esta|estaba|estaban|habia sido|se encuentra|fue) (?:bloquead[ao]|suspendid[ao]|cancelad[ao]|desactivad[ao]|restringid[ao]|limitad[ao]|retenid[ao]|inactiv[ao]|cerrad[ao])`),
+      new RegExp(`\\b(?:cuenta|tarjeta|acceso|servicio|linea|banca online|banca digital|usuario|dispositivo|telepeaje|rfc|nit|ruc|cuit|curp)\\b${G(50)}\\b(?:sera|ha sido|a sido|han sido|quedara|queda|esta|estaba|estaban|habia sido|se encuentra|fue) (?:bloquead[ao]|suspendid[ao]|cancelad[ao]|desactivad[ao]|restringid[ao]|limitad[ao]|retenid[ao]|inactiv[ao]|cerrad[ao])`),
       /\b(?:bloquearemos|suspenderemos|cancelaremos|desactivaremos|cortaremos|cerraremos)\b/,
       /\b(?:evitar|evite|evita) (?:el|la|su|tu) (?:bloqueo|suspension|cancelacion|cierre|corte)\b/,
       /\bde lo contrario\b/,
@@ -137,7 +138,7 @@ const PHRASE_RULES: readonly PhraseRule[] = [
     confidence: 0.7,
     reason: 'Amenaza con multas, denuncias, detenciones o problemas legales.',
     patterns: [
-      /\b(?:orden de (?:detencion|arresto|captura)|embargo|acciones legales|procedimiento judicial|citacion judicial|demanda en su contra|demanda judicial|sera detenid[oa]|evitar la detencion|investigad[ao] por|cobro coactivo|recargo de apremio)\b/,
+      /\b(?:orden de (?:detencion|arresto|captura)|embargo|acciones legales|procedimiento judicial|citacion judicial|demanda en su contra|demanda judicial|sera detenid[oa]|evitar la detencion|investigad[ao] por|cobro coactivo|cobranza (?:judicial|prejudicial|coactiva)|recargo de apremio)\b/,
     ],
   },
   {
@@ -161,7 +162,7 @@ const PHRASE_RULES: readonly PhraseRule[] = [
     reason: 'Te pide actualizar, verificar o completar tus datos en un enlace que no es de la entidad.',
     needsLink: true,
     patterns: [
-      new RegExp(`\\b(?:actualic\\w*|actualiz\\w*|verifiqu\\w*|verific\\w*|valid\\w*|revalid\\w*|reactiv\\w*|confirm\\w*|complet\\w*|introduc\\w*|ingres\\w*|rellen\\w*|carg[aá]|cargue)\\b${G(30)}\\b(?:datos|direccion|informacion|identidad|credenciales|usuario|formulario|tarjeta|clabe|cbu|cvu|iban)\\b`),
+      new RegExp(`\\b(?:actualic\\w*|actualiz\\w*|verifiqu\\w*|verific\\w*|valid\\w*|revalid\\w*|reactiv\\w*|confirm\\w*|complet\\w*|introduc\\w*|ingres\\w*|rellen\\w*|llen[ae]\\w*|carg[aá]|cargue)\\b${G(30)}\\b(?:datos|direccion|informacion|identidad|credenciales|usuario|formulario|tarjeta|clabe|cbu|cvu|iban)\\b`),
     ],
   },
   {
@@ -171,8 +172,8 @@ const PHRASE_RULES: readonly PhraseRule[] = [
     confidence: 0.8,
     reason: 'Habla de un paquete retenido o de tasas de envío o aduana pendientes de pago.',
     patterns: [
-      new RegExp(`\\b(?:paquete|envio|pedido|entrega|encomienda|mercancia)\\b${G(80)}\\b(?:retenido|suspendido|en espera|no (?:ha podido|pudo) ser entregado|no (?:hemos|he) podido entregar|direccion incompleta|falta de franqueo|saldo pendiente|falta pagar|aduanas?|nueva (?:fecha|entrega)|reprogram\\w*|pendiente (?:de pago|el pago)|pendiente (?:un|una|el|la) (?:\\w+ )?(?:pago|tasa|tarifa|fee|importe|cargo)|pago (?:de|del) envio|pago pendiente)`),
-      /\b(?:tasas?|gastos|arancel|derechos|impuestos) de (?:aduanas?|envio|importacion|reenvio)\b/,
+      new RegExp(`\\b(?:paquete|envio|pedido|entrega|encomienda|mercancia)\\b${G(80)}\\b(?:retenid[oa]|detenid[oa]|suspendido|en espera|no (?:ha podido|pudo) ser entregado|no (?:hemos|he) podido entregar|direccion incompleta|falta de franqueo|saldo pendiente|falta pagar|aduanas?|nueva (?:fecha|entrega)|reprogram\\w*|pendiente (?:de pago|el pago)|pendiente (?:un|una|el|la) (?:\\w+ )?(?:pago|tasa|tarifa|fee|importe|cargo)|pago (?:de|del) envio|pago pendiente)`),
+      /\b(?:tasas?|gastos|arancel|derechos|impuestos) de (?:aduanas?|envio|importacion|reenvio)\b|\b(?:gestion|tramite|despacho) aduaner[oa]\b/,
     ],
   },
   {
@@ -182,7 +183,7 @@ const PHRASE_RULES: readonly PhraseRule[] = [
     confidence: 0.7,
     reason: 'Ofrece una devolución, un reembolso o una ayuda que tienes que reclamar tú: un gancho habitual para robar datos.',
     patterns: [
-      new RegExp(`\\b(?:reembolso|devolucion|reintegro|saldo a favor|ayuda|bono|subsidio|giro pendiente|cobro duplicado|le devuelve|te devuelve)\\b${G(60)}\\b(?:pendiente|reclam\\w*|solicit\\w*|formulario|rellen\\w*|cobrar\\w*|recibirlo|derecho|activarlo|cobr[aá])`),
+      new RegExp(`\\b(?:registr\\w*|inscrib\\w*)\\b${G(30)}\\b(?:ayuda|apoyo|bono|subsidio|beca)\\b${G(20)}\\$?\\d|\\b(?:reembolso|devolucion|reintegro|saldo a favor|ayuda|apoyo|bono|subsidio|giro pendiente|cobro duplicado|le devuelve|te devuelve)\\b${G(60)}\\b(?:pendiente|reclam\\w*|solicit\\w*|formulario|rellen\\w*|llen[ae]\\w*|cobrar\\w*|recibirlo|derecho|activarlo|cobr[aá])`),
       /\b(?:tiene|tienes|tenes) (?:derecho a |pendiente (?:el cobro de )?)?(?:un reembolso|una devolucion|un reintegro|una ayuda|un giro)\b/,
     ],
   },
@@ -203,13 +204,13 @@ const PHRASE_RULES: readonly PhraseRule[] = [
     confidence: 0.75,
     reason: 'Promete ganancias rápidas o garantizadas con inversiones o criptomonedas.',
     patterns: [
-      new RegExp(`\\b(?:bitcoin|btc|usdt|cripto\\w*|trading|forex|broker|exchange|inversion\\w*|invertir|invierte|acciones|senales?)\\b${G(80)}\\b(?:gana\\w*|gano|ganamos|ganando|ganancias|rentabilidad|beneficios?|duplica\\w*|multiplica\\w*|dobl\\w*|triplic\\w*|el doble|\\d+ ?% (?:al mes|a la semana|semanal|diario|mensual|esta semana))`),
-      /\b(?:ganancias|rentabilidad|beneficios?) (?:garantizad[ao]s?|asegurad[ao]s?|diari[ao]s?|del \d+ ?%)/,
+      new RegExp(`\\b(?:bitcoin|btc|usdt|cripto\\w*|trading|forex|broker|exchange|inversion\\w*|invertir|invierte|acciones|senales?)\\b${G(80)}\\b(?:gana\\w*|gano|gane|ganamos|ganando|ganancias|gener(?:as|a|an|ar|aras|ara|amos)|rentabilidad|beneficios?|duplica\\w*|multiplica\\w*|dobl\\w*|triplic\\w*|el doble|\\d+ ?% (?:al mes|a la semana|semanal|diario|mensual|esta semana))`),
+      /\b(?:ganancias|rentabilidad|beneficios?|retiros) (?:garantizad[ao]s?|asegurad[ao]s?|diari[ao]s?|del \d+ ?%)/,
       /\b(?:duplica|multiplica) tu (?:dinero|inversion)\b/,
       /\b(?:invierte|invertir|invierta) (?:solo|desde|tan solo|con)? ?\d+/,
       /\b(?:recibiras|recibira|te devolvemos) el doble\b/,
       /\bganan \d+ (?:diarios|al dia|semanales)\b/,
-      new RegExp(`\\b(?:gan\\w*|ganancias|rentabilidad)\\b${G(60)}\\b(?:cripto\\w*|bitcoin|trading|forex|usdt|inversion\\w*|invirtiendo)\\b`),
+      new RegExp(`\\b(?:gan\\w*|ganancias|rentabilidad)\\b${G(60)}\\b(?:cripto\\w*|bitcoin|trading|forex|usdt|inversion\\w*|invirtiendo|plataforma (?:automatizada|de inversion|de trading)|inteligencia artificial|robot de trading|bot de trading)\\b`),
     ],
   },
   {
@@ -219,7 +220,7 @@ const PHRASE_RULES: readonly PhraseRule[] = [
     confidence: 0.8,
     reason: 'Promete una ganancia concreta en poco tiempo: ninguna inversión real garantiza cuánto ganarás.',
     patterns: [
-      new RegExp(`\\b(?:ganaras|ganara|ganan|ganamos|gana|ganar|obtendras|obtener|recibiras)\\b${G(40)}\\d+[\\d.,]*\\s?(?:€|\\$|euros|dolares|usd|usdt|%)?${G(25)}\\b(?:en una semana|a la semana|al mes|al dia|diarios|semanal|cada semana|esta semana|en \\d+ dias)\\b`),
+      new RegExp(`\\b(?:ganaras|ganara|ganan|ganamos|gana|ganar|generas|genera|generan|generar|generaras|obtendras|obtener|recibiras)\\b${G(40)}\\d+[\\d.,]*\\s?(?:€|\\$|euros|dolares|usd|usdt|%)?${G(25)}\\b(?:en una semana|a la semana|al mes|al dia|diarios|semanal|cada semana|esta semana|en \\d+ dias)\\b`),
       /\b(?:ganancias|rentabilidad|beneficios?) (?:garantizad[ao]s?|asegurad[ao]s?)|\b(?:recibiras|recibira) el doble\b|\b\d+ ?% (?:semanal|diario|al mes|cada semana|esta semana|a la semana)\b/,
     ],
   },
@@ -365,7 +366,7 @@ const PHRASE_RULES: readonly PhraseRule[] = [
     reason: 'Reclama el pago de una multa o sanción por un enlace o un número: Tráfico y los organismos no cobran multas así.',
     needsWayToRespond: true,
     patterns: [
-      new RegExp(`\\b(?:multa|multas|multado|sancion|comparendo|fotomulta|fotocivica|denuncia de trafico|infraccion|radar|peaje|peajes|telepeaje)\\b${G(100)}\\b(?:pag\\w*|abon\\w*|consign\\w*|deposit\\w*|transfer\\w*|consult\\w*|descuento|reduccion|recargo|apremio|regularice|foto|enlace)`),
+      new RegExp(`\\b(?:multa|multas|multado|sancion|comparendo|fotomulta|fotocivica|denuncia de trafico|infraccion|radar|peaje|peajes|telepeaje|tag|autopista|autopistas|portico)\\b${G(100)}\\b(?:pag\\w*|abon\\w*|consign\\w*|deposit\\w*|transfer\\w*|consult\\w*|descuento|reduccion|recargo|apremio|regularice|foto|enlace)`),
       // "Pague la sanción en ...": the payment asked first, the fine named after it.
       new RegExp(`\\b(?:pague|pagala|paguela|abone|abonela|pagar|abonar)\\b${G(30)}\\b(?:multa|sancion|comparendo|fotomulta|infraccion)\\b`),
     ],
@@ -380,6 +381,8 @@ const PHRASE_RULES: readonly PhraseRule[] = [
       // "Te ha enviado una tarjeta regalo" is a gift received, not a payment asked for.
       new RegExp(`(?<!\\b(?:ha|han|has|hemos|he) )\\b(?:compr\\w*|envi\\w*|mand\\w*|dict\\w*)\\b${G(40)}\\b(?:tarjetas? (?:regalo|de (?:amazon|google play|itunes|apple|steam|xbox|playstation))|paysafecard|recargas? de (?:steam|google play|itunes))`),
       new RegExp(`\\b(?:tarjetas? (?:regalo|de (?:amazon|google play|itunes|apple|steam))|paysafecard|recargas? de (?:steam|google play|itunes))\\b${G(60)}\\b(?:codigos?|foto|numero)\\b`),
+      // "Que compre tarjetas de recarga para el trámite": top-ups as the fee of a prize or a delivery.
+      new RegExp(`\\b(?:compr\\w*|envi\\w*|mand\\w*|dict\\w*)\\b${G(30)}\\b(?:tarjetas? de (?:recarga|saldo|prepago)|recargas?)\\b${G(40)}\\bpara (?:el |la |los |las |poder )?(?:tramites?|envio|entrega|impuestos?|gastos|liberar\\w*|cobrar\\w*|recibir\\w*|reclamar\\w*|activar\\w*|premio|seguro|papeleo)\\b`),
     ],
   },
   {
@@ -413,6 +416,8 @@ const PHRASE_RULES: readonly PhraseRule[] = [
     reason: 'Pide pagar una factura a una cuenta bancaria "nueva": el fraude del cambio de cuenta; confírmalo con el proveedor por un teléfono que ya tengas.',
     patterns: [
       /\b(?:nueva cuenta bancaria|nuevo (?:numero de )?iban|cambio de (?:cuenta|iban)|(?:la )?(?:cuenta )?anterior ya no (?:esta|es) (?:operativa|valida)|(?:he|hemos|ha|han) cambiado (?:de|la|el|nuestra|nuestro|su|mi) (?:banco|cuenta|iban|numero de cuenta)|(?:cambiamos|cambiaremos|hemos cambiado|han cambiado|actualizamos|hemos actualizado) (?:de |la |el |nuestra |nuestro |nuestros |los )?(?:datos bancarios|banco|entidad(?: bancaria)?|iban|numero de cuenta|cuenta (?:bancaria|corriente|de (?:pago|cobro|abono|ingreso)))|(?:abon|pag|ingres|transfer|deposit|consign)\w* (?:en|a) (?:la|nuestra|esta) nueva cuenta)\b/,
+      /\b(?:cuenta bancaria|cuenta corriente|iban|datos bancarios|numero de cuenta) (?:ha|han) (?:cambiado|sido (?:modificad|cambiad|actualizad)\w*)\b/,
+      new RegExp(`\\b(?:pag|abon|ingres|transfer|deposit|consign|realic|realiz|efectu)\\w*\\b${G(50)}\\b(?:a|en) (?:la|nuestra|esta) nueva cuenta\\b`),
       // "A partir de ahora el alquiler ingrésalo en ES12…": where a regular payment goes from now on.
       new RegExp(`\\b(?:a partir de ahora|a partir de hoy|desde ahora|desde hoy|de ahora en adelante|a partir de este mes)\\b${G(60)}\\b(?:ingres|pag|transfer|abon|deposit|consign)\\w*${G(40)}\\b(?:iban|es\\d{2}|(?:esta|la siguiente|otra|nueva|mi) cuenta|cuenta (?:nueva|numero|n))\\b`),
     ],
@@ -516,7 +521,7 @@ function reportedScenario(folded: string, index: number): boolean {
   return REPORTED_SCENARIO.test(clauseBefore(folded, index));
 }
 
-const REPLY_PATTERN = /\b(?:responda|responde|conteste|contesta|respondan)\b[^.!?\n]{0,30}\b(?:no|si|este (?:mensaje|sms)|a este)\b/;
+const REPLY_PATTERN = /\b(?:responda|responde|conteste|contesta|respondan)\b[^.!?\n]{0,30}\b(?:no|si|este (?:mensaje|sms)|a este)\b|\b(?:responder|contestar|justificar\w*) (?:a )?(?:esta|este|la) (?:citacion|requerimiento|notificacion judicial)\b/;
 
 function wayToRespond(folded: string, context: TextContext): boolean {
   return context.unofficialLink || context.phoneInText || context.kind === 'CALL' || (REPLY_PATTERN.test(folded) && !/\bno (?:conteste|responda)\b/.test(folded));
@@ -592,9 +597,9 @@ function moneySignal(match: RequestMatch, folded: string, source: string): Signa
 
 const CALLER_SENDS_TO_WEB = /\b(?:fuera|fuese|entrara|entrase|vaya|entre|accediera|accediese|abriera|abriese) (?:a|en) (?:una|la|esta|su|otra) (?:web|pagina|direccion|enlace)\b/;
 // A charge or an order announced as about to happen or done: "se cargará hoy", "su pedido de 999 €".
-const ANNOUNCED_CHARGE = /\b(?:se (?:le |te )?(?:cargara|cargaran|cobrara|cobraran|ha cargado|ha cobrado|va a cargar|va a cobrar)|(?:pedido|compra|cargo|suscripcion|renovacion) (?:de (?:un |una )?\w+ )?(?:por|de) \d[\d.,]* ?(?:€|\$|euros|dolares|pesos)?)/;
+const ANNOUNCED_CHARGE = /\b(?:se (?:le |te )?(?:cargara|cargaran|cobrara|cobraran|ha cargado|ha cobrado|va a cargar|va a cobrar)|(?:pedido|compra|cargo|suscripcion|renovacion) (?:de (?:un |una )?\w+ )?(?:por|de) \d[\d.,]* ?(?:€|\$|euros|dolares|pesos)?|(?:pedido|compra|cargo|suscripcion|envio)\b[^.\n]{0,40}\ba (?:mi|tu|su) nombre\b)/;
 
-const MINIMUM_DEPOSIT = /\b(?:deposito|inversion|aporte|aportacion|ingreso|recarga) minim[oa]\b|\b(?:con|desde) (?:solo |tan solo |apenas )?\$?\d[\d.,]* ?(?:€|\$|euros|dolares|usd|usdt|pesos|soles)? (?:empiezas|empieza|empezamos|empiezan|comienzas|comienza|comenzamos|puedes empezar|puede empezar|ya inviertes|ya invierte)\b/;
+const MINIMUM_DEPOSIT = /\b(?:deposito|inversion|aporte|aportacion|ingreso|recarga) (?:minim[oa]|inicial)\b|\b(?:empieza|empiezas|empeza|empezar|comienza|comenzar|arranca) (?:solo |tan solo )?(?:con|desde) (?:solo |tan solo )?\$?\d|\b(?:con|desde) (?:solo |tan solo |apenas )?\$?\d[\d.,]* ?(?:€|\$|euros|dolares|usd|usdt|pesos|soles)? (?:empiezas|empieza|empezamos|empiezan|comienzas|comienza|comenzamos|puedes empezar|puede empezar|ya inviertes|ya invierte)\b/;
 const ID_WITH_SELFIE = /\b(?:selfie|selfi|autofoto|foto de (?:tu|su) (?:cara|rostro)|sosteniendo (?:tu|su|el) (?:dni|documento|cedula))\b/;
 const ID_BOTH_SIDES = /\b(?:dos lados|ambos lados|las dos caras|ambas caras|por delante y por detras|anverso y reverso|frente y (?:reverso|dorso)|delante y detras)\b/;
 const MISTAKEN = /\b(?:por (?:un |una )?(?:error|equivocacion)|sin querer|me equivoque|nos equivocamos|equivocadamente)\b/;
@@ -602,7 +607,7 @@ const SENT_TO_YOU = /\b(?:(?:un|el) (?:abono|ingreso)|bizum|yape\w*|nequi|plin|d
 const GIVE_BACK = /\b(?:devuelv\w*|devolver\w*|regres\w*|reintegr\w*|reembols\w*|acept\w*|solicitud)\b/;
 
 const REMOTE_TOOL = /\b(?:dej\w* (?:entrar|acceder|conectarse|conectarme) (?:a|en) (?:mi|tu|su|el|la) (?:ordenador|equipo|pc|movil|portatil|computador\w*|celular|tablet)|anydesk|teamviewer|rustdesk|quicksupport|supremo|ultraviewer|control remoto|acceso remoto|compart\w* (?:la )?pantalla|permiso de accesibilidad|\.apk|archivo apk|archivo de instalacion|origenes desconocidos|fuentes desconocidas)\b/;
-const APP_PRETEXT = /\b(?:banco|soporte|tecnico|seguridad|proteg\w*|protect|cancel\w*|anul\w*|fraude|virus|recuper\w*|reembolso|prestamo|verificacion|inversion|router|incidencia|hackead\w*)\b/;
+const APP_PRETEXT = /\b(?:banco|soporte|tecnico|seguridad|proteg\w*|protect|cancel\w*|anul\w*|fraude|virus|recuper\w*|reembolso|prestamo|verificacion|inversion|invier\w*|invert\w*|broker|trading|cripto\w*|router|incidencia|hackead\w*)\b/;
 
 // A relative, a "new number" or a borrowed phone, followed by an ask: the fake relative.
 const RELATIVE = /\b(?:mama|papa|mami|papi|ma|pa|mamita|papito|abuela|abuelo|nieto|nieta|hijo|hija|tia|tio|sobrino|sobrina|primo|prima|soy yo)\b/;
@@ -736,6 +741,14 @@ const DEBT_PAYMENT_ASK = /\b(?:si no (?:\w+ )?(?:paga|pagas|pagan|abona|abonas|c
 // Wallets of a person, not of a creditor: a collector's own account is never a Nequi or a Bizum.
 const PERSONAL_WALLET = /\b(?:nequi|daviplata|yape|plin|bizum|mercado ?pago)\b/;
 // "Perdón, me equivoqué de número": the opener of the friendship that leads to an investment platform.
+// "Dale a aceptar para recibir el dinero": a button pressed to "receive" approves a payment request.
+const ACCEPT_BUTTON = /\b(?:dale|dele|denle|pulsa|pulse|pulsale|toca|toque|presiona|presione|aprieta|apriete|clica|haz clic|da clic|dale clic)\b (?:a |en |al boton (?:de )?)?(?:aceptar|acepto|confirmar|autorizar|aprobar)\b/;
+// A lender or collector who threatens to send the debtor's photo or name to their contacts: the extortion of
+// loan apps, which no lawful collector does.
+const DEBTOR_SHAMING = /\b(?:mand|envi|public|difund|exhib|compart|subi|pas)\w*\b[^\n]{0,40}\b(?:tu|su|sus|tus|mi|mis) (?:foto|fotos|datos|nombre|cara|imagen|informacion)\b[^\n]{0,60}\b(?:deudor\w*|moros[oa]s?|ladron\w*|estafador\w*)\b|\b(?:deudor\w*|moros[oa]s?)\b[^\n]{0,60}\b(?:a|con|entre) (?:todos )?(?:tus|sus|mis) (?:contactos|familiares|amigos|conocidos|companeros)\b/;
+// A file sent to be opened that runs code: a compressed archive or a program, named as an invoice, a fine or a notice.
+const RUNNABLE_ATTACHMENT = /\b[\w-]{2,60}\.(?:zip|rar|7z|exe|scr|vbs|iso|img|msi|bat|cmd|jar|lnk|hta)\b/;
+const OPEN_FILE = /\b(?:descarg\w*|abr[aei]\w*|ejecut\w*|revis\w*|consult\w*|instal\w*|adjunt\w*)\b/;
 const WRONG_NUMBER = /\b(?:(?:me|nos) (?:he |hemos |habia )?equivocad[oa] de (?:numero|chat|persona|contacto)|me equivoque de (?:numero|chat|persona|contacto)|numero equivocado|equivocad[oa] de numero)\b/;
 const INVESTMENT_TALK = /\b(?:invers\w*|invert\w*|inviert\w*|cripto\w*|bitcoin|trading|forex)\b/;
 const GAIN_TALK = /\b(?:gano|ganamos|ganando|ganancias|rentabilidad|beneficios|plataforma|me (?:enseno|ensena)|te (?:enseno|ensenare|puedo ensenar))\b/;
@@ -963,7 +976,7 @@ function computeMessageSignals(written: string, source: string, context: TextCon
 
   const accept = requests.get('ACCEPT');
   const saleContext = /\b(?:wallapop|vinted|milanuncios|mercado ?libre|comprador\w*|vendedor\w*|tu articulo|tu anuncio|tu venta|te compro|quiero comprar|me interesa|interesad[oa] en|cobrar|cobres|para recibir|tu publicacion|sigue disponible|todavia disponible|transportista|ya te (?:he )?pagad[oa]|te he pagado)\b/.test(folded);
-  const fakePayment = (accept && /\b(?:solicitud|bizum|enlace|link)\b/.test(folded) && (saleContext || /\b(?:recib\w*|cobr\w*|te llega|te llegue|te llegara|ingresar(?:te|le)|reembols\w*|devolucion|abonar(?:te|le))\b/.test(folded)))
+  const fakePayment = ((accept || ACCEPT_BUTTON.test(folded)) && /\b(?:solicitud|bizum|enlace|link)\b/.test(folded) && (saleContext || /\b(?:recib\w*|cobr\w*|te llega|te llegue|te llegara|ingresar(?:te|le)|reembols\w*|devolucion|abonar(?:te|le))\b/.test(folded)))
     || (saleContext && (requests.has('CARD') || /\b(?:enlace|link) de (?:pago|cobro)\b|\bpago seguro\b|\btransportista\b|\bliberar el dinero\b/.test(folded)))
     // "Te llegará un correo para recibir el dinero, solo pon tus datos": data typed in to be paid is card data.
     || (saleContext && /\b(?:recibir|cobrar) (?:el|tu|su) (?:dinero|pago|importe)\b/.test(folded) && /\b(?:tus|sus) datos\b(?! de (?:envio|entrega|contacto))|\btarjeta\b/.test(folded));
@@ -1075,6 +1088,29 @@ function computeMessageSignals(written: string, source: string, context: TextCon
     });
   }
 
+  const shaming = DEBTOR_SHAMING.exec(folded);
+  // "Si no pagas, mandamos tu foto…": the condition is the threat, not a denial of it.
+  if (shaming && !(phraseNegated(folded, shaming.index) && !/\bsi no\b/.test(clauseBefore(folded, shaming.index))) && !reportedScenario(folded, shaming.index)) {
+    found.push({
+      signal: 'DEBTOR_SHAMING_THREAT',
+      category: 'LEGAL',
+      weight: 50,
+      confidence: 0.85,
+      reason: 'Amenaza con mandar tu foto o tu nombre a tus contactos como "deudor" si no pagas: es la extorsión de los préstamos fraudulentos; ningún cobro legal se hace así. No pagues y denuncia.',
+      match: shaming[0].slice(0, 80),
+    });
+  }
+  const attachment = RUNNABLE_ATTACHMENT.exec(folded);
+  if (attachment && OPEN_FILE.test(folded) && !phraseNegated(folded, attachment.index)) {
+    found.push({
+      signal: 'RUNNABLE_ATTACHMENT',
+      category: 'REMOTE_ACCESS',
+      weight: 40,
+      confidence: 0.8,
+      reason: 'Te pide abrir o descargar un archivo comprimido o un programa (.zip, .rar, .exe…) como si fuera una factura o un aviso: al abrirlo se instala un programa que roba tus claves.',
+      match: attachment[0].slice(0, 80),
+    });
+  }
   const wrongNumber = WRONG_NUMBER.exec(folded);
   const investmentTalk = wrongNumber ? INVESTMENT_TALK.test(folded) : false;
   if (wrongNumber && investmentTalk && !reportedScenario(folded, wrongNumber.index)) {
