@@ -21,7 +21,7 @@ export function useAnalysisRequest(navigation: Pick<RootNavigation, 'push' | 'ad
   const isMounted = useIsMounted();
   const run = useCallback(
     async (request: () => Promise<AnalysisResult>) => {
-      // The disabled button is the guard; this covers a second press in the same frame.
+      // The signal is the guard: the button is drawn disabled only once the request has run a while.
       if (busy.get()) return;
       busy.set(true);
       try {

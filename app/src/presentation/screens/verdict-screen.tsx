@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Icon, Text } from 'react-native-paper';
+import { I18nManager, Text as NativeText, ScrollView, StyleSheet, View } from 'react-native';
+import { Button, MD3DarkTheme, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { filledButton, palette, spacing } from '@/core/theme';
 import type { RootScreenProps } from '@/navigation';
@@ -10,10 +10,10 @@ import { AfterFirstFrame } from '@/presentation/components/after-first-frame';
 import { notices, showErrorNotice } from '@/presentation/components/notice-host';
 import { NoTextState } from '@/presentation/components/no-text-state';
 import { OutlinedActionButton } from '@/presentation/components/outlined-action-button';
+import { PaperIcon } from '@/presentation/components/paper-icon';
 import { ReadTextBox } from '@/presentation/components/read-text-box';
 import { ScoreCard } from '@/presentation/components/score-card';
 import { TechnicalSheet } from '@/presentation/components/technical-sheet';
-import { decorativeIcon } from '@/presentation/decorative';
 import { thanksText } from '@/presentation/report-form';
 import { useScreenApiClient } from '@/presentation/screen-api-client';
 import { useIsMounted } from '@/presentation/use-is-mounted';
@@ -99,10 +99,9 @@ export function VerdictScreen({ navigation, route }: RootScreenProps<'Verdict'>)
         </Text>
         {result.reasons.map((reason, index) => (
           <View key={index} style={styles.reason}>
-            <View {...decorativeIcon}>
-              <Icon source="information-outline" size={18} color={palette.cyan} />
-            </View>
-            <Text style={styles.reasonText}>{reason}</Text>
+            {/* Drawn with the icon set and a plain text in the theme's font: the rows are most of the first frame. */}
+            <PaperIcon name="information-outline" size={18} color={palette.cyan} direction="ltr" />
+            <NativeText style={styles.reasonText}>{reason}</NativeText>
           </View>
         ))}
         {/* The score, title and reasons are read first; the sheet, the advice and the buttons follow a frame later. */}
@@ -147,7 +146,14 @@ const styles = StyleSheet.create({
   content: { padding: spacing.md, gap: spacing.md },
   heading: { fontWeight: 'bold', color: palette.white, marginTop: spacing.sm },
   reason: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.sm },
-  reasonText: { flex: 1, color: palette.white },
+  // Paper's body text, resolved once instead of per row and per render.
+  reasonText: {
+    textAlign: 'left',
+    ...MD3DarkTheme.fonts.default,
+    writingDirection: I18nManager.getConstants().isRTL ? 'rtl' : 'ltr',
+    flex: 1,
+    color: palette.white,
+  },
   secondaryButton: { alignSelf: 'stretch', borderRadius: 12 },
   secondaryContent: { minHeight: 48 },
 });
