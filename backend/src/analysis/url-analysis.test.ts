@@ -55,6 +55,10 @@ describe('brands anywhere in the host', () => {
     // Short public-body names count as whole words of a hyphenated host, and appeal or debt words are lures.
     { url: 'https://sat-aclaraciones-pagos.com/', fires: ['BRAND_IN_FOREIGN_DOMAIN', 'LURE_WORDS_IN_HOST'], atLeast: 'high' },
     { url: 'https://facebook-apelacion-copyright.net/', fires: ['BRAND_IN_FOREIGN_DOMAIN', 'LURE_WORDS_IN_HOST'], atLeast: 'high' },
+    // A tax body's coercive collection and a carrier's redelivery named in the host.
+    { url: 'https://sat-cobro-coactivo.org/', fires: ['BRAND_IN_FOREIGN_DOMAIN', 'LURE_WORDS_IN_HOST'], atLeast: 'high' },
+    { url: 'https://usps-reentrega.top/', fires: ['BRAND_IN_FOREIGN_DOMAIN', 'LURE_WORDS_IN_HOST'], atLeast: 'high' },
+    { url: 'https://www.usps.com/', fires: ['OFFICIAL_DOMAIN'], atMost: 'low' },
   ];
   test('a brand written whole, glued, with look-alike letters or a typo is impersonation', () => cases.forEach(check));
 
