@@ -59,6 +59,9 @@ describe('brands anywhere in the host', () => {
     { url: 'https://sat-cobro-coactivo.org/', fires: ['BRAND_IN_FOREIGN_DOMAIN', 'LURE_WORDS_IN_HOST'], atLeast: 'high' },
     { url: 'https://usps-reentrega.top/', fires: ['BRAND_IN_FOREIGN_DOMAIN', 'LURE_WORDS_IN_HOST'], atLeast: 'high' },
     { url: 'https://www.usps.com/', fires: ['OFFICIAL_DOMAIN'], atMost: 'low' },
+    // Public aid to register for on a cheap ending; a firm named after what it manages stays low.
+    { url: 'https://apoyo-registro-becas.online/', fires: ['LURE_WORDS_IN_HOST'], atLeast: 'high' },
+    { url: 'https://cobros-y-pagos-gestoria.es/', atMost: 'low' },
   ];
   test('a brand written whole, glued, with look-alike letters or a typo is impersonation', () => cases.forEach(check));
 
