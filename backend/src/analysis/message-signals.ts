@@ -91,6 +91,8 @@ interface PhraseRule {
   readonly needsLink?: boolean;
   /** A heavier weight when the text also gives a number, a link or a reply to act on. */
   readonly weightWithWayToRespond?: number;
+  /** Words a pattern cannot match without, by position: a substring test skips the pattern on most texts. */
+  readonly needs?: readonly (string | null)[];
 }
 
 // Verbs of losing something: cortar, suspender, bloquear, cancelar, perder, sancionar…
@@ -318,6 +320,7 @@ const PHRASE_RULES: readonly PhraseRule[] = [
       // "Consígname 300 mil para que me dejen ir": money for being let go, whichever comes first.
       new RegExp(`\\b(?:dinero|plata|bizum|nequi|daviplata|yape\\w*|consign\\w*|deposit\\w*|transfer\\w*|euros|pesos|soles|dolares|\\d+ mil)\\b${G(60)}\\bpara que (?:me|nos|lo|la) (?:dejen (?:ir|salir|libre|pasar|marchar)|suelten|liberen)\\b`),
     ],
+    needs: [null, 'para que'],
   },
   {
     signal: 'TECH_SUPPORT_SCAM',
@@ -627,6 +630,7 @@ const RELATIVE_TROUBLE = /\b(?:estoy en (?:un |una )?(?:apuro|aprieto|lio|proble
 const EXPLAIN_LATER = /\b(?:(?:luego|despues|mas tarde|ahora) te (?:explico|cuento)|te (?:explico|cuento) (?:luego|despues|mas tarde|todo))\b/;
 // A stranger who met the reader online or by chance and offers to teach them to invest: the pig-butchering pitch.
 const NEW_ACQUAINTANCE = /\b(?:(?:nos )?conocimos (?:en|por)|(?:hablamos|hablando) (?:en|por) (?:tinder|bumble|badoo|instagram|facebook|la app|internet)|te vi en|me caes bien|me (?:pareces|parecio|pareciste) (?:muy )?(?:simpatic\w*|interesante|guap\w*|lind\w*)|desde que (?:hablamos|nos conocimos))\b/;
+const MENTOR_WORDS: readonly string[] = ['ensen', 'ayudo a', 'guio', 'explico como', 'muestro como', 'ayudar a invertir'];
 const INVESTMENT_MENTOR = /\b(?:te (?:ensen\w*|ayudo a (?:abrir|invertir|empezar)|guio|puedo (?:ensenar|ayudar a invertir))|quieres que te ensen\w*|(?:te|le) (?:explico|muestro) como (?:invertir|gano|ganar))\b/;
 
 // A forwarded warning describes a scam and says so: "ojo, me ha llegado esto… es un timo".
@@ -758,13 +762,14 @@ const MESSAGE_CALLBACK = /\b(?:sms|mensaje|correo|email|mail|aviso|nota|buzon|wh
 // it asks nothing of the reader. Handing the thing over afterwards makes it a victim's report again.
 const RETOLD_ATTEMPT = /\b(?:me|nos|le|la|lo|les) (?:llamaron|llamo|escribieron|escribio|mandaron|mando|enviaron|envio|llego|dijeron|pidieron|pidio|han llamado|ha llamado|han escrito|ha escrito|ha llegado)\b/;
 const REFUSED = /\b(?:(?:les?|se lo|se la) colgue|colgue|no (?:les?|se lo|se la|se los) (?:di|dije|pase|mande|envie|facilite)|no les hice caso|no le hice caso|no hice caso|no (?:cai|pique)|(?:lo|la|los|las) bloquee)\b/;
+const REFUSED_WORDS: readonly string[] = ['colgu', 'caso', 'bloque', 'no les', 'no le ', 'no se l', 'no cai', 'no pique'];
 const COMPLIED = /\b(?:(?:se lo|se la|se los|se las|les|le) (?:di|dije|pase|mande|envie|facilite|dicte|lei)|ya (?:se lo|les|le) (?:di|pase|mande))\b/;
 // A request retold in the past subjunctive ("que les diera", "que pagara") reports an ask made to the writer.
 const RETOLD_VERB = /(?:iera|ieran|ieras|ara|aran|aras|iese|iesen|ase|asen)(?:me|nos|le|les|lo|la|los|las|selo|sela)?$/;
 
 /** "Me llamaron pidiendo un código y les colgué": a refused attempt told to a friend, with nothing asked in the writer's own voice. */
 function refusedRetelling(folded: string, tokens: ReturnType<typeof tokenize>): boolean {
-  if (!REFUSED.test(folded) || !RETOLD_ATTEMPT.test(folded) || COMPLIED.test(folded.replace(REFUSED, ''))) return false;
+  if (!REFUSED_WORDS.some((w) => folded.includes(w)) || !REFUSED.test(folded) || !RETOLD_ATTEMPT.test(folded) || COMPLIED.test(folded.replace(REFUSED, ''))) return false;
   return (['CODE', 'CARD', 'ID', 'MONEY', 'APP', 'ACCEPT'] as const).every((o) => {
     const match = findRequest(folded, o, tokens);
     return match === null || RETOLD_VERB.test(match.verb);
@@ -854,8 +859,10 @@ function computeMessageSignals(written: string, source: string, context: TextCon
     // reply to act on, gives a scam nowhere to start.
     if (rule.signal === 'PRIZE_LURE' && !respond && PRIZE_IN_PERSON.test(folded)) continue;
     if (rule.needsLink && !context.unofficialLink) continue;
-    for (const pattern of rule.patterns) {
-      const match = pattern.exec(folded);
+    for (let i = 0; i < rule.patterns.length; i += 1) {
+      const need = rule.needs?.[i];
+      if (need && !folded.includes(need)) continue;
+      const match = (rule.patterns[i] as RegExp).exec(folded);
       if (!match) continue;
       if (rule.negatable !== false && phraseNegated(folded, match.index)) continue;
       if (reportedScenario(folded, match.index)) continue;
@@ -904,8 +911,8 @@ function computeMessageSignals(written: string, source: string, context: TextCon
     if (match) found.push({ ...rule, match: match.snippet, evidence: { match: match.snippet } });
   }
   // A minimum deposit is what turns a promise of returns into a payment to the platform.
-  const minimum = MINIMUM_DEPOSIT.exec(folded);
-  if (minimum && found.some((f) => f.category === 'INVESTMENT') && !/\bsin $/.test(folded.slice(Math.max(0, minimum.index - 4), minimum.index))) {
+  const minimum = found.some((f) => f.category === 'INVESTMENT') ? MINIMUM_DEPOSIT.exec(folded) : null;
+  if (minimum && !/\bsin $/.test(folded.slice(Math.max(0, minimum.index - 4), minimum.index))) {
     found.push({
       signal: 'INVESTMENT_MIN_DEPOSIT',
       category: 'INVESTMENT',
@@ -1060,7 +1067,7 @@ function computeMessageSignals(written: string, source: string, context: TextCon
     });
   }
 
-  const recovery = FUNDS_RECOVERY.exec(folded);
+  const recovery = folded.includes('recuper') ? FUNDS_RECOVERY.exec(folded) : null;
   if (recovery && LOST_TO_SCAM.test(folded) && (money || RECOVERY_FEE.test(folded.replace(NO_FEE, ''))) && !phraseNegated(folded, recovery.index) && !reportedScenario(folded, recovery.index)) {
     found.push({
       signal: 'FUNDS_RECOVERY_FEE',
@@ -1111,7 +1118,7 @@ function computeMessageSignals(written: string, source: string, context: TextCon
       match: attachment[0].slice(0, 80),
     });
   }
-  const wrongNumber = WRONG_NUMBER.exec(folded);
+  const wrongNumber = folded.includes('equivo') ? WRONG_NUMBER.exec(folded) : null;
   const investmentTalk = wrongNumber ? INVESTMENT_TALK.test(folded) : false;
   if (wrongNumber && investmentTalk && !reportedScenario(folded, wrongNumber.index)) {
     found.push({
@@ -1198,7 +1205,7 @@ function computeMessageSignals(written: string, source: string, context: TextCon
     });
   }
 
-  const mentor = INVESTMENT_MENTOR.exec(folded);
+  const mentor = MENTOR_WORDS.some((w) => folded.includes(w)) ? INVESTMENT_MENTOR.exec(folded) : null;
   if (mentor && INVESTMENT_TALK.test(folded) && NEW_ACQUAINTANCE.test(folded) && !found.some((f) => f.signal === 'WRONG_NUMBER_INVESTMENT') && !reportedScenario(folded, mentor.index)) {
     found.push({
       signal: 'NEW_FRIEND_INVESTMENT_PITCH',
