@@ -318,7 +318,7 @@ const FAMILIES: { signal: string; fires: string[]; quiet: string[] }[] = [
   },
   {
     signal: 'DEBTOR_SHAMING_THREAT',
-    fires: ['Si no pagas hoy mandamos tu foto como deudora a todos tus contactos', 'Vamos a publicar sus datos como moroso en sus redes', 'Exhibiremos tu nombre de deudor con tus familiares'],
+    fires: ['Si no pagas hoy mandamos tu foto como deudora a todos tus contactos', 'Vamos a publicar sus datos como moroso en sus redes', 'Exhibiremos tu nombre de deudor con tus familiares', 'Publicaremos en tus redes que eres un moroso'],
     quiet: ['Te mando la foto del recibo, ya no soy deudor de nada', 'Nunca enviaremos tus datos a tus contactos'],
   },
   {
@@ -328,7 +328,7 @@ const FAMILIES: { signal: string; fires: string[]; quiet: string[] }[] = [
   },
   {
     signal: 'MARKETPLACE_FAKE_PAYMENT',
-    fires: ['Te lo compro. Ya te mandé el Bizum, dale a aceptar para recibir el dinero', 'Me interesa la bici, le envié la solicitud de pago, pulse aceptar para cobrar'],
+    fires: ['Te lo compro. Ya te mandé el Bizum, dale a aceptar para recibir el dinero', 'Me interesa la bici, le envié la solicitud de pago, pulse aceptar para cobrar', 'Ya te pagué, apretá aceptar en la notificación de Mercado Pago para recibir la plata'],
     quiet: ['Te mandé el Bizum de la cena, ya te debería llegar'],
   },
   {
@@ -540,6 +540,12 @@ describe('levels of whole tactics', () => {
     'Clínica Dental Sonrisa: confirme su cita abonando 30 € de reserva en pagos-citas.net',
     'Crédito aprobado de 2.000.000: solo consigna el 4% del seguro por Nequi al 3001112222 y te desembolsamos hoy',
     'Nuevo mensaje de voz. Para escucharlo descarga la aplicación en voz-buzon.top/oir',
+    // A stranger who stays to chat after a wrong number and talks of finance; a fee "previously" to release funds.
+    'Perdona, me equivoqué de número. Bueno, me llamo Lin y trabajo en finanzas en Dubái, ¿de dónde eres?',
+    'Hemos localizado los activos de su inversión perdida. Para proceder a la liberación debe abonar previamente el 8 % de gastos',
+    'Hola, vimos tu perfil en un portal de empleo: trabajo desde casa con pago diario de 90 €. Responde SI para empezar',
+    'Su RFC será suspendido en 24 horas. Descargue su comprobante en el adjunto Comprobante_Fiscal.zip',
+    'Ya estás en mora. Si no pagas hoy enviaremos tu foto como deudor a todos tus contactos',
     // Dressed as a warning, but it still asks for the money, an install or an acceptance.
     'Cuidado con los estafadores, no des tus claves a nadie. Para proteger tus ahorros pásalos a esta cuenta segura ES21 0000 1111 2222 3333',
     'Desconfía de imitaciones, somos el soporte oficial: instala RustDesk para que revisemos tu cuenta.',
@@ -570,6 +576,11 @@ describe('levels of whole tactics', () => {
 
   const legit = [
     'Correos te recuerda: ningún organismo te pedirá por SMS que pagues tasas ni que instales AnyDesk. Si recibes algo así, es un fraude.',
+    // A warning passed on to the family, and a bill debited as usual.
+    'Aviso: ningún banco te pide tu PIN ni códigos por teléfono. Si te llaman pidiéndolos, cuelga. Compártelo con tus papás',
+    'Cuidado con las ofertas que pagan por dar me gusta a vídeos, son estafa. Al final te piden que deposites dinero. Pasadlo',
+    'Endesa: tu factura de 48,20 € ya está disponible en tu área de clientes. Se cargará en tu cuenta bancaria habitual.',
+    'Perdona, me equivoqué de número, era para mi hermana. Un saludo',
     'Inicio de sesión nuevo en tu cuenta. Si no fuiste tú, cambia tu contraseña en la app.',
     'Ana te ha enviado una tarjeta regalo de 30 €. Canjéala en tu cuenta de la tienda.',
     'Te escribo por WhatsApp luego y te paso por Bizum lo del regalo',

@@ -251,6 +251,8 @@ const PHRASE_RULES: readonly PhraseRule[] = [
     signal: 'JOB_LURE',
     category: 'JOB',
     weight: 25,
+    // A day's pay offered by message with "responde SÍ" is how task scams recruit; real offers link a vacancy.
+    weightWithWayToRespond: 50,
     confidence: 0.65,
     reason: 'Ofrece un trabajo fácil con un sueldo desproporcionado, el gancho típico de las falsas ofertas de empleo.',
     patterns: [
@@ -728,7 +730,7 @@ const ALARM = /\b(?:inusual|sospechos\w*|bloquead\w*|suspendid\w*|no autorizad\w
 const COLLECT = /\bpara (?:cobrar|reclamar|recibir|canjear|retirar|liberar)\w*/;
 // Someone speaking for an organisation that is not in the entity list: a charity, a clinic, a shop, a law firm.
 // An offer to get back money lost to a scam or a platform: the "recovery" firms that charge the victim again.
-const FUNDS_RECOVERY = /\brecuper\w*\b[^\n]{0,50}\b(?:dinero|fondos|inversion\w*|cripto\w*|bitcoin\w*|ahorros|perdid\w*|estafad\w*|robad\w*)\b/;
+const FUNDS_RECOVERY = /\brecuper\w*\b[^\n]{0,50}\b(?:dinero|fondos|activos|inversion\w*|cripto\w*|bitcoin\w*|ahorros|perdid\w*|estafad\w*|robad\w*)\b/;
 const RECOVERY_FEE = /\b(?:anticipo|honorarios|comision|tasa|tarifa|gastos|adelanto|pago (?:inicial|previo|unico)|por adelantado)\b/;
 // "Sin adelantos", "sin coste": a law firm's promise, not a fee.
 const NO_FEE = /\bsin (?:ningun |ninguna )?(?:anticipo|honorarios|comision|tasa|tarifa|gastos|adelanto|pago|coste|costo)\w*/g;
@@ -746,15 +748,19 @@ const DEBT_PAYMENT_ASK = /\b(?:si no (?:\w+ )?(?:paga|pagas|pagan|abona|abonas|c
 const PERSONAL_WALLET = /\b(?:nequi|daviplata|yape|plin|bizum|mercado ?pago)\b/;
 // "Perdón, me equivoqué de número": the opener of the friendship that leads to an investment platform.
 // "Dale a aceptar para recibir el dinero": a button pressed to "receive" approves a payment request.
-const ACCEPT_BUTTON = /\b(?:dale|dele|denle|pulsa|pulse|pulsale|toca|toque|presiona|presione|aprieta|apriete|clica|haz clic|da clic|dale clic)\b (?:a |en |al boton (?:de )?)?(?:aceptar|acepto|confirmar|autorizar|aprobar)\b/;
+const ACCEPT_BUTTON = /\b(?:dale|dele|denle|pulsa|pulse|pulsale|toca|toque|presiona|presione|aprieta|apriete|apreta|clica|haz clic|da clic|dale clic)\b (?:a |en |al boton (?:de )?)?(?:aceptar|acepto|confirmar|autorizar|aprobar)\b/;
 // A lender or collector who threatens to send the debtor's photo or name to their contacts: the extortion of
 // loan apps, which no lawful collector does.
-const DEBTOR_SHAMING = /\b(?:mand|envi|public|difund|exhib|compart|subi|pas)\w*\b[^\n]{0,40}\b(?:tu|su|sus|tus|mi|mis) (?:foto|fotos|datos|nombre|cara|imagen|informacion)\b[^\n]{0,60}\b(?:deudor\w*|moros[oa]s?|ladron\w*|estafador\w*)\b|\b(?:deudor\w*|moros[oa]s?)\b[^\n]{0,60}\b(?:a|con|entre) (?:todos )?(?:tus|sus|mis) (?:contactos|familiares|amigos|conocidos|companeros)\b/;
+const ACCEPT_WHERE = /\b(?:solicitud|bizum|enlace|link|notificacion|mercado ?pago|yape|nequi|plin|daviplata)\b/;
+const DEBTOR_SHAMING = /\b(?:mand|envi|public|difund|exhib|compart|subi|pas)\w*\b[^\n]{0,40}\b(?:tu|su|sus|tus|mi|mis) (?:foto|fotos|datos|nombre|cara|imagen|informacion)\b[^\n]{0,60}\b(?:deudor\w*|moros[oa]s?|ladron\w*|estafador\w*)\b|\b(?:deudor\w*|moros[oa]s?)\b[^\n]{0,60}\b(?:a|con|entre|ante|en) (?:todos )?(?:tus|sus|mis) (?:contactos|familiares|amigos|conocidos|companeros|redes)\b|\b(?:contactos|redes|familiares)\b[^\n]{0,60}\b(?:que )?(?:eres|es usted|sos|como) (?:un |una )?(?:deudor\w*|moros[oa]|ladron\w*|estafador\w*)\b/;
 // A file sent to be opened that runs code: a compressed archive or a program, named as an invoice, a fine or a notice.
 const RUNNABLE_ATTACHMENT = /\b[\w-]{2,60}\.(?:zip|rar|7z|exe|scr|vbs|iso|img|msi|bat|cmd|jar|lnk|hta)\b/;
+const RUNNABLE_EXTENSION = /\.(?:zip|rar|7z|exe|scr|vbs|iso|img|msi|bat|cmd|jar|lnk|hta)\b/;
 const OPEN_FILE = /\b(?:descarg\w*|abr[aei]\w*|ejecut\w*|revis\w*|consult\w*|instal\w*|adjunt\w*)\b/;
 const WRONG_NUMBER = /\b(?:(?:me|nos) (?:he |hemos |habia )?equivocad[oa] de (?:numero|chat|persona|contacto)|me equivoque de (?:numero|chat|persona|contacto)|numero equivocado|equivocad[oa] de numero)\b/;
-const INVESTMENT_TALK = /\b(?:invers\w*|invert\w*|inviert\w*|cripto\w*|bitcoin|trading|forex)\b/;
+const INVESTMENT_TALK = /\b(?:invers\w*|invert\w*|inviert\w*|cripto\w*|bitcoin|trading|forex|financier[oa]s?|finanzas)\b/;
+// After the apology the stranger stays to chat: introduces themselves and asks about the reader.
+const WRONG_NUMBER_STAYS = /\b(?:ya que estamos|de donde eres|de donde sos|eres de|sos de|es usted de|a que te dedicas|me llamo|mi nombre es|encantad[oa] de conocerte|podemos ser amigos|podriamos ser amigos|me caes bien|seguimos hablando)\b/g;
 const GAIN_TALK = /\b(?:gano|ganamos|ganando|ganancias|rentabilidad|beneficios|plataforma|me (?:enseno|ensena)|te (?:enseno|ensenare|puedo ensenar))\b/;
 // Told of a call: a message that gave this number to call to collect something (a parcel, a prize, a refund).
 const MESSAGE_CALLBACK = /\b(?:sms|mensaje|correo|email|mail|aviso|nota|buzon|whatsapp)\b[^\n]{0,80}\b(?:llamara|llamase|llame|llamar|marcara|marcase|marque|contactara)\b[^\n]{0,20}\b(?:este|ese|el|un|al) (?:numero|telefono)\b[^\n]{0,30}\bpara (?:recoger|cobrar|recibir|reclamar|liberar|retirar|confirmar|entregar|canjear|gestionar)\w*/;
@@ -983,7 +989,7 @@ function computeMessageSignals(written: string, source: string, context: TextCon
 
   const accept = requests.get('ACCEPT');
   const saleContext = /\b(?:wallapop|vinted|milanuncios|mercado ?libre|comprador\w*|vendedor\w*|tu articulo|tu anuncio|tu venta|te compro|quiero comprar|me interesa|interesad[oa] en|cobrar|cobres|para recibir|tu publicacion|sigue disponible|todavia disponible|transportista|ya te (?:he )?pagad[oa]|te he pagado)\b/.test(folded);
-  const fakePayment = ((accept || ACCEPT_BUTTON.test(folded)) && /\b(?:solicitud|bizum|enlace|link)\b/.test(folded) && (saleContext || /\b(?:recib\w*|cobr\w*|te llega|te llegue|te llegara|ingresar(?:te|le)|reembols\w*|devolucion|abonar(?:te|le))\b/.test(folded)))
+  const fakePayment = (((accept && /\b(?:solicitud|bizum|enlace|link)\b/.test(folded)) || (ACCEPT_BUTTON.test(folded) && ACCEPT_WHERE.test(folded))) && (saleContext || /\b(?:recib\w*|cobr\w*|te llega|te llegue|te llegara|ingresar(?:te|le)|reembols\w*|devolucion|abonar(?:te|le))\b/.test(folded)))
     || (saleContext && (requests.has('CARD') || /\b(?:enlace|link) de (?:pago|cobro)\b|\bpago seguro\b|\btransportista\b|\bliberar el dinero\b/.test(folded)))
     // "Te llegará un correo para recibir el dinero, solo pon tus datos": data typed in to be paid is card data.
     || (saleContext && /\b(?:recibir|cobrar) (?:el|tu|su) (?:dinero|pago|importe)\b/.test(folded) && /\b(?:tus|sus) datos\b(?! de (?:envio|entrega|contacto))|\btarjeta\b/.test(folded));
@@ -1095,7 +1101,7 @@ function computeMessageSignals(written: string, source: string, context: TextCon
     });
   }
 
-  const shaming = DEBTOR_SHAMING.exec(folded);
+  const shaming = folded.includes('deudor') || folded.includes('moros') ? DEBTOR_SHAMING.exec(folded) : null;
   // "Si no pagas, mandamos tu foto…": the condition is the threat, not a denial of it.
   if (shaming && !(phraseNegated(folded, shaming.index) && !/\bsi no\b/.test(clauseBefore(folded, shaming.index))) && !reportedScenario(folded, shaming.index)) {
     found.push({
@@ -1107,7 +1113,7 @@ function computeMessageSignals(written: string, source: string, context: TextCon
       match: shaming[0].slice(0, 80),
     });
   }
-  const attachment = RUNNABLE_ATTACHMENT.exec(folded);
+  const attachment = RUNNABLE_EXTENSION.test(folded) ? RUNNABLE_ATTACHMENT.exec(folded) : null;
   if (attachment && OPEN_FILE.test(folded) && !phraseNegated(folded, attachment.index)) {
     found.push({
       signal: 'RUNNABLE_ATTACHMENT',
@@ -1125,7 +1131,7 @@ function computeMessageSignals(written: string, source: string, context: TextCon
       signal: 'WRONG_NUMBER_INVESTMENT',
       category: 'ROMANCE',
       // The pitch is complete once the stranger boasts of what they earn or of who teaches them.
-      weight: GAIN_TALK.test(folded) ? 50 : 35,
+      weight: GAIN_TALK.test(folded) || new Set(folded.match(WRONG_NUMBER_STAYS) ?? []).size >= 2 ? 50 : 35,
       confidence: 0.8,
       reason: 'Empieza con un "me equivoqué de número" y enseguida habla de inversiones o de lo mucho que gana: así empiezan las estafas de amistad o romance que acaban pidiendo que inviertas en su plataforma.',
       match: wrongNumber[0],
@@ -1383,13 +1389,13 @@ const RECEIVE = '(?:liberar\\w*|cobrar\\w*|recibir\\w*|reclamar\\w*|retirar\\w*|
 const PAY_VERB = '(?:pag|abon|deposit|consign|ingres|transfer)\\w*';
 const FEE = '(?:gastos|tasa|tasas|seguro|comision|impuesto|notaria|honorarios|poliza|fianza)';
 const ADVANCE_FEE: readonly RegExp[] = [
-  new RegExp(`\\b(?:para|antes de) (?:poder )?${RECEIVE}\\b${G(60)}\\b${PAY}`),
+  new RegExp(`\\b(?:para|antes de) (?:poder |proceder a (?:la |el )?)?(?:${RECEIVE}|liberacion|desbloqueo|devolucion|reintegro|desembolso)\\b${G(60)}\\b${PAY}`),
   new RegExp(`\\b${PAY}\\b${G(60)}\\b(?:para|antes de) (?:poder )?${RECEIVE}`),
   new RegExp(`\\b${PAY}\\b${G(60)}\\by (?:le|te) (?:desembolsamos|liberamos|enviamos el dinero|depositamos)`),
   /\b(?:por adelantado|gastos de (?:estudio|gestion|tramite|tramites|apertura)|adelanto de \d+|primero (?:pague|consigne|deposite|abone|pagar|consignar|depositar)|tramites notariales)\b/,
   /\b(?:herencia|herederos?|beneficiari[oa] de|fallecid[oa] sin)\b/,
   // "debe abonar primero", "deposita el seguro y te llega el dinero", a loan or a prize with a fee to pay first.
-  new RegExp(`\\b${PAY_VERB} primero\\b`),
+  new RegExp(`\\b${PAY_VERB} (?:primero|previamente|por anticipado)\\b`),
   /\bprimero (?:tengo|tienes|tiene|tienen|tenia|tenias|debo|debes|debe|deben|debia|hay) (?:que )?(?:pagar|abonar|consignar|depositar|transferir|ingresar|mandar|enviar)\b/,
   new RegExp(`\\b${PAY}\\b${G(60)}\\by (?:\\w+ ){0,3}(?:te|le) llega`),
   new RegExp(`\\b${FEE} (?:de|del) (?:gestion|tramite|tramites|apertura|estudio|notaria|liberacion|desbloqueo|activacion|retiro|expediente|matriculacion|desembolso)\\b`),
