@@ -319,7 +319,7 @@ const FAMILIES: { signal: string; fires: string[]; quiet: string[] }[] = [
   {
     signal: 'DEBTOR_SHAMING_THREAT',
     fires: ['Si no pagas hoy mandamos tu foto como deudora a todos tus contactos', 'Vamos a publicar sus datos como moroso en sus redes', 'Exhibiremos tu nombre de deudor con tus familiares', 'Publicaremos en tus redes que eres un moroso'],
-    quiet: ['Te mando la foto del recibo, ya no soy deudor de nada', 'Nunca enviaremos tus datos a tus contactos'],
+    quiet: ['Te mando la foto del recibo, ya no soy deudor de nada', 'Nunca enviaremos tus datos a tus contactos', 'Cuidado, el de tus contactos que te pide dinero es un estafador'],
   },
   {
     signal: 'RUNNABLE_ATTACHMENT',
@@ -451,6 +451,7 @@ describe('numbers in context', () => {
     { phone: '+34 910 000 805', context: 'una grabación dice que hay una compra a su nombre y que pulse 1 para anularla', level: ['high', 'critical'], signal: 'ROBOCALL_FAKE_CHARGE' },
     { phone: '+357 22 000 111', context: 'un broker insiste en que invierta en cripto y me pide que instale una app', level: ['high', 'critical'], signal: 'REMOTE_ACCESS_REQUEST' },
     { phone: '+52 55 0000 3333', context: 'amenazan con enviar mi foto a mis contactos como deudor de un préstamo', level: ['high', 'critical'], signal: 'DEBTOR_SHAMING_THREAT' },
+    { phone: '+52 81 0000 4444', context: 'me amenazaron con publicar en Facebook que soy deudor si no pago hoy', level: ['high', 'critical'], signal: 'DEBTOR_SHAMING_THREAT' },
   ];
   test('the call context sets the level; an official line the user called stays low', async () => {
     for (const c of cases) {

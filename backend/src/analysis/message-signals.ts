@@ -387,7 +387,7 @@ const PHRASE_RULES: readonly PhraseRule[] = [
       new RegExp(`(?<!\\b(?:ha|han|has|hemos|he) )\\b(?:compr\\w*|envi\\w*|mand\\w*|dict\\w*)\\b${G(40)}\\b(?:tarjetas? (?:regalo|de (?:amazon|google play|itunes|apple|steam|xbox|playstation))|paysafecard|recargas? de (?:steam|google play|itunes))`),
       new RegExp(`\\b(?:tarjetas? (?:regalo|de (?:amazon|google play|itunes|apple|steam))|paysafecard|recargas? de (?:steam|google play|itunes))\\b${G(60)}\\b(?:codigos?|foto|numero)\\b`),
       // "Que compre tarjetas de recarga para el trámite": top-ups as the fee of a prize or a delivery.
-      new RegExp(`\\b(?:compr\\w*|envi\\w*|mand\\w*|dict\\w*)\\b${G(30)}\\b(?:tarjetas? de (?:recarga|saldo|prepago)|recargas?)\\b${G(40)}\\bpara (?:el |la |los |las |poder )?(?:tramites?|envio|entrega|impuestos?|gastos|liberar\\w*|cobrar\\w*|recibir\\w*|reclamar\\w*|activar\\w*|premio|seguro|papeleo)\\b`),
+      new RegExp(`\\b(?:compr\\w*|envi\\w*|mand\\w*|dict\\w*)\\b${G(30)}\\b(?:tarjetas? de (?:recarga|saldo|prepago)|recargas?)\\b${G(40)}\\bpara (?:pagar |cubrir |poder )?(?:el |la |los |las )?(?:tramites?|envio|entrega|impuestos?|gastos|liberar\\w*|cobrar\\w*|recibir\\w*|reclamar\\w*|activar\\w*|premio|seguro|papeleo)\\b`),
     ],
   },
   {
@@ -752,7 +752,8 @@ const ACCEPT_BUTTON = /\b(?:dale|dele|denle|pulsa|pulse|pulsale|toca|toque|presi
 // A lender or collector who threatens to send the debtor's photo or name to their contacts: the extortion of
 // loan apps, which no lawful collector does.
 const ACCEPT_WHERE = /\b(?:solicitud|bizum|enlace|link|notificacion|mercado ?pago|yape|nequi|plin|daviplata)\b/;
-const DEBTOR_SHAMING = /\b(?:mand|envi|public|difund|exhib|compart|subi|pas)\w*\b[^\n]{0,40}\b(?:tu|su|sus|tus|mi|mis) (?:foto|fotos|datos|nombre|cara|imagen|informacion)\b[^\n]{0,60}\b(?:deudor\w*|moros[oa]s?|ladron\w*|estafador\w*)\b|\b(?:deudor\w*|moros[oa]s?)\b[^\n]{0,60}\b(?:a|con|entre|ante|en) (?:todos )?(?:tus|sus|mis) (?:contactos|familiares|amigos|conocidos|companeros|redes)\b|\b(?:contactos|redes|familiares)\b[^\n]{0,60}\b(?:que )?(?:eres|es usted|sos|como) (?:un |una )?(?:deudor\w*|moros[oa]|ladron\w*|estafador\w*)\b/;
+const SHAMING_WORDS: readonly string[] = ['deudor', 'moros', 'ladron', 'estafador'];
+const DEBTOR_SHAMING = /\b(?:mand|envi|public|difund|exhib|compart|subi|pas)\w*\b[^\n]{0,40}\b(?:tu|su|sus|tus|mi|mis) (?:foto|fotos|datos|nombre|cara|imagen|informacion)\b[^\n]{0,60}\b(?:deudor\w*|moros[oa]s?|ladron\w*|estafador\w*)\b|\b(?:deudor\w*|moros[oa]s?)\b[^\n]{0,60}\b(?:a|con|entre|ante|en) (?:todos )?(?:tus|sus|mis) (?:contactos|familiares|amigos|conocidos|companeros|redes)\b|\b(?:public|difund|envi|mand|exhib|dec|dir|avis|cont)\w*\b[^\n]{0,40}\b(?:contactos|redes|familiares|facebook|instagram|tiktok|grupos?)\b[^\n]{0,60}\b(?:que )?(?:eres|es usted|usted es|sos|soy|es|como) (?:un |una )?(?:deudor\w*|moros[oa]|ladron\w*|estafador\w*)\b/;
 // A file sent to be opened that runs code: a compressed archive or a program, named as an invoice, a fine or a notice.
 const RUNNABLE_ATTACHMENT = /\b[\w-]{2,60}\.(?:zip|rar|7z|exe|scr|vbs|iso|img|msi|bat|cmd|jar|lnk|hta)\b/;
 const RUNNABLE_EXTENSION = /\.(?:zip|rar|7z|exe|scr|vbs|iso|img|msi|bat|cmd|jar|lnk|hta)\b/;
@@ -1101,7 +1102,7 @@ function computeMessageSignals(written: string, source: string, context: TextCon
     });
   }
 
-  const shaming = folded.includes('deudor') || folded.includes('moros') ? DEBTOR_SHAMING.exec(folded) : null;
+  const shaming = SHAMING_WORDS.some((w) => folded.includes(w)) ? DEBTOR_SHAMING.exec(folded) : null;
   // "Si no pagas, mandamos tu foto…": the condition is the threat, not a denial of it.
   if (shaming && !(phraseNegated(folded, shaming.index) && !/\bsi no\b/.test(clauseBefore(folded, shaming.index))) && !reportedScenario(folded, shaming.index)) {
     found.push({
