@@ -322,6 +322,11 @@ const FAMILIES: { signal: string; fires: string[]; quiet: string[] }[] = [
     quiet: ['Te mando la foto del recibo, ya no soy deudor de nada', 'Nunca enviaremos tus datos a tus contactos', 'Cuidado, el de tus contactos que te pide dinero es un estafador'],
   },
   {
+    signal: 'EASY_JOB_REPLY',
+    fires: ['Trabajo desde casa, solo necesitas tu celular, pago diario de 50 €. Responde SI para empezar'],
+    quiet: ['Te confirmo el turno de camarero en el bar, pago de 60 € por día. Respóndeme si te viene bien', 'Trabajo desde casa con pago diario de 50 €, más información en la web de la empresa'],
+  },
+  {
     signal: 'RUNNABLE_ATTACHMENT',
     fires: ['Descargue su comprobante en el archivo adjunto Factura_2025.zip', 'Abre la notificación multa-dgt.exe para ver la foto del radar'],
     quiet: ['Te adjunto las fotos del viaje en el álbum compartido', 'Revisa el pdf de la factura en tu área de clientes'],

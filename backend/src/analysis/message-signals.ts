@@ -251,8 +251,8 @@ const PHRASE_RULES: readonly PhraseRule[] = [
     signal: 'JOB_LURE',
     category: 'JOB',
     weight: 25,
-    // A day's pay offered by message with "responde SÍ" is how task scams recruit; real offers link a vacancy.
-    weightWithWayToRespond: 50,
+    // A day's pay offered by message with a reply to send weighs more; see EASY_JOB_REPLY for the full shape.
+    weightWithWayToRespond: 35,
     confidence: 0.65,
     reason: 'Ofrece un trabajo fácil con un sueldo desproporcionado, el gancho típico de las falsas ofertas de empleo.',
     patterns: [
@@ -752,6 +752,7 @@ const ACCEPT_BUTTON = /\b(?:dale|dele|denle|pulsa|pulse|pulsale|toca|toque|presi
 // A lender or collector who threatens to send the debtor's photo or name to their contacts: the extortion of
 // loan apps, which no lawful collector does.
 const ACCEPT_WHERE = /\b(?:solicitud|bizum|enlace|link|notificacion|mercado ?pago|yape|nequi|plin|daviplata)\b/;
+const EASY_JOB = /\b(?:desde casa|medio tiempo|tiempo parcial|part time|remoto|online|sin experiencia|solo (?:necesitas|necesita|necesitan|con) (?:tu |su |un )?(?:celular|movil|telefono|whatsapp)|unos minutos al dia|\d+ (?:min|minutos) al dia)\b/;
 const SHAMING_WORDS: readonly string[] = ['deudor', 'moros', 'ladron', 'estafador'];
 const DEBTOR_SHAMING = /\b(?:mand|envi|public|difund|exhib|compart|subi|pas)\w*\b[^\n]{0,40}\b(?:tu|su|sus|tus|mi|mis) (?:foto|fotos|datos|nombre|cara|imagen|informacion)\b[^\n]{0,60}\b(?:deudor\w*|moros[oa]s?|ladron\w*|estafador\w*)\b|\b(?:deudor\w*|moros[oa]s?)\b[^\n]{0,60}\b(?:a|con|entre|ante|en) (?:todos )?(?:tus|sus|mis) (?:contactos|familiares|amigos|conocidos|companeros|redes)\b|\b(?:public|difund|envi|mand|exhib|dec|dir|avis|cont)\w*\b[^\n]{0,40}\b(?:contactos|redes|familiares|facebook|instagram|tiktok|grupos?)\b[^\n]{0,60}\b(?:que )?(?:eres|es usted|usted es|sos|soy|es|como) (?:un |una )?(?:deudor\w*|moros[oa]|ladron\w*|estafador\w*)\b/;
 // A file sent to be opened that runs code: a compressed archive or a program, named as an invoice, a fine or a notice.
@@ -1102,6 +1103,18 @@ function computeMessageSignals(written: string, source: string, context: TextCon
     });
   }
 
+  // Work from home, part-time or with just a phone, paid by the day, with "responde SÍ": how task scams recruit.
+  const easyJob = respond && found.some((f) => f.signal === 'JOB_LURE') ? EASY_JOB.exec(folded) : null;
+  if (easyJob) {
+    found.push({
+      signal: 'EASY_JOB_REPLY',
+      category: 'JOB',
+      weight: 15,
+      confidence: 0.75,
+      reason: 'Ofrece por mensaje un trabajo desde casa, a tiempo parcial o "solo con tu móvil" y te pide responder para empezar: así reclutan las estafas de tareas, que después piden depósitos.',
+      match: easyJob[0],
+    });
+  }
   const shaming = SHAMING_WORDS.some((w) => folded.includes(w)) ? DEBTOR_SHAMING.exec(folded) : null;
   // "Si no pagas, mandamos tu foto…": the condition is the threat, not a denial of it.
   if (shaming && !(phraseNegated(folded, shaming.index) && !/\bsi no\b/.test(clauseBefore(folded, shaming.index))) && !reportedScenario(folded, shaming.index)) {
