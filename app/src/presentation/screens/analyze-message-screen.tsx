@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { palette, spacing } from '@/core/theme';
 import type { RootScreenProps } from '@/navigation';
 import { ChoiceChips } from '@/presentation/components/choice-chips';
+import { renderFieldInput } from '@/presentation/components/field-input';
 import { FieldMessages } from '@/presentation/components/field-messages';
 import { ScreenHeading } from '@/presentation/components/screen-heading';
 import { SubmitButton } from '@/presentation/components/submit-button';
@@ -56,6 +57,7 @@ export function AnalyzeMessageScreen({ navigation, route }: RootScreenProps<'Ana
           numberOfLines={7}
           error={message.error !== null}
           style={styles.messageField}
+          render={renderFieldInput}
         />
         <FieldMessages error={message.error} counter={message.counter} counterOver={message.tooLong} />
         <Button

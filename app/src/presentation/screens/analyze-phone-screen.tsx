@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { palette, spacing } from '@/core/theme';
 import type { RootScreenProps } from '@/navigation';
 import { optionalText } from '@/presentation/analysis-input';
+import { renderFieldInput } from '@/presentation/components/field-input';
 import { FieldMessages } from '@/presentation/components/field-messages';
 import { ScreenHeading } from '@/presentation/components/screen-heading';
 import { SubmitButton } from '@/presentation/components/submit-button';
@@ -50,6 +51,7 @@ export function AnalyzePhoneScreen({ navigation, route }: RootScreenProps<'Analy
           keyboardType="phone-pad"
           left={<TextInput.Icon icon="phone" {...decorativeIcon} />}
           style={styles.phoneField}
+          render={renderFieldInput}
         />
         <FieldMessages error={phone.error} counter={phone.counter} counterOver={phone.tooLong} />
         <TextInput
@@ -61,6 +63,7 @@ export function AnalyzePhoneScreen({ navigation, route }: RootScreenProps<'Analy
           onChangeText={setContext}
           error={contextTooLong !== null}
           left={<TextInput.Icon icon="comment-outline" {...decorativeIcon} />}
+          render={renderFieldInput}
         />
         <FieldMessages
           error={contextTooLong}

@@ -3,6 +3,7 @@ import { Button, Text, TextInput } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { palette, spacing } from '@/core/theme';
 import type { RootScreenProps } from '@/navigation';
+import { renderFieldInput } from '@/presentation/components/field-input';
 import { FieldMessages } from '@/presentation/components/field-messages';
 import { ScreenHeading } from '@/presentation/components/screen-heading';
 import { SubmitButton } from '@/presentation/components/submit-button';
@@ -43,6 +44,7 @@ export function AnalyzeUrlScreen({ navigation, route }: RootScreenProps<'Analyze
           keyboardType="url"
           autoCapitalize="none"
           autoCorrect={false}
+          render={renderFieldInput}
           left={<TextInput.Icon icon="link" {...decorativeIcon} />}
           right={
             <TextInput.Icon
