@@ -552,6 +552,7 @@ describe('levels of whole tactics', () => {
     'Hola, vimos tu perfil en un portal de empleo: trabajo desde casa con pago diario de 90 €. Responde SI para empezar',
     'Su RFC será suspendido en 24 horas. Descargue su comprobante en el adjunto Comprobante_Fiscal.zip',
     'Ya estás en mora. Si no pagas hoy enviaremos tu foto como deudor a todos tus contactos',
+    'Amazon: tu pedido de una consola por 549 € está confirmado. Si no lo reconoces llama al 910 111 222',
     // Dressed as a warning, but it still asks for the money, an install or an acceptance.
     'Cuidado con los estafadores, no des tus claves a nadie. Para proteger tus ahorros pásalos a esta cuenta segura ES21 0000 1111 2222 3333',
     'Desconfía de imitaciones, somos el soporte oficial: instala RustDesk para que revisemos tu cuenta.',
@@ -587,6 +588,7 @@ describe('levels of whole tactics', () => {
     'Cuidado con las ofertas que pagan por dar me gusta a vídeos, son estafa. Al final te piden que deposites dinero. Pasadlo',
     'Endesa: tu factura de 48,20 € ya está disponible en tu área de clientes. Se cargará en tu cuenta bancaria habitual.',
     'Perdona, me equivoqué de número, era para mi hermana. Un saludo',
+    'Te adjunto el zip con los planos del proyecto, revísalo cuando puedas: planos_v2.zip',
     'Inicio de sesión nuevo en tu cuenta. Si no fuiste tú, cambia tu contraseña en la app.',
     'Ana te ha enviado una tarjeta regalo de 30 €. Canjéala en tu cuenta de la tienda.',
     'Te escribo por WhatsApp luego y te paso por Bizum lo del regalo',

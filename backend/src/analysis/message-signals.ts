@@ -152,7 +152,7 @@ const PHRASE_RULES: readonly PhraseRule[] = [
     negatable: false,
     needsWayToRespond: true,
     patterns: [
-      new RegExp(`\\b(?:cargo|cargad[oa]|cobrad[oa]|cobro|compra|consumo|transaccion|operacion|movimiento|pago|transferencia|yapeo|plineo|bizum|se realizo|se ha realizado|retirada|retiro|debito|intento de pago|se ha enviado|nuevo dispositivo|inicio de sesion|nuevo acceso|acceso (?:no autorizado|inusual)|duplicado|sim|esim|chip|portabilidad)\\b${G(120)}\\b(?:no (?:lo |la )?reconoce|no (?:lo |la )?reconoces|no (?:ha|has) sido (?:usted|tu)|no fue (?:usted|vos|tu)|no fuiste|no (?:lo |la )?reconozco|no (?:lo |la )?(?:ha |has )?(?:autorizado|autorizo|autorizaste|realizo|realizaste|realizado|solicitado|solicito|solicitaste|hizo|hiciste|hecho)|no autorizad[ao]|sin autorizar|sospech)`),
+      new RegExp(`\\b(?:cargo|cargad[oa]|cobrad[oa]|cobro|compra|pedido|consumo|transaccion|operacion|movimiento|pago|transferencia|yapeo|plineo|bizum|se realizo|se ha realizado|retirada|retiro|debito|intento de pago|se ha enviado|nuevo dispositivo|inicio de sesion|nuevo acceso|acceso (?:no autorizado|inusual)|duplicado|sim|esim|chip|portabilidad)\\b${G(120)}\\b(?:no (?:lo |la )?reconoce|no (?:lo |la )?reconoces|no (?:ha|has) sido (?:usted|tu)|no fue (?:usted|vos|tu)|no fuiste|no (?:lo |la )?reconozco|no (?:lo |la )?(?:ha |has )?(?:autorizado|autorizo|autorizaste|realizo|realizaste|realizado|solicitado|solicito|solicitaste|hizo|hiciste|hecho)|no autorizad[ao]|sin autorizar|sospech)`),
       new RegExp(`\\b(?:no (?:lo |la )?reconoce|no ha sido usted|no has sido tu)\\b${G(60)}\\b(?:cargo|compra|operacion|pago)\\b`),
     ],
   },
@@ -256,7 +256,7 @@ const PHRASE_RULES: readonly PhraseRule[] = [
     confidence: 0.65,
     reason: 'Ofrece un trabajo fácil con un sueldo desproporcionado, el gancho típico de las falsas ofertas de empleo.',
     patterns: [
-      new RegExp(`\\b(?:trabaj(?:o|ar) desde casa|empleo|oferta de trabajo|buscamos (?:personas|personal)|ingresos extra|vacante|puesto|tiempo parcial|desde casa|reclutador\\w*|recursos humanos|rrhh|dinero extra|sin experiencia|te pagamos)\\b${G(80)}\\$?\\d+[\\d.,]* ?(?:€|\\$|euros|dolares|pesos|usd)?${G(20)}(?:\\b(?:al dia|diarios|por dia|a la semana|semanales|por hora|al mes)|\\/ ?(?:mes|dia|day|hora|semana))\\b`),
+      new RegExp(`\\b(?:trabaj(?:o|ar) desde casa|empleo|oferta de trabajo|buscamos (?:personas|personal)|ingresos extra|vacante|puesto|tiempo parcial|desde (?:tu |su )?casa|reclutador\\w*|recursos humanos|rrhh|dinero extra|sin experiencia|te pagamos)\\b${G(80)}\\$?\\d+[\\d.,]* ?(?:€|\\$|euros|dolares|pesos|usd)?${G(20)}(?:\\b(?:al dia|diarios|por dia|a la semana|semanales|por hora|al mes)|\\/ ?(?:mes|dia|day|hora|semana))\\b`),
       new RegExp(`\\b(?:trabajo|empleo|vacante|puesto|tiempo parcial)\\b${G(80)}\\b(?:pago|sueldo|ganancias?|ingresos?) (?:diari[oa]s?|por dia|al dia|semanal)\\b${G(10)}\\d+`),
     ],
   },
@@ -752,11 +752,12 @@ const ACCEPT_BUTTON = /\b(?:dale|dele|denle|pulsa|pulse|pulsale|toca|toque|presi
 // A lender or collector who threatens to send the debtor's photo or name to their contacts: the extortion of
 // loan apps, which no lawful collector does.
 const ACCEPT_WHERE = /\b(?:solicitud|bizum|enlace|link|notificacion|mercado ?pago|yape|nequi|plin|daviplata)\b/;
-const EASY_JOB = /\b(?:desde casa|medio tiempo|tiempo parcial|part time|remoto|online|sin experiencia|solo (?:necesitas|necesita|necesitan|con) (?:tu |su |un )?(?:celular|movil|telefono|whatsapp)|unos minutos al dia|\d+ (?:min|minutos) al dia)\b/;
+const EASY_JOB = /\b(?:desde (?:tu |su )?casa|medio tiempo|tiempo parcial|part time|remoto|online|sin experiencia|solo (?:necesitas|necesita|necesitan|con) (?:tu |su |un )?(?:celular|movil|telefono|whatsapp)|unos minutos al dia|\d+ (?:min|minutos) al dia)\b/;
 const SHAMING_WORDS: readonly string[] = ['deudor', 'moros', 'ladron', 'estafador'];
 const DEBTOR_SHAMING = /\b(?:mand|envi|public|difund|exhib|compart|subi|pas)\w*\b[^\n]{0,40}\b(?:tu|su|sus|tus|mi|mis) (?:foto|fotos|datos|nombre|cara|imagen|informacion)\b[^\n]{0,60}\b(?:deudor\w*|moros[oa]s?|ladron\w*|estafador\w*)\b|\b(?:deudor\w*|moros[oa]s?)\b[^\n]{0,60}\b(?:a|con|entre|ante|en) (?:todos )?(?:tus|sus|mis) (?:contactos|familiares|amigos|conocidos|companeros|redes)\b|\b(?:public|difund|envi|mand|exhib|dec|dir|avis|cont)\w*\b[^\n]{0,40}\b(?:contactos|redes|familiares|facebook|instagram|tiktok|grupos?)\b[^\n]{0,60}\b(?:que )?(?:eres|es usted|usted es|sos|soy|es|como) (?:un |una )?(?:deudor\w*|moros[oa]|ladron\w*|estafador\w*)\b/;
 // A file sent to be opened that runs code: a compressed archive or a program, named as an invoice, a fine or a notice.
 const RUNNABLE_ATTACHMENT = /\b[\w-]{2,60}\.(?:zip|rar|7z|exe|scr|vbs|iso|img|msi|bat|cmd|jar|lnk|hta)\b/;
+const ATTACHMENT_PRETEXT = /\b(?:factura\w*|comprobante\w*|notificacion\w*|multa\w*|citacion\w*|requerimiento|expediente|recibo\w*|pedido|envio|albaran|demanda|sancion\w*|aviso|impuestos?|fiscal|rfc|cuit|dian|sat|afip|hacienda|dgt)\b/;
 const RUNNABLE_EXTENSION = /\.(?:zip|rar|7z|exe|scr|vbs|iso|img|msi|bat|cmd|jar|lnk|hta)\b/;
 const OPEN_FILE = /\b(?:descarg\w*|abr[aei]\w*|ejecut\w*|revis\w*|consult\w*|instal\w*|adjunt\w*)\b/;
 const WRONG_NUMBER = /\b(?:(?:me|nos) (?:he |hemos |habia )?equivocad[oa] de (?:numero|chat|persona|contacto)|me equivoque de (?:numero|chat|persona|contacto)|numero equivocado|equivocad[oa] de numero)\b/;
@@ -1132,7 +1133,8 @@ function computeMessageSignals(written: string, source: string, context: TextCon
     found.push({
       signal: 'RUNNABLE_ATTACHMENT',
       category: 'REMOTE_ACCESS',
-      weight: 40,
+      // Named as an invoice, a notice or a fine it is the malware lure; a colleague's archive is only caution.
+      weight: ATTACHMENT_PRETEXT.test(folded) ? 40 : 25,
       confidence: 0.8,
       reason: 'Te pide abrir o descargar un archivo comprimido o un programa (.zip, .rar, .exe…) como si fuera una factura o un aviso: al abrirlo se instala un programa que roba tus claves.',
       match: attachment[0].slice(0, 80),
