@@ -457,6 +457,11 @@ describe('numbers in context', () => {
     { phone: '+357 22 000 111', context: 'un broker insiste en que invierta en cripto y me pide que instale una app', level: ['high', 'critical'], signal: 'REMOTE_ACCESS_REQUEST' },
     { phone: '+52 55 0000 3333', context: 'amenazan con enviar mi foto a mis contactos como deudor de un préstamo', level: ['high', 'critical'], signal: 'DEBTOR_SHAMING_THREAT' },
     { phone: '+52 81 0000 4444', context: 'me amenazaron con publicar en Facebook que soy deudor si no pago hoy', level: ['high', 'critical'], signal: 'DEBTOR_SHAMING_THREAT' },
+    { phone: '+34 600 000 4445', context: 'que si no pago la cuota del préstamo mandan mi foto a todos mis contactos', level: ['high', 'critical'], signal: 'DEBTOR_SHAMING_THREAT' },
+    // A stranger pushing to invest, against the user's own adviser and a call the user made to the bank.
+    { phone: '+44 20 0000 5555', context: 'un asesor me llama todos los días para que invierta en bitcoin con su plataforma', level: ['high', 'critical'], signal: 'INVESTMENT_COLD_CALL' },
+    { phone: '+34 910 000 806', context: 'me llamó mi gestora del banco para que invierta en un fondo, le dije que lo pensaría', level: ['low'] },
+    { phone: '+34 910 000 807', context: 'llamé yo al banco por un cargo que no reconozco y me lo anularon', level: ['low'] },
   ];
   test('the call context sets the level; an official line the user called stays low', async () => {
     for (const c of cases) {

@@ -528,8 +528,13 @@ function reportedScenario(folded: string, index: number): boolean {
 
 const REPLY_PATTERN = /\b(?:responda|responde|conteste|contesta|respondan)\b[^.!?\n]{0,30}\b(?:no|si|este (?:mensaje|sms)|a este)\b|\b(?:responder|contestar|justificar\w*) (?:a )?(?:esta|este|la) (?:citacion|requerimiento|notificacion judicial)\b/;
 
+// "Llamé yo al banco por un cargo que no reconozco": the user reached the entity on their own, so the call
+// is no unofficial way to respond; a number taken from a message is (see the engine's call context).
+const USER_CALLED_ENTITY = /\b(?:llame yo|yo llame|llame (?:al|a mi|a la) (?:banco|entidad|oficina|sucursal|atencion al cliente|servicio de atencion|numero (?:de|que aparece (?:en|detras de)) (?:mi|la) tarjeta)|fui (?:yo )?a la (?:oficina|sucursal))\b/;
+const FROM_A_MESSAGE = /\b(?:sms|mensaje|correo|email|mail|whatsapp|aviso)\b/;
+
 function wayToRespond(folded: string, context: TextContext): boolean {
-  return context.unofficialLink || context.phoneInText || context.kind === 'CALL' || (REPLY_PATTERN.test(folded) && !/\bno (?:conteste|responda)\b/.test(folded));
+  return context.unofficialLink || context.phoneInText || (context.kind === 'CALL' && !(USER_CALLED_ENTITY.test(folded) && !FROM_A_MESSAGE.test(folded))) || (REPLY_PATTERN.test(folded) && !/\bno (?:conteste|responda)\b/.test(folded));
 }
 
 interface RequestRule {
@@ -753,6 +758,13 @@ const ACCEPT_BUTTON = /\b(?:dale|dele|denle|pulsa|pulse|pulsale|toca|toque|presi
 // loan apps, which no lawful collector does.
 const ACCEPT_WHERE = /\b(?:solicitud|bizum|enlace|link|notificacion|mercado ?pago|yape|nequi|plin|daviplata)\b/;
 const EASY_JOB = /\b(?:desde (?:tu |su )?casa|medio tiempo|tiempo parcial|part time|remoto|online|sin experiencia|solo (?:necesitas|necesita|necesitan|con) (?:tu |su |un )?(?:celular|movil|telefono|whatsapp)|unos minutos al dia|\d+ (?:min|minutos) al dia)\b/;
+// "Si no pagas el préstamo mandamos tu foto a todos tus contactos": the same threat without the word "deudor".
+const PHOTO_TO_CONTACTS = /\b(?:mand|envi|public|difund|exhib|compart|pas)\w*\b[^\n]{0,30}\b(?:tu|su|mi|tus|sus|mis) (?:foto|fotos|datos|imagen|cara)\b[^\n]{0,30}\b(?:a|con|entre) (?:todos )?(?:tus|sus|mis) (?:contactos|familiares|amigos|conocidos)\b/;
+const LOAN_WORDS = /\b(?:prestamo\w*|credito\w*|deuda\w*|adeudo|cuota\w*|no pag\w*|si no (?:\w+ )?pag\w*)\b/;
+// A stranger who calls again and again so the user invests, in crypto, forex or a platform of theirs.
+const INVESTMENT_PUSH = /\b(?:para que|insist\w* (?:en )?(?:que|para que)|quiere que|quieren que|queria que|querian que|(?:me )?(?:presiona|presionan|presionaba) para que) (?:\w+ ){0,3}?(?:invierta|invirtiera|invirtiese|invertir|meta (?:mi )?dinero|abra una cuenta)\b/;
+const INVESTMENT_STRANGER_CALL = /\b(?:todos los dias|cada dia|varias veces|no (?:para|paran|dejan?) de llamar|insist\w*|bitcoin|cripto\w*|forex|trading|cfds?|petroleo|plataforma|broker)\b/;
+const OWN_ADVISER = /\b(?:mi|su) (?:asesor|asesora|gestor|gestora|banco|sucursal)\b/;
 const SHAMING_WORDS: readonly string[] = ['deudor', 'moros', 'ladron', 'estafador'];
 const DEBTOR_SHAMING = /\b(?:mand|envi|public|difund|exhib|compart|subi|pas)\w*\b[^\n]{0,40}\b(?:tu|su|sus|tus|mi|mis) (?:foto|fotos|datos|nombre|cara|imagen|informacion)\b[^\n]{0,60}\b(?:deudor\w*|moros[oa]s?|ladron\w*|estafador\w*)\b|\b(?:deudor\w*|moros[oa]s?)\b[^\n]{0,60}\b(?:a|con|entre|ante|en) (?:todos )?(?:tus|sus|mis) (?:contactos|familiares|amigos|conocidos|companeros|redes)\b|\b(?:public|difund|envi|mand|exhib|dec|dir|avis|cont)\w*\b[^\n]{0,40}\b(?:contactos|redes|familiares|facebook|instagram|tiktok|grupos?)\b[^\n]{0,60}\b(?:que )?(?:eres|es usted|usted es|sos|soy|es|como) (?:un |una )?(?:deudor\w*|moros[oa]|ladron\w*|estafador\w*)\b/;
 // A file sent to be opened that runs code: a compressed archive or a program, named as an invoice, a fine or a notice.
@@ -1104,6 +1116,17 @@ function computeMessageSignals(written: string, source: string, context: TextCon
     });
   }
 
+  const push = context.kind === 'CALL' && !found.some((f) => f.category === 'INVESTMENT') ? INVESTMENT_PUSH.exec(folded) : null;
+  if (push && INVESTMENT_STRANGER_CALL.test(folded) && !OWN_ADVISER.test(folded)) {
+    found.push({
+      signal: 'INVESTMENT_COLD_CALL',
+      category: 'INVESTMENT',
+      weight: 50,
+      confidence: 0.8,
+      reason: 'Alguien que no conoces te llama con insistencia para que inviertas (criptomonedas, bolsa, materias primas) en su plataforma: así trabajan los chiringuitos financieros; ninguna entidad autorizada capta clientes así.',
+      match: push[0].slice(0, 80),
+    });
+  }
   // Work from home, part-time or with just a phone, paid by the day, with "responde SÍ": how task scams recruit.
   const easyJob = respond && found.some((f) => f.signal === 'JOB_LURE') ? EASY_JOB.exec(folded) : null;
   if (easyJob) {
@@ -1116,7 +1139,8 @@ function computeMessageSignals(written: string, source: string, context: TextCon
       match: easyJob[0],
     });
   }
-  const shaming = SHAMING_WORDS.some((w) => folded.includes(w)) ? DEBTOR_SHAMING.exec(folded) : null;
+  const shaming = SHAMING_WORDS.some((w) => folded.includes(w)) ? DEBTOR_SHAMING.exec(folded)
+    : folded.includes('contactos') && LOAN_WORDS.test(folded) ? PHOTO_TO_CONTACTS.exec(folded) : null;
   // "Si no pagas, mandamos tu foto…": the condition is the threat, not a denial of it.
   if (shaming && !(phraseNegated(folded, shaming.index) && !/\bsi no\b/.test(clauseBefore(folded, shaming.index))) && !reportedScenario(folded, shaming.index)) {
     found.push({
