@@ -62,6 +62,10 @@ describe('brands anywhere in the host', () => {
     // Public aid to register for on a cheap ending; a firm named after what it manages stays low.
     { url: 'https://apoyo-registro-becas.online/', fires: ['LURE_WORDS_IN_HOST'], atLeast: 'high' },
     { url: 'https://cobros-y-pagos-gestoria.es/', atMost: 'low' },
+    // A government word in a site-builder page; a name that only starts with those letters stays as it was.
+    { url: 'https://ayudasgob2025.wixsite.com/', fires: ['GOVERNMENT_ON_FREE_HOST', 'FREE_HOSTING'], atLeast: 'high' },
+    { url: 'https://ministerio-bonos.netlify.app/', fires: ['GOVERNMENT_ON_FREE_HOST'], atLeast: 'high' },
+    { url: 'https://goblin-games.github.io/', quiet: ['GOVERNMENT_ON_FREE_HOST'], atMost: 'medium' },
   ];
   test('a brand written whole, glued, with look-alike letters or a typo is impersonation', () => cases.forEach(check));
 

@@ -148,6 +148,10 @@ function brandSignal({ hit, inRegistrableLabel, viaConfusables, freeService, roo
 
 const PUBLIC_BODIES: ReadonlySet<EntityKind> = new Set<EntityKind>(['GOVERNMENT', 'TAX', 'POLICE']);
 
+// A government word in a site's own name ("ayudasgob2025", "bono-social-gob", "ministerio-ayudas"); "gob"
+// needs an edge after it so that words that start with it ("goblin") stay clean. Spanish forms only: some
+// English-speaking governments do publish on github.io ("alphagov").
+const GOVERNMENT_WORD = /(?:gob|gub)(?=$|[-.\d])|gobierno|ministerio|seguridadsocial/;
 // A government suffix written inside another name ("gob-es.info", "dian-gov-co.x.com", "sat-gob-mx.x.xyz").
 const GOVERNMENT_SUFFIX_COPY = /(?:^|[.-])(?:gob|gov|gub)[-.]?(?:es|mx|co|ar|pe|cl|ec|ve|bo|uy)(?=$|[.-])/;
 
@@ -313,6 +317,11 @@ export function linkSignals(link: ParsedLink): LinkFindings {
     signals.push(withCategory(signal('FREE_HOSTING', kind === 'TUNNEL' ? 30 : 20, 0.7, FREE_HOST_REASONS[kind](free.service.suffix), {
       service: free.service.suffix, kind, source: free.service.source,
     }), 'FREE_HOSTING'));
+    const site = host.endsWith(free.service.suffix) ? host.slice(0, host.length - free.service.suffix.length) : host;
+    const government = governmentCopy ? null : GOVERNMENT_WORD.exec(site);
+    if (government) {
+      signals.push(withCategory(signal('GOVERNMENT_ON_FREE_HOST', 30, 0.8, `Se presenta como una web del Gobierno («${government[0]}») en un servicio de páginas gratuito: los organismos públicos publican sus trámites en sus propios dominios oficiales, nunca en un creador de webs.`, { word: government[0], service: free.service.suffix }), 'IMPERSONATION'));
+    }
   }
 
   const internationalLabels = hostLabels.filter((l) => isInternational(l));
