@@ -333,7 +333,7 @@ const FAMILIES: { signal: string; fires: string[]; quiet: string[] }[] = [
   },
   {
     signal: 'MARKETPLACE_FAKE_PAYMENT',
-    fires: ['Te lo compro. Ya te mandé el Bizum, dale a aceptar para recibir el dinero', 'Me interesa la bici, le envié la solicitud de pago, pulse aceptar para cobrar', 'Ya te pagué, apretá aceptar en la notificación de Mercado Pago para recibir la plata'],
+    fires: ['Te lo compro. Ya te mandé el Bizum, dale a aceptar para recibir el dinero', 'Me interesa la bici, le envié la solicitud de pago, pulse aceptar para cobrar', 'Ya te pagué, apretá aceptar en la notificación de Mercado Pago para recibir la plata', 'Ya te mandé el dinero por Nequi, le das aceptar al mensaje para recibirlo, te compro la nevera'],
     quiet: ['Te mandé el Bizum de la cena, ya te debería llegar'],
   },
   {
@@ -558,6 +558,7 @@ describe('levels of whole tactics', () => {
     'Su RFC será suspendido en 24 horas. Descargue su comprobante en el adjunto Comprobante_Fiscal.zip',
     'Ya estás en mora. Si no pagas hoy enviaremos tu foto como deudor a todos tus contactos',
     'Amazon: tu pedido de una consola por 549 € está confirmado. Si no lo reconoces llama al 910 111 222',
+    'Se busca gente para trabajar desde el celu, ganancias de 50 dólares por día, solo 1 hora, escribí SI',
     // Dressed as a warning, but it still asks for the money, an install or an acceptance.
     'Cuidado con los estafadores, no des tus claves a nadie. Para proteger tus ahorros pásalos a esta cuenta segura ES21 0000 1111 2222 3333',
     'Desconfía de imitaciones, somos el soporte oficial: instala RustDesk para que revisemos tu cuenta.',
@@ -594,6 +595,7 @@ describe('levels of whole tactics', () => {
     'Endesa: tu factura de 48,20 € ya está disponible en tu área de clientes. Se cargará en tu cuenta bancaria habitual.',
     'Perdona, me equivoqué de número, era para mi hermana. Un saludo',
     'Te adjunto el zip con los planos del proyecto, revísalo cuando puedas: planos_v2.zip',
+    'Escríbeme si necesitas algo, y contesta si te viene bien el martes',
     'Inicio de sesión nuevo en tu cuenta. Si no fuiste tú, cambia tu contraseña en la app.',
     'Ana te ha enviado una tarjeta regalo de 30 €. Canjéala en tu cuenta de la tienda.',
     'Te escribo por WhatsApp luego y te paso por Bizum lo del regalo',

@@ -186,7 +186,7 @@ const PHRASE_RULES: readonly PhraseRule[] = [
     reason: 'Ofrece una devolución, un reembolso o una ayuda que tienes que reclamar tú: un gancho habitual para robar datos.',
     patterns: [
       new RegExp(`\\b(?:registr\\w*|inscrib\\w*)\\b${G(30)}\\b(?:ayuda|apoyo|bono|subsidio|beca)\\b${G(20)}\\$?\\d|\\b(?:reembolso|devolucion|reintegro|saldo a favor|ayuda|apoyo|bono|subsidio|giro pendiente|cobro duplicado|le devuelve|te devuelve)\\b${G(60)}\\b(?:pendiente|reclam\\w*|solicit\\w*|formulario|rellen\\w*|llen[ae]\\w*|cobrar\\w*|recibirlo|derecho|activarlo|cobr[aá])`),
-      /\b(?:tiene|tienes|tenes) (?:derecho a |pendiente (?:el cobro de )?)?(?:un reembolso|una devolucion|un reintegro|una ayuda|un giro)\b/,
+      /\b(?:tiene|tienes|tenes) (?:derecho a |pendiente (?:el cobro de )?)?(?:un reembolso|una devolucion|un reintegro|una ayuda|un giro)\b|\b(?:te|le|les|os) corresponde (?:un |una )?(?:reembolso|devolucion|reintegro|ayuda|apoyo|bono|subsidio)\b/,
     ],
   },
   {
@@ -256,7 +256,7 @@ const PHRASE_RULES: readonly PhraseRule[] = [
     confidence: 0.65,
     reason: 'Ofrece un trabajo fácil con un sueldo desproporcionado, el gancho típico de las falsas ofertas de empleo.',
     patterns: [
-      new RegExp(`\\b(?:trabaj(?:o|ar) desde casa|empleo|oferta de trabajo|buscamos (?:personas|personal)|ingresos extra|vacante|puesto|tiempo parcial|desde (?:tu |su )?casa|reclutador\\w*|recursos humanos|rrhh|dinero extra|sin experiencia|te pagamos)\\b${G(80)}\\$?\\d+[\\d.,]* ?(?:€|\\$|euros|dolares|pesos|usd)?${G(20)}(?:\\b(?:al dia|diarios|por dia|a la semana|semanales|por hora|al mes)|\\/ ?(?:mes|dia|day|hora|semana))\\b`),
+      new RegExp(`\\b(?:trabaj(?:o|ar) desde casa|empleo|oferta de trabajo|buscamos (?:personas|personal)|ingresos extra|vacante|puesto|tiempo parcial|desde (?:tu |su )?casa|desde (?:el |tu |su )?(?:celu|celular|movil|telefono)|se busca(?:n)? (?:gente|personas|personal)|reclutador\\w*|recursos humanos|rrhh|dinero extra|sin experiencia|te pagamos)\\b${G(80)}\\$?\\d+[\\d.,]* ?(?:€|\\$|euros|dolares|pesos|usd)?${G(20)}(?:\\b(?:al dia|diarios|por dia|a la semana|semanales|por hora|al mes)|\\/ ?(?:mes|dia|day|hora|semana))\\b`),
       new RegExp(`\\b(?:trabajo|empleo|vacante|puesto|tiempo parcial)\\b${G(80)}\\b(?:pago|sueldo|ganancias?|ingresos?) (?:diari[oa]s?|por dia|al dia|semanal)\\b${G(10)}\\d+`),
     ],
   },
@@ -526,7 +526,7 @@ function reportedScenario(folded: string, index: number): boolean {
   return REPORTED_SCENARIO.test(clauseBefore(folded, index));
 }
 
-const REPLY_PATTERN = /\b(?:responda|responde|conteste|contesta|respondan)\b[^.!?\n]{0,30}\b(?:no|si|este (?:mensaje|sms)|a este)\b|\b(?:responder|contestar|justificar\w*) (?:a )?(?:esta|este|la) (?:citacion|requerimiento|notificacion judicial)\b/;
+const REPLY_PATTERN = /\b(?:responda|responde|conteste|contesta|respondan)\b[^.!?\n]{0,30}\b(?:no|si|este (?:mensaje|sms)|a este)\b|\b(?:responder|contestar|justificar\w*|responda|responde|conteste|contesta) (?:a )?(?:esta|este|la) (?:citacion|requerimiento|notificacion judicial)\b|\b(?:escrib\w*|respond\w*|contest\w*) (?:con )?(?:un )?["“]?si["”]?(?= (?:para|y|al)\b|\s*[.!]|\s*$)/;
 
 // "Llamé yo al banco por un cargo que no reconozco": the user reached the entity on their own, so the call
 // is no unofficial way to respond; a number taken from a message is (see the engine's call context).
@@ -753,11 +753,11 @@ const DEBT_PAYMENT_ASK = /\b(?:si no (?:\w+ )?(?:paga|pagas|pagan|abona|abonas|c
 const PERSONAL_WALLET = /\b(?:nequi|daviplata|yape|plin|bizum|mercado ?pago)\b/;
 // "Perdón, me equivoqué de número": the opener of the friendship that leads to an investment platform.
 // "Dale a aceptar para recibir el dinero": a button pressed to "receive" approves a payment request.
-const ACCEPT_BUTTON = /\b(?:dale|dele|denle|pulsa|pulse|pulsale|toca|toque|presiona|presione|aprieta|apriete|apreta|clica|haz clic|da clic|dale clic)\b (?:a |en |al boton (?:de )?)?(?:aceptar|acepto|confirmar|autorizar|aprobar)\b/;
+const ACCEPT_BUTTON = /\b(?:dale|dele|denle|(?:le )?(?:das|des|da)|pulsa|pulse|pulsale|toca|toque|presiona|presione|aprieta|apriete|apreta|clica|haz clic|da clic|dale clic)\b (?:a |en |al boton (?:de )?)?(?:aceptar|acepto|confirmar|autorizar|aprobar)\b/;
 // A lender or collector who threatens to send the debtor's photo or name to their contacts: the extortion of
 // loan apps, which no lawful collector does.
 const ACCEPT_WHERE = /\b(?:solicitud|bizum|enlace|link|notificacion|mercado ?pago|yape|nequi|plin|daviplata)\b/;
-const EASY_JOB = /\b(?:desde (?:tu |su )?casa|medio tiempo|tiempo parcial|part time|remoto|online|sin experiencia|solo (?:necesitas|necesita|necesitan|con) (?:tu |su |un )?(?:celular|movil|telefono|whatsapp)|unos minutos al dia|\d+ (?:min|minutos) al dia)\b/;
+const EASY_JOB = /\b(?:desde (?:tu |su )?casa|desde (?:el |tu |su )?(?:celu|celular|movil|telefono)|solo (?:\d+|una) horas?|medio tiempo|tiempo parcial|part time|remoto|online|sin experiencia|solo (?:necesitas|necesita|necesitan|con) (?:tu |su |un )?(?:celular|movil|telefono|whatsapp)|unos minutos al dia|\d+ (?:min|minutos) al dia)\b/;
 // "Si no pagas el préstamo mandamos tu foto a todos tus contactos": the same threat without the word "deudor".
 const PHOTO_TO_CONTACTS = /\b(?:mand|envi|public|difund|exhib|compart|pas)\w*\b[^\n]{0,30}\b(?:tu|su|mi|tus|sus|mis) (?:foto|fotos|datos|imagen|cara)\b[^\n]{0,30}\b(?:a|con|entre) (?:todos )?(?:tus|sus|mis) (?:contactos|familiares|amigos|conocidos)\b/;
 const LOAN_WORDS = /\b(?:prestamo\w*|credito\w*|deuda\w*|adeudo|cuota\w*|no pag\w*|si no (?:\w+ )?pag\w*)\b/;

@@ -43,6 +43,7 @@ test('a request for the object is found in any person and form, before or after 
     // "No" before a participle denies that word, not the ask after "y".
     ['CODE', 'Dijeron que había un cargo no reconocido y me pidieron el NIP'],
     ['CARD', 'Llena tus datos y tu CLABE en el registro'],
+    ['CARD', 'Inscríbete y pon tu IBAN en el formulario'],
   ];
   for (const [object, text] of cases) assert.ok(findRequest(foldText(text), object), `${object}: ${text}`);
 });
@@ -85,6 +86,7 @@ test('denials, advice and mere mentions are not requests', () => {
     ['MONEY', 'Cuidado: al final te piden que deposites dinero'],
     ['CARD', 'Tu factura de 62,15 € ya está disponible. Se cargará en tu cuenta bancaria habitual.'],
     ['MONEY', 'Me pidieron los 16 dígitos de la tarjeta'],
+    ['CARD', 'Pon la tarjeta del bus en el cajón'],
     ['CODE', 'No me han pedido el PIN'],
   ];
   for (const [object, text] of cases) assert.equal(findRequest(foldText(text), object), null, `${object}: ${text}`);

@@ -81,7 +81,8 @@ const NEED = /^(?:necesito|necesitamos|necesita|requiero|requerimos|requiere)$/;
 
 const VERBS: Record<RequestObject, RegExp[]> = {
   CODE: [verbPattern(GIVE_STEMS), IRREGULAR_GIVE, NEED],
-  CARD: [verbPattern(CARD_STEMS), IRREGULAR_GIVE, NEED],
+  // "Pon tu IBAN", "ponga los datos de su tarjeta": typing card data in is handing it over.
+  CARD: [verbPattern(CARD_STEMS), IRREGULAR_GIVE, NEED, /^(?:pon|ponga|pongan|poner|pone|pones|pongas|ponme|ponelo)$/],
   ID: [verbPattern(GIVE_STEMS), IRREGULAR_GIVE, NEED, /^(?:sub|adjunt)(?:e|a|as|es|an|en|ir|ar)$/],
   // "Querían cobrarme una revisión": charging the reader is asking for money. "Necesitaba dinero": retold.
   MONEY: [verbPattern(MONEY_STEMS), IRREGULAR_MONEY, /^necesit(?:o|amos|a|aba|aban)$/, HELP_WITH_MONEY, CHARGE_READER],
@@ -100,7 +101,7 @@ const OBJECTS: Record<RequestObject, RegExp> = {
 };
 const HARMLESS_AFTER: Record<RequestObject, RegExp | null> = {
   CODE: /^(?:entrega|recogida|descuento|promocion|promocional|portal|postal|barras|referido|ubicacion|vestimenta|conducta|cupon|reserva|wifi|puerta|casillero|locker)$/,
-  CARD: /^(?:regalo|sim|embarque|transporte|cliente|fidelizacion|puntos)$/,
+  CARD: /^(?:regalo|sim|embarque|transporte|bus|metro|tren|biblioteca|gimnasio|socio|estudiante|cliente|fidelizacion|puntos)$/,
   ID: null,
   MONEY: null,
   APP: null,
