@@ -40,6 +40,8 @@ test('a request for the object is found in any person and form, before or after 
     // Past a full stop the pronoun still points back when the thing is asked for someone.
     ['CODE', 'Le enviaremos un código. Debe comunicárselo al agente que le llamará'],
     ['CODE', 'Te llegó un código por SMS. Pásamelo'],
+    ['CODE', 'Te llegará un código por SMS. Reenvíalo a este número'],
+    ['CODE', 'Recibirá una clave por SMS. Díctela al agente cuando le llame'],
     // "No" before a participle denies that word, not the ask after "y".
     ['CODE', 'Dijeron que había un cargo no reconocido y me pidieron el NIP'],
     ['CARD', 'Llena tus datos y tu CLABE en el registro'],

@@ -264,7 +264,8 @@ export function findRequest(folded: string, object: RequestObject, tokens = toke
     if (resumptive) {
       // "Te llegó un código. Pásamelo", "…debe comunicárselo al agente": past a full stop the pronoun points back
       // only when the thing is asked for someone ("me", "se"); a bare "compártelo" there means the message.
-      const toWriter = /(?:me|nos|se)(?:lo|la|los|las)$/.test(word) || /^(?:me|nos|se)$/.test(tokens[i - 1]?.word ?? '') || /^(?:me|nos|se)$/.test(tokens[i - 2]?.word ?? '');
+      const toWriter = /(?:me|nos|se)(?:lo|la|los|las)$/.test(word) || /^(?:me|nos|se)$/.test(tokens[i - 1]?.word ?? '') || /^(?:me|nos|se)$/.test(tokens[i - 2]?.word ?? '')
+        || sentToDestination(tokens, i);
       for (let j = i - 1; j >= 0 && j >= i - 12; j -= 1) {
         if (!toWriter && tokens[j]?.sentence !== sentence) break;
         if (objectAt(object, tokens, j)) return match(object, tokens, j, i, true);
@@ -287,6 +288,15 @@ function askedJustBefore(tokens: readonly Token[], i: number): boolean {
 // people the reader knows, which a warning and a chain hoax both ask; it hands over nothing named before.
 const SPREAD_TO = /^(?:tu|tus|su|sus|vuestra|vuestras|vuestro|vuestros|todos|todas|toda|todo|mas|cuantos|cuantas|quien|quienes|el|la|los|las)$/;
 const PEOPLE = /^(?:todos|todas|familia|familiares|contactos|amigos|amigas|conocidos|grupos|grupo|papas|padres|mayores|abuelos|abuelas|hijos|vecinos|vecinas|companeros|companeras|seres|mundo|quien|quienes|gente|personas)$/;
+
+// "…un código. Reenvíalo a este número", "díctelo al agente": a destination or a caller named after the verb.
+const DESTINATION = /^(?:este|ese|esta|esa|numero|whatsapp|correo|email|mail|agente|operador|operadora|asesor|asesora|tecnico|funcionario|gestor|gestora|\+?\d+)$/;
+
+function sentToDestination(tokens: readonly Token[], i: number): boolean {
+  const next = tokens[i + 1]?.word ?? '';
+  if (next !== 'a' && next !== 'al' && next !== 'con') return false;
+  return tokens.slice(i + 2, i + 4).some((t) => DESTINATION.test(t.word));
+}
 
 function spreadsTheWord(tokens: readonly Token[], i: number): boolean {
   const word = tokens[i]?.word ?? '';
