@@ -42,6 +42,8 @@ test('a request for the object is found in any person and form, before or after 
     ['CODE', 'Te llegó un código por SMS. Pásamelo'],
     ['CODE', 'Te llegará un código por SMS. Reenvíalo a este número'],
     ['CODE', 'Recibirá una clave por SMS. Díctela al agente cuando le llame'],
+    // Warning words do not cover the writer's own ask.
+    ['CODE', 'Cuidado, intentan robar tu cuenta. Te pedimos que nos envíes el código que te llegó'],
     // "No" before a participle denies that word, not the ask after "y".
     ['CODE', 'Dijeron que había un cargo no reconocido y me pidieron el NIP'],
     ['CARD', 'Llena tus datos y tu CLABE en el registro'],

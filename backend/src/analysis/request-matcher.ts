@@ -275,11 +275,14 @@ export function findRequest(folded: string, object: RequestObject, tokens = toke
   return null;
 }
 
-/** An ask word ("piden", "pedirán") just before the verb: "te piden que deposites". */
+// Asks made by others ("te piden", "pedirán"); the writer's own "te pedimos que…" is still an ask.
+const THIRD_PERSON_ASK = /^(?:pide|piden|pidan|pidio|pidieron|pidiendo|pedira|pediran|pedia|pedian|solicita|solicitan|soliciten|solicitaron|solicitara|solicitando|exige|exigen|exigio|exigiendo)$/;
+
+/** Someone else's ask ("piden", "pedirán") just before the verb: "te piden que deposites". */
 function askedJustBefore(tokens: readonly Token[], i: number): boolean {
   for (let k = i - 1; k >= 0 && k >= i - 3; k -= 1) {
     if (tokens[k]?.clause !== tokens[i]?.clause) return false;
-    if (isAsk(tokens[k]?.word ?? '')) return true;
+    if (THIRD_PERSON_ASK.test(tokens[k]?.word ?? '')) return true;
   }
   return false;
 }
