@@ -28,15 +28,36 @@ export function afterPaint(work: () => void): Cancel {
 const IDLE_TIMEOUT_MS = 1000;
 
 /**
- * Runs `work` once the browser is idle after painting (at the latest after a second), for
- * bookkeeping the user does not see at once. Elsewhere it runs at once.
+ * Runs `work` once the browser is idle after painting (at the latest after a second, or at once
+ * when the page is being hidden or closed, so that nothing waiting is lost), for bookkeeping the
+ * user does not see at once. Elsewhere it runs at once.
  */
 export function whenIdle(work: () => void): Cancel {
   if (!inBrowser()) {
     work();
     return () => undefined;
   }
-  if (typeof requestIdleCallback !== 'function') return afterPaint(work);
-  const handle = requestIdleCallback(work, { timeout: IDLE_TIMEOUT_MS });
-  return () => cancelIdleCallback(handle);
+  let pending = true;
+  const stop = () => {
+    pending = false;
+    document.removeEventListener('visibilitychange', onHidden);
+    window.removeEventListener('pagehide', run);
+  };
+  const run = () => {
+    if (!pending) return;
+    stop();
+    work();
+  };
+  const onHidden = () => {
+    if (document.visibilityState === 'hidden') run();
+  };
+  document.addEventListener('visibilitychange', onHidden);
+  window.addEventListener('pagehide', run);
+  const cancelWait = typeof requestIdleCallback === 'function'
+    ? ((handle) => () => cancelIdleCallback(handle))(requestIdleCallback(run, { timeout: IDLE_TIMEOUT_MS }))
+    : afterPaint(run);
+  return () => {
+    stop();
+    cancelWait();
+  };
 }
