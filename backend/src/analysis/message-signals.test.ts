@@ -322,6 +322,11 @@ const FAMILIES: { signal: string; fires: string[]; quiet: string[] }[] = [
     quiet: ['Te mando la foto del recibo, ya no soy deudor de nada', 'Nunca enviaremos tus datos a tus contactos', 'Cuidado, el de tus contactos que te pide dinero es un estafador'],
   },
   {
+    signal: 'CHARITY_APPEAL_TO_PERSON',
+    fires: ['Un bebé necesita una operación urgente, cualquier aporte sirve. Yape 987654321 a nombre de su madre. Comparte', 'Ayudemos a los damnificados del terremoto, dona lo que puedas por transferencia a la cuenta de la parroquia y reenvíalo a todos tus grupos'],
+    quiet: ['Cruz Roja recoge donativos para los afectados por la DANA: dona por Bizum al código 33512. Compártelo', 'Gracias por tu donativo para los damnificados del terremoto'],
+  },
+  {
     signal: 'EASY_JOB_REPLY',
     fires: ['Trabajo desde casa, solo necesitas tu celular, pago diario de 50 €. Responde SI para empezar'],
     quiet: ['Te confirmo el turno de camarero en el bar, pago de 60 € por día. Respóndeme si te viene bien', 'Trabajo desde casa con pago diario de 50 €, más información en la web de la empresa'],

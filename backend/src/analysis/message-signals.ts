@@ -761,6 +761,11 @@ const EASY_JOB = /\b(?:desde (?:tu |su )?casa|desde (?:el |tu |su )?(?:celu|celu
 // "Si no pagas el préstamo mandamos tu foto a todos tus contactos": the same threat without the word "deudor".
 const PHOTO_TO_CONTACTS = /\b(?:mand|envi|public|difund|exhib|compart|pas)\w*\b[^\n]{0,30}\b(?:tu|su|mi|tus|sus|mis) (?:foto|fotos|datos|imagen|cara)\b[^\n]{0,30}\b(?:a|con|entre) (?:todos )?(?:tus|sus|mis) (?:contactos|familiares|amigos|conocidos)\b/;
 const LOAN_WORDS = /\b(?:prestamo\w*|credito\w*|deuda\w*|adeudo|cuota\w*|no pag\w*|si no (?:\w+ )?pag\w*)\b/;
+const CHARITY_APPEAL = /\b(?:operacion urgente|necesita (?:una )?(?:operacion|cirugia|tratamiento|trasplante)|damnificad\w*|afectad[oa]s (?:por|de) (?:las? |el |los )?(?:inundacion\w*|terremoto|incendio\w*|dana|huracan|riada)|victimas (?:de|del) (?:la |las |los )?(?:inundacion\w*|terremoto|incendio\w*|dana|huracan)|cualquier (?:aporte|ayuda|donacion|donativo)|cada (?:euro|peso|sol|aporte|granito) cuenta|dona lo que (?:puedas|pueda|quieras))\b/;
+const DONATION_CHANNEL = /\b(?:nequi|bizum|yape|plin|daviplata|mercado ?pago|transferencia|consigna\w*|cuenta)\b/;
+const WALLET_OF_PERSON = /\ba nombre de\b|\b(?:nequi|bizum|yape|plin|daviplata)\b[^\n]{0,15}\b\d{9,}/;
+const CHAIN_FORWARD = /\b(?:comparte\w*|compartan|compartid|reenvia\w*|reenvien|difunde\w*|difundan|pasalo|pasadlo|(?:a|en) todos tus grupos)\b/;
+const NGO_BIZUM_CODE = /\bbizum\b[^\n]{0,25}\b\d{5}\b(?!\d)/;
 // A stranger who calls again and again so the user invests, in crypto, forex or a platform of theirs.
 const INVESTMENT_PUSH = /\b(?:para que|insist\w* (?:en )?(?:que|para que)|quiere que|quieren que|queria que|querian que|(?:me )?(?:presiona|presionan|presionaba) para que) (?:\w+ ){0,3}?(?:invierta|invirtiera|invirtiese|invertir|meta (?:mi )?dinero|abra una cuenta)\b/;
 const INVESTMENT_STRANGER_CALL = /\b(?:todos los dias|cada dia|varias veces|no (?:para|paran|dejan?) de llamar|insist\w*|bitcoin|cripto\w*|forex|trading|cfds?|petroleo|plataforma|broker)\b/;
@@ -1116,6 +1121,20 @@ function computeMessageSignals(written: string, source: string, context: TextCon
     });
   }
 
+  // A sick child or the victims of a disaster, money to a personal wallet or an unnamed account, and "pass it on
+  // to all your groups": the fake solidarity appeal. A charity's five-digit Bizum code is how real NGOs collect.
+  const appeal = context.officialLink !== true && (money || DONATION_CHANNEL.test(folded)) ? CHARITY_APPEAL.exec(folded) : null;
+  const appealToPerson = appeal ? WALLET_OF_PERSON.test(folded) : false;
+  if (appeal && (appealToPerson || CHAIN_FORWARD.test(folded)) && !(NGO_BIZUM_CODE.test(folded) && !appealToPerson) && !reportedScenario(folded, appeal.index)) {
+    found.push({
+      signal: 'CHARITY_APPEAL_TO_PERSON',
+      category: 'MONEY',
+      weight: 35,
+      confidence: 0.75,
+      reason: 'Pide donativos para un enfermo o para las víctimas de una catástrofe a una billetera o una cuenta de una persona, y que lo reenvíes a todos tus grupos: así circulan las falsas campañas solidarias. Dona solo desde la web oficial de una ONG que conozcas.',
+      match: appeal[0].slice(0, 80),
+    });
+  }
   const push = context.kind === 'CALL' && !found.some((f) => f.category === 'INVESTMENT') ? INVESTMENT_PUSH.exec(folded) : null;
   if (push && INVESTMENT_STRANGER_CALL.test(folded) && !OWN_ADVISER.test(folded)) {
     found.push({
