@@ -756,6 +756,7 @@ const PERSONAL_WALLET = /\b(?:nequi|daviplata|yape|plin|bizum|mercado ?pago)\b/;
 const ACCEPT_BUTTON = /\b(?:dale|dele|denle|(?:le )?(?:das|des|da)|pulsa|pulse|pulsale|toca|toque|presiona|presione|aprieta|apriete|apreta|clica|haz clic|da clic|dale clic)\b (?:a |en |al boton (?:de )?)?(?:aceptar|acepto|confirmar|autorizar|aprobar)\b/;
 // A lender or collector who threatens to send the debtor's photo or name to their contacts: the extortion of
 // loan apps, which no lawful collector does.
+const ACCEPT_WORDS: readonly string[] = ['acept', 'confirm', 'autoriz', 'aprob'];
 const ACCEPT_WHERE = /\b(?:solicitud|bizum|enlace|link|notificacion|mercado ?pago|yape|nequi|plin|daviplata)\b/;
 const EASY_JOB = /\b(?:desde (?:tu |su )?casa|desde (?:el |tu |su )?(?:celu|celular|movil|telefono)|solo (?:\d+|una) horas?|medio tiempo|tiempo parcial|part time|remoto|online|sin experiencia|solo (?:necesitas|necesita|necesitan|con) (?:tu |su |un )?(?:celular|movil|telefono|whatsapp)|unos minutos al dia|\d+ (?:min|minutos) al dia)\b/;
 // "Si no pagas el préstamo mandamos tu foto a todos tus contactos": the same threat without the word "deudor".
@@ -1009,7 +1010,7 @@ function computeMessageSignals(written: string, source: string, context: TextCon
 
   const accept = requests.get('ACCEPT');
   const saleContext = /\b(?:wallapop|vinted|milanuncios|mercado ?libre|comprador\w*|vendedor\w*|tu articulo|tu anuncio|tu venta|te compro|quiero comprar|me interesa|interesad[oa] en|cobrar|cobres|para recibir|tu publicacion|sigue disponible|todavia disponible|transportista|ya te (?:he )?pagad[oa]|te he pagado)\b/.test(folded);
-  const fakePayment = (((accept && /\b(?:solicitud|bizum|enlace|link)\b/.test(folded)) || (ACCEPT_BUTTON.test(folded) && ACCEPT_WHERE.test(folded))) && (saleContext || /\b(?:recib\w*|cobr\w*|te llega|te llegue|te llegara|ingresar(?:te|le)|reembols\w*|devolucion|abonar(?:te|le))\b/.test(folded)))
+  const fakePayment = (((accept && /\b(?:solicitud|bizum|enlace|link)\b/.test(folded)) || (ACCEPT_WORDS.some((w) => folded.includes(w)) && ACCEPT_BUTTON.test(folded) && ACCEPT_WHERE.test(folded))) && (saleContext || /\b(?:recib\w*|cobr\w*|te llega|te llegue|te llegara|ingresar(?:te|le)|reembols\w*|devolucion|abonar(?:te|le))\b/.test(folded)))
     || (saleContext && (requests.has('CARD') || /\b(?:enlace|link) de (?:pago|cobro)\b|\bpago seguro\b|\btransportista\b|\bliberar el dinero\b/.test(folded)))
     // "Te llegará un correo para recibir el dinero, solo pon tus datos": data typed in to be paid is card data.
     || (saleContext && /\b(?:recibir|cobrar) (?:el|tu|su) (?:dinero|pago|importe)\b/.test(folded) && /\b(?:tus|sus) datos\b(?! de (?:envio|entrega|contacto))|\btarjeta\b/.test(folded));
@@ -1123,7 +1124,8 @@ function computeMessageSignals(written: string, source: string, context: TextCon
 
   // A sick child or the victims of a disaster, money to a personal wallet or an unnamed account, and "pass it on
   // to all your groups": the fake solidarity appeal. A charity's five-digit Bizum code is how real NGOs collect.
-  const appeal = context.officialLink !== true && (money || DONATION_CHANNEL.test(folded)) ? CHARITY_APPEAL.exec(folded) : null;
+  const appealMatch = context.officialLink !== true ? CHARITY_APPEAL.exec(folded) : null;
+  const appeal = appealMatch && (money || DONATION_CHANNEL.test(folded)) ? appealMatch : null;
   const appealToPerson = appeal ? WALLET_OF_PERSON.test(folded) : false;
   if (appeal && (appealToPerson || CHAIN_FORWARD.test(folded)) && !(NGO_BIZUM_CODE.test(folded) && !appealToPerson) && !reportedScenario(folded, appeal.index)) {
     found.push({
