@@ -328,7 +328,7 @@ const FAMILIES: { signal: string; fires: string[]; quiet: string[] }[] = [
   },
   {
     signal: 'EASY_JOB_REPLY',
-    fires: ['Trabajo desde casa, solo necesitas tu celular, pago diario de 50 €. Responde SI para empezar'],
+    fires: ['Trabajo desde casa, solo necesitas tu celular, pago diario de 50 €. Responde SI para empezar', 'Hi! we have a part time job remoto, pagamos 100-300€/day, 20 min al día. Reply YES'],
     quiet: ['Te confirmo el turno de camarero en el bar, pago de 60 € por día. Respóndeme si te viene bien', 'Trabajo desde casa con pago diario de 50 €, más información en la web de la empresa'],
   },
   {

@@ -256,7 +256,7 @@ const PHRASE_RULES: readonly PhraseRule[] = [
     confidence: 0.65,
     reason: 'Ofrece un trabajo fácil con un sueldo desproporcionado, el gancho típico de las falsas ofertas de empleo.',
     patterns: [
-      new RegExp(`\\b(?:trabaj(?:o|ar) desde casa|empleo|oferta de trabajo|buscamos (?:personas|personal)|ingresos extra|vacante|puesto|tiempo parcial|desde (?:tu |su )?casa|desde (?:el |tu |su )?(?:celu|celular|movil|telefono)|se busca(?:n)? (?:gente|personas|personal)|reclutador\\w*|recursos humanos|rrhh|dinero extra|sin experiencia|te pagamos)\\b${G(80)}\\$?\\d+[\\d.,]* ?(?:€|\\$|euros|dolares|pesos|usd)?${G(20)}(?:\\b(?:al dia|diarios|por dia|a la semana|semanales|por hora|al mes)|\\/ ?(?:mes|dia|day|hora|semana))\\b`),
+      new RegExp(`\\b(?:trabaj(?:o|ar) desde casa|empleo|oferta de trabajo|buscamos (?:personas|personal)|ingresos extra|vacante|puesto|tiempo parcial|desde (?:tu |su )?casa|desde (?:el |tu |su )?(?:celu|celular|movil|telefono)|se busca(?:n)? (?:gente|personas|personal)|part time|trabajo remoto|job remoto|remote job|reclutador\\w*|recursos humanos|rrhh|dinero extra|sin experiencia|te pagamos)\\b${G(80)}\\$?\\d+[\\d.,]* ?(?:€|\\$|euros|dolares|pesos|usd)?${G(20)}(?:\\b(?:al dia|diarios|por dia|a la semana|semanales|por hora|al mes)|\\/ ?(?:mes|dia|day|hora|semana))\\b`),
       new RegExp(`\\b(?:trabajo|empleo|vacante|puesto|tiempo parcial)\\b${G(80)}\\b(?:pago|sueldo|ganancias?|ingresos?) (?:diari[oa]s?|por dia|al dia|semanal)\\b${G(10)}\\d+`),
     ],
   },
@@ -526,7 +526,7 @@ function reportedScenario(folded: string, index: number): boolean {
   return REPORTED_SCENARIO.test(clauseBefore(folded, index));
 }
 
-const REPLY_PATTERN = /\b(?:responda|responde|conteste|contesta|respondan)\b[^.!?\n]{0,30}\b(?:no|si|este (?:mensaje|sms)|a este)\b|\b(?:responder|contestar|justificar\w*|responda|responde|conteste|contesta) (?:a )?(?:esta|este|la) (?:citacion|requerimiento|notificacion judicial)\b|\b(?:escrib\w*|respond\w*|contest\w*) (?:con )?(?:un )?["“]?si["”]?(?= (?:para|y|al)\b|\s*[.!]|\s*$)/;
+const REPLY_PATTERN = /\b(?:responda|responde|conteste|contesta|respondan)\b[^.!?\n]{0,30}\b(?:no|si|este (?:mensaje|sms)|a este)\b|\b(?:responder|contestar|justificar\w*|responda|responde|conteste|contesta) (?:a )?(?:esta|este|la) (?:citacion|requerimiento|notificacion judicial)\b|\b(?:escrib\w*|respond\w*|contest\w*|reply) (?:con )?(?:un )?["“]?(?:si|yes)["”]?(?= (?:para|y|al)\b|\s*[.!]|\s*$)/;
 
 // "Llamé yo al banco por un cargo que no reconozco": the user reached the entity on their own, so the call
 // is no unofficial way to respond; a number taken from a message is (see the engine's call context).
