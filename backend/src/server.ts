@@ -76,9 +76,10 @@ export async function buildServer(config: Config, deps: ServerDeps = {}): Promis
   const engineListings = new EngineListings(store, clock);
   const textRules = deps.textRules ?? (config.analysisWorkers > 0 ? new TextRulesPool({ workers: config.analysisWorkers }) : IN_PROCESS_TEXT_RULES);
   // A QR scan of a large or noisy screenshot can take half a second: never on the event loop, and in
-  // threads of its own (as many as OCR workers) so that message analyses do not wait behind it. A scan
-  // past the screenshot's deadline has its thread ended and the screenshot gets a 503.
-  const qrPool = new TextRulesPool({ workers: config.ocrWorkers, timeoutMs: config.ocrTimeoutMs });
+  // threads of its own so that message analyses do not wait behind it. Two at most: a scan takes a
+  // fraction of the screenshot's OCR, and each thread keeps the reader's memory. A scan past the
+  // screenshot's deadline has its thread ended and the screenshot gets a 503.
+  const qrPool = new TextRulesPool({ workers: Math.min(2, config.ocrWorkers), timeoutMs: config.ocrTimeoutMs });
   const engine = new AnalysisEngine(community, lookup, recognizer, {
     lookupBudgetMs: config.lookupBudgetMs,
     criticalDomains: engineListings,

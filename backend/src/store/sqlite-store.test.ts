@@ -22,6 +22,8 @@ test('counters, listings and the schema survive reopening the file', async () =>
     const reopened = new SqliteStore(file);
     assert.equal((await reopened.getReport('r2'))?.category, 'OTHER');
     assert.deepEqual(await reopened.reputationChanges('PHONE', 0, 10, false), before);
+    // Counters written before the reopening are read, not taken for never reported.
+    assert.equal((await reopened.reputation('PHONE', '+34600000001')).reports, 2);
     await reopened.close();
   } finally {
     rmSync(dir, { recursive: true, force: true });

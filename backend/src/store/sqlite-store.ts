@@ -18,6 +18,7 @@ import {
   type StoredReport,
   type UserRecord,
 } from './store';
+import { KeyFilter } from './key-filter';
 import { NO_REPUTATION, splitVersion, toEntry, toReputation, toUser, wholeVersionPage, type ReportRow, type ReputationRow, type UserRow } from './rows';
 
 export interface SqliteStoreOptions {
@@ -178,6 +179,8 @@ export const MIGRATIONS: readonly (string | ((context: MigrationContext) => void
 
 const REPUTATION_CACHE_SIZE = 50_000;
 
+const counterKey = (kind: ReputationKind, key: string): string => `${kind}\u0000${key}`;
+
 interface EngineDomainRow {
   domain: string;
   signal: string;
@@ -211,6 +214,8 @@ export class SqliteStore implements Store {
   private readonly insertReportTx: (report: NewReport, limits: ReportLimits) => InsertReportResult;
   private readonly updateListingsTx: (updates: ListingUpdate[]) => void;
   private readonly reputationCache = new Map<string, Reputation>();
+  /** Every counter key in the table: one this process never wrote has no row. */
+  private readonly knownKeys: KeyFilter;
   private readonly recordEngineDomainTx: (domain: string, signal: string, at: string) => void;
   private readonly expireEngineDomainsTx: (before: string) => number;
 
@@ -226,6 +231,11 @@ export class SqliteStore implements Store {
     this.migrate(options);
 
     const db = this.db;
+    const { n: counters } = db.prepare(`SELECT COUNT(*) AS n FROM reputation`).get() as { n: number };
+    this.knownKeys = new KeyFilter(counters * 2);
+    for (const row of db.prepare(`SELECT kind, key FROM reputation`).iterate() as IterableIterator<{ kind: ReputationKind; key: string }>) {
+      this.knownKeys.add(counterKey(row.kind, row.key));
+    }
     this.statements = {
       duplicate: db.prepare(`SELECT id FROM reports WHERE reporter_key = ? AND target_key = ? AND target_type = ? AND verdict = ? LIMIT 1`),
       byReporterSince: db.prepare(`SELECT COUNT(*) AS n FROM reports WHERE reporter_key = ? AND created_at >= ?`),
@@ -308,6 +318,8 @@ export class SqliteStore implements Store {
       if (report.deviceKey) st.rememberDevice.run(report.deviceKey, report.createdAt);
       const { value: version } = st.nextVersion.get() as { value: number };
       for (const { kind, key } of report.reputationKeys) {
+        // Before the row exists; a transaction that rolls back leaves only a needless "maybe".
+        this.knownKeys.add(counterKey(kind, key));
         const previous = st.networkWeight.get(kind, key, report.verdict, report.networkKey) as { weight: number } | undefined;
         const score = previous ? Math.max(0, report.weight - previous.weight) : report.weight;
         st.upsertNetwork.run(kind, key, report.verdict, report.networkKey, report.weight);
@@ -384,7 +396,7 @@ export class SqliteStore implements Store {
   }
 
   private forget(kind: ReputationKind, key: string): void {
-    this.reputationCache.delete(`${kind}\u0000${key}`);
+    this.reputationCache.delete(counterKey(kind, key));
   }
 
   async insertReport(report: NewReport, limits: ReportLimits): Promise<InsertReportResult> {
@@ -412,9 +424,10 @@ export class SqliteStore implements Store {
   async reputation(kind: ReputationKind, key: string): Promise<Reputation> {
     // Every analysis asks several counters, nearly all of them zero; this process is the only writer,
     // so a cache that each write clears for its own keys is always exact.
-    const cacheKey = `${kind}\u0000${key}`;
+    const cacheKey = counterKey(kind, key);
     const cached = this.reputationCache.get(cacheKey);
     if (cached) return cached;
+    if (!this.knownKeys.mightHave(cacheKey)) return NO_REPUTATION;
     const row = this.statements.reputation.get(kind, key) as ReputationRow | undefined;
     const reputation = row ? toReputation(row) : NO_REPUTATION;
     if (this.reputationCache.size >= REPUTATION_CACHE_SIZE) this.reputationCache.clear();
