@@ -532,6 +532,8 @@ describe('findings kept for repeated texts', () => {
 
 describe('levels of whole tactics', () => {
   const scams = [
+    // A code asked after "que ya…" is still asked.
+    'Hola mija, soy yo con otro número, necesito que ya me mande el código que le llegó por SMS',
     'Préstamo concedido. Antes de enviarle el dinero tiene que abonar primero 60 € de tasa de gestión',
     'Te pasé la solicitud de Bizum, dale a aceptar y te llega el pago del sofá',
     'Naranja X: registramos una compra de $80.000. Si no la hiciste vos, llamá al 011 4000 1234',
@@ -636,6 +638,9 @@ describe('levels of whole tactics', () => {
     // A warning that quotes or describes the scam's link keeps one caution about the link, not the link's alarm.
     'Ojo, me ha llegado este SMS: "Correos: su paquete está retenido, pague 1,99 € en correos-envio.top". Es una estafa, no lo abráis',
     'Aviso de la Policía: circulan SMS que suplantan a la DGT con la web dgt-sanciones.xyz. No pinches, es un fraude',
+    // An employer's notice about fake payroll mails, and money or a code the writer already sent.
+    'Hemos estado recibiendo emails que simulan ser de Nóminas y piden cambiar la cuenta bancaria y la clave del portal. No respondáis, borradlo.',
+    'Hijo ya te pasé la plata por Western Union, el código de cobro te lo mando ahorita que me llegue',
   ];
   test('advice, received gifts and passing mentions stay below high', async () => {
     for (const text of legit) {

@@ -225,7 +225,7 @@ function negated(tokens: readonly Token[], i: number): boolean {
 }
 
 // Words that turn a text into a warning about scams, in which "te piden el código" is reported, not asked.
-const WARNING_FRAME = /\b(?:ojo|cuidado|aviso a|alerta a|estan (?:llamando|mandando|enviando|escribiendo)|haciendose pasar|intent(?:ado|aron|o) (?:robar|estafar|timar|enganar)|no caigas|es una estafa|es un fraude|es un timo|aconseja|estafadores|ciberdelincuentes|suplant\w*|circula|circulan|campanas? (?:de|que)|nos han avisado)\b/;
+const WARNING_FRAME = /\b(?:ojo|cuidado|aviso a|alerta a|estan (?:llamando|mandando|enviando|escribiendo)|haciendose pasar|intent(?:ado|aron|o) (?:robar|estafar|timar|enganar)|no caigas|es una estafa|es un fraude|es un timo|aconseja|estafadores|ciberdelincuentes|suplant\w*|circula|circulan|campanas? (?:de|que)|nos han avisado|(?:estamos|hemos estado|seguimos) recibiendo (?:\w+ )?(?:correos|mensajes|sms|llamadas|emails|mails)|simulan (?:venir|ser)|(?:correos|mensajes|sms|llamadas|emails|mails) falsos)\b/;
 
 /**
  * The first request for the object in the text that is neither denied nor advice, or null. A verb
@@ -243,7 +243,7 @@ export function findRequest(folded: string, object: RequestObject, tokens = toke
     if (ask && warning) continue;
     // "Cuidado…, al final te piden que deposites dinero": in a warning, what follows an ask is retold.
     if (warning && askedJustBefore(tokens, i)) continue;
-    if (negated(tokens, i)) continue;
+    if (negated(tokens, i) || alreadyDone(tokens, i)) continue;
     const sentence = tokens[i]?.sentence;
     // "Querían cobrarme la inspección": the verb names the money itself, whatever is charged.
     if (object === 'MONEY' && CHARGE_READER.test(word) && tokens[i + 1]?.sentence === sentence) return match(object, tokens, i, i + 1);
@@ -273,6 +273,17 @@ export function findRequest(folded: string, object: RequestObject, tokens = toke
     }
   }
   return null;
+}
+
+// "Ya le mandé el código", "ya te pasé la plata": "ya" before a verb with its pronoun in front tells what the
+// writer did; an ask puts the pronoun after ("mándamelo") or comes after "que" ("que ya me lo mande").
+const CLITIC_WORD = /^(?:me|te|le|les|nos|os|se|lo|la|los|las)$/;
+
+function alreadyDone(tokens: readonly Token[], i: number): boolean {
+  let k = i - 1;
+  while (k >= i - 2 && CLITIC_WORD.test(tokens[k]?.word ?? '')) k -= 1;
+  // Only the first person's past ("mandé", "envié", "di") ends so; "¿ya me lo pasas?" still asks.
+  return /[ei]$/.test(tokens[i]?.word ?? '') && tokens[k]?.word === 'ya' && tokens[k]?.clause === tokens[i]?.clause && tokens[k - 1]?.word !== 'que';
 }
 
 // Asks made by others ("te piden", "pedirán"); the writer's own "te pedimos que…" is still an ask.
