@@ -346,6 +346,21 @@ const FAMILIES: { signal: string; fires: string[]; quiet: string[] }[] = [
     fires: ['Les informamos de que nuestra cuenta bancaria ha cambiado; realicen el pago de las facturas a la nueva cuenta'],
     quiet: ['Tu nómina ya se ingresa en tu cuenta de siempre'],
   },
+  {
+    signal: 'EXTORTION_THREAT',
+    fires: ['Una voz me dijo que tenían secuestrada a mi hija y que no colgara', 'Tenemos levantado a tu chamaco, si colgás le pasa algo', 'Somos del cartel, tenemos vigilada tu casa, no llame a nadie'],
+    quiet: ['Detienen a tres miembros del cártel que tenían secuestrado a un empresario'],
+  },
+  {
+    signal: 'SAFE_ACCOUNT_REQUEST',
+    fires: ['Dijeron que mi cuenta se usaba para lavado de dinero y que transfiriera los ahorros a otra cuenta', 'Me pidieron pasar la plata a una cuenta "blindada" mientras me dan otra'],
+    quiet: ['Por la normativa de prevención de blanqueo, si quiere transferir más de 10.000 € pase por la oficina'],
+  },
+  {
+    signal: 'GIFT_CARD_PAYMENT',
+    fires: ['Que si no pagaba la multa con gift cards me deportaban', 'La fianza se paga con tarjetas de regalo de Google Play'],
+    quiet: ['Me regalaron una gift card de Amazon por mi cumple'],
+  },
 ];
 
 describe('scam families', () => {

@@ -140,7 +140,7 @@ const PHRASE_RULES: readonly PhraseRule[] = [
     confidence: 0.7,
     reason: 'Amenaza con multas, denuncias, detenciones o problemas legales.',
     patterns: [
-      /\b(?:orden de (?:detencion|arresto|captura)|embargo|acciones legales|procedimiento judicial|citacion judicial|demanda en su contra|demanda judicial|sera detenid[oa]|evitar la detencion|investigad[ao] por|cobro coactivo|cobranza (?:judicial|prejudicial|coactiva)|recargo de apremio)\b/,
+      /\b(?:orden de (?:detencion|arresto|captura)|embargo|acciones legales|procedimiento judicial|citacion judicial|demanda en su contra|demanda judicial|sera detenid[oa]|evitar la detencion|investigad[ao] por|cobro coactivo|cobranza (?:judicial|prejudicial|coactiva)|recargo de apremio|(?:para no|van a|vamos a|le van a|te van a|procederemos a) embargar\w*|demanda por (?:una )?(?:deuda|impago|falta de pago))\b/,
     ],
   },
   {
@@ -281,6 +281,10 @@ const PHRASE_RULES: readonly PhraseRule[] = [
     reason: 'Pide mover tu dinero a una "cuenta segura" o entregarlo a un agente: ningún banco ni policía lo pide nunca.',
     patterns: [
       /\bcuenta (?:segura|de seguridad|puente|de custodia|de resguardo|de proteccion|judicial|refugio|temporal de seguridad)\b/,
+      // "Una cuenta «blindada» o espejo mientras le asignan otra": the safe account under other names.
+      /\bcuenta ["“”«»']?(?:blindada|espejo|protegida)\b/,
+      // "Su cuenta se usa para lavado, transfiera…": the police or bank story of laundering that ends in a transfer.
+      new RegExp(`\\b(?:lavado|lavar dinero|blanqueo|narcotrafico|actividades? ilicitas?)\\b${G(90)}\\b(?:transfiera|transfieras|transfiriera|transfirieras|mueva|muevas|moviera|movieras|deposite|depositara|consigne|consignara)\\b${G(30)}\\b(?:cuenta|dinero|plata|saldo|fondos|ahorros)\\b`),
       new RegExp(`\\b(?:retir\\w*|sac\\w*) (?:su|tu|el|todo su|todo el) (?:dinero|saldo|efectivo)${G(60)}\\b(?:agente|mensajero|policia|funcionario|recoger|pasara)`),
       new RegExp(`\\b(?:mueva|mover|muevas|traspase|traspasar|pasar|pase|transfiera|transferir)\\b${G(30)}\\b(?:ahorros|saldo|fondos|dinero|plata)\\b${G(60)}\\b(?:proteger\\w*|seguridad|resguardo|mientras|custodia|asignada)`),
     ],
@@ -347,6 +351,22 @@ const PHRASE_RULES: readonly PhraseRule[] = [
     ],
   },
   {
+    // Virtual kidnapping and "we are the cartel" extortion: a relative said to be held, a house said to be
+    // watched, harm promised if the victim hangs up or tells anyone; it always ends in a payment.
+    signal: 'EXTORTION_THREAT',
+    category: 'FAMILY',
+    weight: 55,
+    confidence: 0.85,
+    reason: 'Dice tener secuestrado a un familiar o vigilada tu casa y amenaza con hacerle daño si cuelgas o avisas: es una extorsión telefónica; cuelga y llama tú a tu familiar a su número de siempre.',
+    patterns: [
+      new RegExp(`\\b(?:secuestrad[oa]s?|retenid[oa]s?|levantad[oa]s?)\\b${G(12)}\\b(?:a )?(?:tu|su|mi|sus|tus|mis) (?:hij[oa]s?|herman[oa]s?|madre|padre|mama|papa|espos[oa]|mujer|marido|niet[oa]s?|sobrin[oa]s?|familiar|familia|chamac[oa]|chavo|nene|nena)\\b`),
+      new RegExp(`\\b(?:tu|su|mi) (?:hij[oa]|herman[oa]|madre|padre|mama|papa|espos[oa]|niet[oa]|familiar)\\b${G(25)}\\b(?:esta|estaba|fue|ha sido|lo tenemos|la tenemos|lo tienen|la tienen|lo tenian|la tenian) (?:secuestrad[oa]|retenid[oa]|levantad[oa])\\b`),
+      new RegExp(`\\b(?:era|eran|soy|somos|ser|es|son|venimos) (?:del|de un|de la|de los) (?:cartel|cjng|zetas|crimen organizado|grupo criminal|sicarios|mana|mafia)\\b`),
+      /\b(?:vigilad[oa]s?|vigilando|vigilamos) (?:a )?(?:tu|su|mi|sus|tus|mis) (?:casa|familia|hij\w*|domicilio|negocio)\b/,
+      new RegExp(`\\bsi (?:cuelga|cuelgas|colgaba|colgas|colgaras|colgara|avisa|avisas|avisaba|llama a la policia|llamas a la policia)\\b${G(40)}\\b(?:le pasa|le pasaba|le pasaria|le va a pasar|lo mat\\w*|la mat\\w*|matar\\w*|dano)\\b`),
+    ],
+  },
+  {
     signal: 'UTILITY_CUTOFF',
     category: 'UTILITY',
     weight: 30,
@@ -386,6 +406,9 @@ const PHRASE_RULES: readonly PhraseRule[] = [
       // "Te ha enviado una tarjeta regalo" is a gift received, not a payment asked for.
       new RegExp(`(?<!\\b(?:ha|han|has|hemos|he) )\\b(?:compr\\w*|envi\\w*|mand\\w*|dict\\w*)\\b${G(40)}\\b(?:tarjetas? (?:regalo|de (?:amazon|google play|itunes|apple|steam|xbox|playstation))|paysafecard|recargas? de (?:steam|google play|itunes))`),
       new RegExp(`\\b(?:tarjetas? (?:regalo|de (?:amazon|google play|itunes|apple|steam))|paysafecard|recargas? de (?:steam|google play|itunes))\\b${G(60)}\\b(?:codigos?|foto|numero)\\b`),
+      // "Una multa que se paga con gift cards": a fine, a bail or a tax settled in gift cards, in either order.
+      new RegExp(`\\b(?:multa|multas|deuda|impuestos?|fianza|deportacion|sancion|arresto|orden)\\b${G(50)}\\b(?:gift ?cards?|giftcards?|tarjetas? (?:de )?regalo)\\b`),
+      new RegExp(`\\b(?:gift ?cards?|giftcards?)\\b${G(50)}\\b(?:multa|deuda|impuestos?|fianza|deport\\w*|sancion|arrest\\w*|detener\\w*|carcel|pagar|pague|pagaba|pagues)\\b`),
       // "Que compre tarjetas de recarga para el trámite": top-ups as the fee of a prize or a delivery.
       new RegExp(`\\b(?:compr\\w*|envi\\w*|mand\\w*|dict\\w*)\\b${G(30)}\\b(?:tarjetas? de (?:recarga|saldo|prepago)|recargas?)\\b${G(40)}\\bpara (?:pagar |cubrir |poder )?(?:el |la |los |las )?(?:tramites?|envio|entrega|impuestos?|gastos|liberar\\w*|cobrar\\w*|recibir\\w*|reclamar\\w*|activar\\w*|premio|seguro|papeleo)\\b`),
     ],

@@ -54,7 +54,7 @@ export function tokenize(folded: string): Token[] {
 // subjunctive, infinitive, "¿me lo pasas?", voseo), so "te enviamos un código" is not a request.
 const GIVE_STEMS = 'envi|reenvi|mand|pas|facilit|compart|indic|indiqu|dict|comunic|comuniqu|proporcion|escrib|respond|contest|confirm|revel|dig|dec';
 const CARD_STEMS = `${GIVE_STEMS}|introduc|introduzc|ingres|actualiz|actualic|verific|verifiqu|valid|complet|carg|cargu|rellen|llen|registr|anot|copi|met`;
-const MONEY_STEMS = 'don|pag|pagu|abon|transfier|transfer|ingres|consign|deposit|envi|mand|pas|prest|gir|yape|adelant|realiz|realic|efectu|mov|muev|traspas|traslad|retir|devuelv|devolv|sac|saqu';
+const MONEY_STEMS = 'don|pag|pagu|abon|transfier|transfer|transfir|ingres|consign|deposit|envi|mand|pas|prest|gir|yape|adelant|realiz|realic|efectu|mov|muev|traspas|traslad|retir|devuelv|devolv|sac|saqu';
 const APP_STEMS = 'instal|descarg|descargu|baj|permit|compart';
 const ACCEPT_STEMS = 'acept|confirm|aprueb|aprob|autoriz|autoric';
 
