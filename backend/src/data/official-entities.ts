@@ -10,7 +10,7 @@ const ENTITY_KINDS = [
 export type EntityKind = (typeof ENTITY_KINDS)[number];
 
 /** Where the entity serves people; GLOBAL for brands met in every country. */
-const COUNTRIES = ['ES', 'MX', 'CO', 'AR', 'PE', 'CL', 'EC', 'UY', 'PY', 'BO', 'VE', 'DO', 'CR', 'PA', 'GT', 'GLOBAL'] as const;
+const COUNTRIES = ['ES', 'MX', 'CO', 'AR', 'PE', 'CL', 'EC', 'UY', 'PY', 'BO', 'VE', 'DO', 'CR', 'PA', 'GT', 'US', 'GLOBAL'] as const;
 export type EntityCountry = (typeof COUNTRIES)[number];
 
 export interface OfficialPhone {
