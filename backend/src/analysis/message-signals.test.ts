@@ -54,8 +54,9 @@ const FAMILIES: { signal: string; fires: string[]; quiet: string[] }[] = [
   },
   {
     signal: 'ACCOUNT_CODE_THEFT',
-    fires: ['Perdona, te llegó un código mío por error, ¿me lo reenvías?', 'Es para votar en el concurso, pásame el código que te ha llegado'],
-    quiet: ['Tu código de WhatsApp es 123-456. No lo compartas.'],
+    fires: ['Perdona, te llegó un código mío por error, ¿me lo reenvías?', 'Es para votar en el concurso, pásame el código que te ha llegado',
+      'Hola, ¿te ha llegado un código de 6 dígitos? Es que lo puse en tu número sin querer, ¿me lo podrías pasar? Gracias'],
+    quiet: ['Tu código de WhatsApp es 123-456. No lo compartas.', 'Te mandé el código de descuento por mail. ¿Me lo puedes confirmar cuando lo recibas?'],
   },
   {
     signal: 'FAKE_INVOICE',

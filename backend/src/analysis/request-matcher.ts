@@ -265,8 +265,9 @@ export function findRequest(folded: string, object: RequestObject, tokens = toke
       // "Te llegó un código. Pásamelo", "…debe comunicárselo al agente": past a full stop the pronoun points back
       // only when the thing is asked for someone ("me", "se"); a bare "compártelo" there means the message.
       const toWriter = /(?:me|nos|se)(?:lo|la|los|las)$/.test(word) || /^(?:me|nos|se)$/.test(tokens[i - 1]?.word ?? '') || /^(?:me|nos|se)$/.test(tokens[i - 2]?.word ?? '')
-        || sentToDestination(tokens, i);
-      for (let j = i - 1; j >= 0 && j >= i - 12; j -= 1) {
+        || writerPronounBeforeModal(tokens, i) || sentToDestination(tokens, i);
+      // Asked for the writer, the pronoun reaches back over the excuse told between ("…un código. Lo mandé sin querer, ¿me lo reenvías?").
+      for (let j = i - 1; j >= 0 && j >= i - (toWriter ? 20 : 12); j -= 1) {
         if (!toWriter && tokens[j]?.sentence !== sentence) break;
         if (objectAt(object, tokens, j)) return match(object, tokens, j, i, true);
       }
@@ -338,6 +339,17 @@ function relativeBefore(tokens: readonly Token[], i: number): number {
     if (!OBLIGATION.test(word)) return -1;
   }
   return -1;
+}
+
+/** "¿Me lo puedes reenviar?": the "me" stands before the modal, as far from the verb as the pronouns allow. */
+function writerPronounBeforeModal(tokens: readonly Token[], i: number): boolean {
+  if (!MODAL.test(tokens[i - 1]?.word ?? '')) return false;
+  for (let k = i - 2; k >= 0 && k >= i - 4; k -= 1) {
+    const word = tokens[k]?.word ?? '';
+    if (/^(?:me|nos|se)$/.test(word)) return true;
+    if (!PRONOUN.test(word)) return false;
+  }
+  return false;
 }
 
 function pronounBefore(tokens: readonly Token[], i: number): boolean {
