@@ -60,7 +60,8 @@ const FAMILIES: { signal: string; fires: string[]; quiet: string[] }[] = [
   },
   {
     signal: 'FAKE_INVOICE',
-    fires: ['Su suscripción a McAfee se ha renovado por 399 €. Para cancelarla llame al 910 000 111'],
+    fires: ['Su suscripción a McAfee se ha renovado por 399 €. Para cancelarla llame al 910 000 111',
+      'Pedido #4471\n\nSu plan Avast Premium se renovó por 2 años.\n\nSi no lo reconoce, llame al 910 000 112 para obtener el reembolso'],
     quiet: ['Spotify: tu suscripción se renovará el día 12. Puedes gestionarla en tu cuenta.'],
   },
   {
@@ -75,7 +76,8 @@ const FAMILIES: { signal: string; fires: string[]; quiet: string[] }[] = [
   },
   {
     signal: 'FAMILY_DISTRESS_SCRIPT',
-    fires: ['Hola mami, este es mi número nuevo, ¿me haces un favor?', 'Pa, se me dañó el celular, te escribo desde el de un amigo, necesito que me consignes hoy'],
+    fires: ['Hola mami, este es mi número nuevo, ¿me haces un favor?', 'Pa, se me dañó el celular, te escribo desde el de un amigo, necesito que me consignes hoy',
+      'Tía, ¿me podés hacer una transferencia de 40 lucas? Tengo la cuenta trabada y tengo que pagar hoy, a la noche te lo devuelvo'],
     quiet: ['Hola mamá, te escribo desde el móvil de Carla, llego a las 10', 'Mami, ¿me haces una transferencia para la matrícula?'],
   },
   {
@@ -359,7 +361,7 @@ const FAMILIES: { signal: string; fires: string[]; quiet: string[] }[] = [
   },
   {
     signal: 'GIFT_CARD_PAYMENT',
-    fires: ['Que si no pagaba la multa con gift cards me deportaban', 'La fianza se paga con tarjetas de regalo de Google Play'],
+    fires: ['Que si no pagaba la multa con gift cards me deportaban', 'La fianza se paga con tarjetas de regalo de Google Play', 'El técnico quiere que compre tarjetas de regalo para revertir el cargo'],
     quiet: ['Me regalaron una gift card de Amazon por mi cumple'],
   },
 ];

@@ -404,8 +404,8 @@ const PHRASE_RULES: readonly PhraseRule[] = [
     reason: 'Pide comprar tarjetas regalo o recargas y enviar sus códigos: es un pago que nadie puede recuperar, y ninguna empresa ni organismo cobra así.',
     patterns: [
       // "Te ha enviado una tarjeta regalo" is a gift received, not a payment asked for.
-      new RegExp(`(?<!\\b(?:ha|han|has|hemos|he) )\\b(?:compr\\w*|envi\\w*|mand\\w*|dict\\w*)\\b${G(40)}\\b(?:tarjetas? (?:regalo|de (?:amazon|google play|itunes|apple|steam|xbox|playstation))|paysafecard|recargas? de (?:steam|google play|itunes))`),
-      new RegExp(`\\b(?:tarjetas? (?:regalo|de (?:amazon|google play|itunes|apple|steam))|paysafecard|recargas? de (?:steam|google play|itunes))\\b${G(60)}\\b(?:codigos?|foto|numero)\\b`),
+      new RegExp(`(?<!\\b(?:ha|han|has|hemos|he) )\\b(?:compr\\w*|envi\\w*|mand\\w*|dict\\w*)\\b${G(40)}\\b(?:tarjetas? (?:de )?(?:regalo|amazon|google play|itunes|apple|steam|xbox|playstation)|gift ?cards?|paysafecard|recargas? de (?:steam|google play|itunes))`),
+      new RegExp(`\\b(?:tarjetas? (?:de )?(?:regalo|amazon|google play|itunes|apple|steam)|gift ?cards?|paysafecard|recargas? de (?:steam|google play|itunes))\\b${G(60)}\\b(?:codigos?|foto|numero)\\b`),
       // "Una multa que se paga con gift cards": a fine, a bail or a tax settled in gift cards, in either order.
       new RegExp(`\\b(?:multa|multas|deuda|impuestos?|fianza|deportacion|sancion|arresto|orden)\\b${G(50)}\\b(?:gift ?cards?|giftcards?|tarjetas? (?:de )?regalo)\\b`),
       new RegExp(`\\b(?:gift ?cards?|giftcards?)\\b${G(50)}\\b(?:multa|deuda|impuestos?|fianza|deport\\w*|sancion|arrest\\w*|detener\\w*|carcel|pagar|pague|pagaba|pagues)\\b`),
@@ -433,7 +433,8 @@ const PHRASE_RULES: readonly PhraseRule[] = [
     needsWayToRespond: true,
     patterns: [
       new RegExp(`\\b(?:suscripcion|renovacion|renovara|renovado|factura|pago ha fallado|(?:cobro|pago|cargo) (?:fallido|rechazado|no realizado)|no hemos podido (?:procesar|cobrar)|metodo de pago|datos de pago|se ha cargado)\\b${G(100)}\\b(?:cancel\\w*|actualiz\\w*|renueva|pulsa|llam\\w*|evitar|reembols\\w*|reactiv\\w*)`),
-      new RegExp(`\\b(?:netflix|spotify|disney|prime|paypal|norton|mcafee|antivirus|hbo|icloud)\\b${G(100)}\\b(?:cancel\\w*|actualiz\\w*|renueva|suspend\\w*|no reconoces|llam\\w*|reembols\\w*)`),
+      // An email puts the renewal and the number to call in separate paragraphs.
+      new RegExp(`\\b(?:netflix|spotify|disney|prime|paypal|norton|mcafee|avast|kaspersky|geek squad|antivirus|hbo|icloud)\\b[^]{0,160}\\b(?:cancel\\w*|actualiz\\w*|renueva|suspend\\w*|no reconoces|llam\\w*|reembols\\w*)`),
     ],
   },
   {
@@ -654,7 +655,7 @@ const FAMILY_WARNING = /\b(?:ojo|cuidado|estan (?:mandando|enviando|escribiendo)
 const FAMILY_ASK = /\b(?:necesito (?:que|dinero|plata|ayuda)|un favor|tienes un minuto|puedes hablar|estoy en un apuro|me urge|borra(?:me|lo)? el (?:otro|anterior)|no le digas|pagues|pagarme|pagar algo|te paso (?:el iban|los datos|la cuenta)|te mando los datos)\b/;
 
 // "Desde el móvil nuevo no me deja entrar al banco": why the relative cannot pay the bill themselves.
-const CANT_PAY_EXCUSE = /\b(?:(?:tengo|tuve) un problema con (?:el banco|la app|la tarjeta|mi cuenta|la cuenta)|no me deja (?:entrar|acceder|pagar|hacer|transferir)|no (?:tengo|puedo usar|me funciona) (?:todavia |aun )?(?:la app|la aplicacion|el banco|acceso al banco|datos|la banca)|todavia no tengo (?:la app|la aplicacion|el banco|acceso)|(?:tengo|me han|me bloquearon|se me ha) (?:la cuenta |el banco |la tarjeta )?bloquead\w*|(?:cuenta|tarjeta|app del banco) (?:bloqueada|bloqueado)|hasta que (?:me )?(?:activen|desbloqueen)|me quede sin (?:datos|saldo|bateria))\b/;
+const CANT_PAY_EXCUSE = /\b(?:(?:tengo|tuve) un problema con (?:el banco|la app|la tarjeta|mi cuenta|la cuenta)|no me deja (?:entrar|acceder|pagar|hacer|transferir)|no (?:tengo|puedo usar|me funciona) (?:todavia |aun )?(?:la app|la aplicacion|el banco|acceso al banco|datos|la banca)|todavia no tengo (?:la app|la aplicacion|el banco|acceso)|(?:tengo|me han|me bloquearon|se me ha) (?:la cuenta |el banco |la tarjeta )?bloquead\w*|(?:cuenta|tarjeta|app del banco) (?:bloqueada|bloqueado|trabada|trabado|congelada|congelado)|hasta que (?:me )?(?:activen|desbloqueen)|me quede sin (?:datos|saldo|bateria))\b/;
 // "Estoy en un apuro", "tuve un problema": the trouble a fake relative tells, with no new number.
 const RELATIVE_TROUBLE = /\b(?:estoy en (?:un |una )?(?:apuro|aprieto|lio|problema|problemas|emergencia)|me meti en (?:un |una )?(?:lio|problema|apuro)|tuve (?:un|una) (?:problema|emergencia|urgencia)|tengo (?:un|una) (?:emergencia|urgencia))\b/;
 const EXPLAIN_LATER = /\b(?:(?:luego|despues|mas tarde|ahora) te (?:explico|cuento)|te (?:explico|cuento) (?:luego|despues|mas tarde|todo))\b/;
