@@ -364,6 +364,16 @@ const FAMILIES: { signal: string; fires: string[]; quiet: string[] }[] = [
     fires: ['Que si no pagaba la multa con gift cards me deportaban', 'La fianza se paga con tarjetas de regalo de Google Play', 'El técnico quiere que compre tarjetas de regalo para revertir el cargo'],
     quiet: ['Me regalaron una gift card de Amazon por mi cumple'],
   },
+  {
+    signal: 'PET_SHIPPING_FEE',
+    fires: ['Los gatitos persas los damos en adopción porque nos mudamos, solo tenés que pagar el envío en jaula, 90 dólares', 'Ya pagué el bulldog y ahora la agencia dice que falta pagar el seguro del traslado o se queda retenido'],
+    quiet: ['Vendemos cachorros de labrador con pedigrí, 600 €. El envío a domicilio se paga aparte, 30 €.'],
+  },
+  {
+    signal: 'OFFICIAL_APPOINTMENT_SALE',
+    fires: ['Te conseguimos cita para la toma de huellas del NIE esta semana, 50 € por cita, pago por Bizum', 'Cobramos 300 dólares para asegurar tu cita en el consulado, cupos limitados'],
+    quiet: ['Tengo cita en extranjería para las huellas del TIE el martes, ¿me acompañas?', 'El abogado cobra 50 euros por cita y lleva casos de extranjería'],
+  },
 ];
 
 describe('scam families', () => {

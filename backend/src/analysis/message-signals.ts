@@ -786,7 +786,14 @@ const EASY_JOB = /\b(?:desde (?:tu |su )?casa|desde (?:el |tu |su )?(?:celu|celu
 // "Si no pagas el préstamo mandamos tu foto a todos tus contactos": the same threat without the word "deudor".
 const PHOTO_TO_CONTACTS = /\b(?:mand|envi|public|difund|exhib|compart|pas)\w*\b[^\n]{0,30}\b(?:tu|su|mi|tus|sus|mis) (?:foto|fotos|datos|imagen|cara)\b[^\n]{0,30}\b(?:a|con|entre) (?:todos )?(?:tus|sus|mis) (?:contactos|familiares|amigos|conocidos)\b/;
 const LOAN_WORDS = /\b(?:prestamo\w*|credito\w*|deuda\w*|adeudo|cuota\w*|no pag\w*|si no (?:\w+ )?pag\w*)\b/;
-const CHARITY_APPEAL = /\b(?:operacion urgente|necesita (?:una )?(?:operacion|cirugia|tratamiento|trasplante)|damnificad\w*|afectad[oa]s (?:por|de) (?:las? |el |los )?(?:inundacion\w*|terremoto|incendio\w*|dana|huracan|riada)|victimas (?:de|del) (?:la |las |los )?(?:inundacion\w*|terremoto|incendio\w*|dana|huracan)|cualquier (?:aporte|ayuda|donacion|donativo)|cada (?:euro|peso|sol|aporte|granito) cuenta|dona lo que (?:puedas|pueda|quieras))\b/;
+const PET_WORDS = /\b(?:cachorr\w*|perrit\w*|gatit\w*|mascotas?|husky|bulldog|yorkshire|chihuahua|pomerania|caniche|poodle|labrador|golden|bichon|schnauzer|beagle|shih tzu|pug|loro|guacamayo)\b/;
+const PET_FEE = new RegExp(`\\b(?:pag\\w*|abon\\w*|deposit\\w*|transfer\\w*|cubrir|costo|cuesta)\\b${G(40)}\\b(?:transporte|envio|traslado|jaula|caja (?:climatizada|de transporte)|seguro|vacunas|microchip|certificado|pasaporte|aduana)\\b`);
+const PET_GIVEAWAY = /\b(?:lo|la|los|las) (?:regalamos|regalo|damos en adopcion|doy en adopcion)|\bgratis\b|\b(?:sin costo|cambio de pais|nos mudamos|me mudo|mudanza|por viaje)\b/;
+const PET_EXTRA_CHARGE = /\b(?:falta (?:pagar|abonar)|ahora (?:piden|pide|me piden|quieren)|tiene que pagar|tienes que pagar|hay que pagar|debe pagar|si no (?:se )?(?:lo |la )?(?:devuelven|devuelve|sacrifican|queda retenid\w*))\b/;
+const APPOINTMENT_WORDS = /\bcitas?\b/;
+const OFFICIAL_APPOINTMENT = new RegExp(`\\bcitas?\\b${G(60)}\\b(?:huellas|tie|nie|asilo|extranjeria|visas?|green card|uscis|pasaporte|consulado|embajada|residencia|nacionalidad|migracion|migratori\\w*)\\b|\\b(?:huellas|tie|nie|asilo|extranjeria|visas?|green card|uscis|consulado|embajada|migratori\\w*)\\b${G(60)}\\bcitas?\\b`);
+const APPOINTMENT_CHARGE = new RegExp(`\\b(?:cobramos|cobran|cobra|\\d+ ?(?:euros|€|dolares|usd)|\\$ ?\\d+)${G(40)}\\bpara (?:asegurar|reservar|conseguir|garantizar) (?:su |tu |la )?cita\\b|\\bpor (?:la |cada )?cita\\b${G(40)}\\b(?:bizum|zelle|cash app|transferencia|paypal|yape|nequi)\\b|\\b(?:pago|bizum|zelle)\\b${G(30)}\\bantes de asignar\\w*`);
+const CHARITY_APPEAL = /\b(?:operacion urgente|necesita (?:una )?(?:operacion|cirugia|tratamiento|trasplante)|damnificad\w*|afectad[oa]s (?:por|de) (?:las? |el |los )?(?:inundacion\w*|terremoto|incendio\w*|dana|huracan|riada)|victimas (?:de|del) (?:la |las |los )?(?:inundacion\w*|terremoto|incendio\w*|dana|huracan)|cualquier (?:aporte|ayuda|donacion|donativo|cantidad|monto)|(?:lo )?perdieron todo (?:en|por|con) (?:las? |el |los )?(?:inundacion\w*|terremoto|incendio\w*|dana|huracan|riada)|cada (?:euro|peso|sol|aporte|granito) cuenta|dona lo que (?:puedas|pueda|quieras))\b/;
 const DONATION_CHANNEL = /\b(?:nequi|bizum|yape|plin|daviplata|mercado ?pago|transferencia|consigna\w*|cuenta)\b/;
 const WALLET_OF_PERSON = /\ba nombre de\b|\b(?:nequi|bizum|yape|plin|daviplata)\b[^\n]{0,15}\b\d{9,}/;
 const CHAIN_FORWARD = /\b(?:comparte\w*|compartan|compartid|reenvia\w*|reenvien|difunde\w*|difundan|pasalo|pasadlo|(?:a|en) todos tus grupos)\b/;
@@ -1143,6 +1150,34 @@ function computeMessageSignals(written: string, source: string, context: TextCon
       confidence: 0.8,
       reason: 'Reclama una deuda y amenaza con reportarte o demandarte si no pagas enseguida a una cuenta, una billetera o un número que no son los del acreedor: los cobros reales se pagan en la web, la app o las oficinas de la entidad.',
       match: debt[0],
+    });
+  }
+
+  // A pet given away or sold far off, and a fee for its transport, cage or insurance: the pet never exists and
+  // the fees never end. A breeder's delivery price stated up front carries neither the gift nor the extra charge.
+  const petFee = PET_WORDS.test(folded) ? PET_FEE.exec(folded) : null;
+  if (petFee && (PET_GIVEAWAY.test(folded) || PET_EXTRA_CHARGE.test(folded)) && !reportedScenario(folded, petFee.index)) {
+    found.push({
+      signal: 'PET_SHIPPING_FEE',
+      category: 'ADVANCE_FEE',
+      weight: 45,
+      confidence: 0.8,
+      reason: 'Ofrece una mascota regalada o barata y pide pagar el transporte, la jaula, el seguro o las vacunas: es la estafa de las mascotas que no existen; cada pago trae otro nuevo.',
+      match: petFee[0].slice(0, 80),
+    });
+  }
+
+  // Official appointments (fingerprints, residence cards, asylum, visas) are free and given by the office
+  // itself; one sold for a fee paid first by Bizum or Zelle, or "guaranteed", is a scam or a bought slot.
+  const appointment = APPOINTMENT_WORDS.test(folded) ? OFFICIAL_APPOINTMENT.exec(folded) : null;
+  if (appointment && APPOINTMENT_CHARGE.test(folded) && !reportedScenario(folded, appointment.index)) {
+    found.push({
+      signal: 'OFFICIAL_APPOINTMENT_SALE',
+      category: 'ADVANCE_FEE',
+      weight: 45,
+      confidence: 0.75,
+      reason: 'Vende una cita oficial (extranjería, huellas, asilo, visados) con pago por adelantado: las citas se piden gratis en la web del organismo, y quien las vende no puede garantizarlas.',
+      match: appointment[0].slice(0, 80),
     });
   }
 
