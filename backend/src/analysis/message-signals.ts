@@ -359,12 +359,13 @@ const PHRASE_RULES: readonly PhraseRule[] = [
     confidence: 0.85,
     reason: 'Dice tener secuestrado a un familiar o vigilada tu casa y amenaza con hacerle daño si cuelgas o avisas: es una extorsión telefónica; cuelga y llama tú a tu familiar a su número de siempre.',
     patterns: [
-      new RegExp(`\\b(?:secuestrad[oa]s?|retenid[oa]s?|levantad[oa]s?)\\b${G(12)}\\b(?:a )?(?:tu|su|mi|sus|tus|mis) (?:hij[oa]s?|herman[oa]s?|madre|padre|mama|papa|espos[oa]|mujer|marido|niet[oa]s?|sobrin[oa]s?|familiar|familia|chamac[oa]|chavo|nene|nena)\\b`),
-      new RegExp(`\\b(?:tu|su|mi) (?:hij[oa]|herman[oa]|madre|padre|mama|papa|espos[oa]|niet[oa]|familiar)\\b${G(25)}\\b(?:esta|estaba|fue|ha sido|lo tenemos|la tenemos|lo tienen|la tienen|lo tenian|la tenian) (?:secuestrad[oa]|retenid[oa]|levantad[oa])\\b`),
+      new RegExp(`\\b(?:secuestrad[oa]s?|levantad[oa]s?)\\b${G(12)}\\b(?:a )?(?:tu|su|mi|sus|tus|mis) (?:hij[oa]s?|herman[oa]s?|madre|padre|mama|papa|espos[oa]|mujer|marido|niet[oa]s?|sobrin[oa]s?|familiar|familia|chamac[oa]|chavo|nene|nena)\\b`),
+      new RegExp(`\\b(?:tu|su|mi) (?:hij[oa]|herman[oa]|madre|padre|mama|papa|espos[oa]|niet[oa]|familiar)\\b${G(25)}\\b(?:esta|estaba|fue|ha sido|lo tenemos|la tenemos|lo tienen|la tienen|lo tenian|la tenian) secuestrad[oa]\\b`),
       new RegExp(`\\b(?:era|eran|soy|somos|ser|es|son|venimos) (?:del|de un|de la|de los) (?:cartel|cjng|zetas|crimen organizado|grupo criminal|sicarios|mana|mafia)\\b`),
       /\b(?:vigilad[oa]s?|vigilando|vigilamos) (?:a )?(?:tu|su|mi|sus|tus|mis) (?:casa|familia|hij\w*|domicilio|negocio)\b/,
       new RegExp(`\\bsi (?:cuelga|cuelgas|colgaba|colgas|colgaras|colgara|avisa|avisas|avisaba|llama a la policia|llamas a la policia)\\b${G(40)}\\b(?:le pasa|le pasaba|le pasaria|le va a pasar|lo mat\\w*|la mat\\w*|matar\\w*|dano)\\b`),
     ],
+    needs: [null, 'secuestrad', null, 'vigil', 'si '],
   },
   {
     signal: 'UTILITY_CUTOFF',
@@ -412,6 +413,7 @@ const PHRASE_RULES: readonly PhraseRule[] = [
       // "Que compre tarjetas de recarga para el trámite": top-ups as the fee of a prize or a delivery.
       new RegExp(`\\b(?:compr\\w*|envi\\w*|mand\\w*|dict\\w*)\\b${G(30)}\\b(?:tarjetas? de (?:recarga|saldo|prepago)|recargas?)\\b${G(40)}\\bpara (?:pagar |cubrir |poder )?(?:el |la |los |las )?(?:tramites?|envio|entrega|impuestos?|gastos|liberar\\w*|cobrar\\w*|recibir\\w*|reclamar\\w*|activar\\w*|premio|seguro|papeleo)\\b`),
     ],
+    needs: [null, null, null, 'gift', null],
   },
   {
     signal: 'QR_PAYMENT',
