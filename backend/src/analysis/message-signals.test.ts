@@ -460,6 +460,11 @@ describe('numbers in context', () => {
     // Told of a call, an offer that depends on handing over a secret is the ask.
     { phone: '+34 910 000 781', context: 'dicen ser de una eléctrica y me rebajan la factura si les leo el código que me llega', level: ['high', 'critical'], signal: 'CODE_REQUEST' },
     { phone: '+34 610 000 782', context: 'mi hermano, que si le paso la clave del wifi', level: ['low'] },
+    { phone: '+54 9 11 5000 0101', context: 'uno que decía ser de la ANSES, que tenía un bono y que fuera al cajero para activarlo', level: ['high', 'critical'], signal: 'ATM_INSTRUCTION' },
+    { phone: '+1 844 555 0100', context: 'una grabación: que mi número de seguro social fue suspendido, que marque 1', level: ['high', 'critical'], signal: 'ACCOUNT_THREAT' },
+    { phone: '+52 55 5000 0102', context: 'dicen que son del buró de crédito y que hay una demanda por deuda, que pague hoy para no embargarme', level: ['high', 'critical'], signal: 'LEGAL_THREAT' },
+    { phone: '+44 7700 900100', context: 'me escribieron ofreciendo trabajo dando "likes" en TikTok', level: ['medium', 'high', 'critical'], signal: 'JOB_TASK_SCHEME' },
+    { phone: '+52 55 5000 0103', context: 'era del buró de crédito, llamé yo para pedir mi reporte', level: ['low', 'medium'] },
     { phone: '+34 600 111 222', context: 'dicen que es mi nieto, que tuvo un accidente, que necesita 1500 euros y que no llame a sus padres', level: ['high', 'critical'], signal: 'FAMILY_EMERGENCY' },
     { phone: '+34 600 111 333', context: 'me ofrecen un crédito pero antes tengo que pagar 80 euros de póliza', level: ['high', 'critical'], signal: 'ADVANCE_FEE' },
     { phone: '+34 600 111 444', context: 'el SMS decía que llamara a este número por un pago que no reconozco', level: ['high', 'critical'], signal: 'FAKE_CHARGE_ALERT' },

@@ -121,7 +121,7 @@ const PHRASE_RULES: readonly PhraseRule[] = [
     confidence: 0.75,
     reason: 'Amenaza con bloquear, suspender o cancelar tu cuenta o servicio.',
     patterns: [
-      new RegExp(`\\b(?:cuenta|tarjeta|acceso|servicio|linea|banca online|banca digital|usuario|dispositivo|telepeaje|rfc|nit|ruc|cuit|curp)\\b${G(50)}\\b(?:sera|ha sido|a sido|han sido|quedara|queda|esta|estaba|estaban|habia sido|se encuentra|fue) (?:bloquead[ao]|suspendid[ao]|cancelad[ao]|desactivad[ao]|restringid[ao]|limitad[ao]|retenid[ao]|inactiv[ao]|cerrad[ao])`),
+      new RegExp(`\\b(?:cuenta|tarjeta|acceso|servicio|linea|banca online|banca digital|usuario|dispositivo|telepeaje|rfc|nit|ruc|cuit|curp|seguro social|ssn)\\b${G(50)}\\b(?:sera|ha sido|a sido|han sido|quedara|queda|esta|estaba|estaban|habia sido|se encuentra|fue) (?:bloquead[ao]|suspendid[ao]|cancelad[ao]|desactivad[ao]|restringid[ao]|limitad[ao]|retenid[ao]|inactiv[ao]|cerrad[ao])`),
       /\b(?:bloquearemos|suspenderemos|cancelaremos|desactivaremos|cortaremos|cerraremos)\b/,
       /\b(?:evitar|evite|evita) (?:el|la|su|tu) (?:bloqueo|suspension|cancelacion|cierre|corte)\b/,
       /\bde lo contrario\b/,
@@ -233,7 +233,7 @@ const PHRASE_RULES: readonly PhraseRule[] = [
     confidence: 0.75,
     reason: 'Ofrece dinero por tareas sencillas (likes, reseñas, valoraciones) o por recibir y reenviar transferencias: falsas ofertas de empleo.',
     patterns: [
-      /\b(?:por cada (?:like|me gusta|resena|valoracion|tarea|video)|cuenta de tareas|tareas en (?:nuestra|la) app|pago por tarea|cada tarea|calificando (?:hoteles|productos|apps)|evaluador de productos|nivel vip|completar tareas|(?:dar|darle|darles|dando|dandole) (?:me gusta|likes?) a|(?:valorar|calificar|puntuar) (?:productos|hoteles|apps|videos|restaurantes))\b/,
+      /\b(?:por cada (?:like|me gusta|resena|valoracion|tarea|video)|cuenta de tareas|tareas en (?:nuestra|la) app|pago por tarea|cada tarea|calificando (?:hoteles|productos|apps)|evaluador de productos|nivel vip|completar tareas|(?:dar|darle|darles|dando|dandole|dar un|dando un) ["“”«»']?(?:me gusta|likes?)["“”«»']? (?:a|en)|(?:valorar|calificar|puntuar) (?:productos|hoteles|apps|videos|restaurantes))\b/,
     ],
   },
   {
@@ -296,7 +296,7 @@ const PHRASE_RULES: readonly PhraseRule[] = [
     confidence: 0.85,
     reason: 'Te mandan al cajero para "anular", "cancelar" o "proteger" una operación: en un cajero solo se puede sacar o enviar dinero, nunca anular un cargo.',
     patterns: [
-      new RegExp(`\\b(?:vaya|vayas|ve|ir|acuda|acude|acudir|acercate|acerquese|dirijase|dirigete|fuera|fuese)\\b${G(20)}\\bcajero\\b${G(80)}\\b(?:anul\\w*|cancel\\w*|revert\\w*|devol\\w*|reembols\\w*|desbloque\\w*|bloque\\w*|proteg\\w*|operacion|codigo|reintegr\\w*|instrucciones|te (?:va|vaya) diciendo|le (?:va|vaya) diciendo)`),
+      new RegExp(`\\b(?:vaya|vayas|ve|ir|acuda|acude|acudir|acercate|acerquese|dirijase|dirigete|fuera|fuese)\\b${G(20)}\\bcajero\\b${G(80)}\\b(?:anul\\w*|cancel\\w*|revert\\w*|devol\\w*|reembols\\w*|desbloque\\w*|bloque\\w*|proteg\\w*|activ\\w*|cobrar (?:el|la|su|tu) (?:bono|beneficio|ayuda|subsidio|premio)|operacion|codigo|reintegr\\w*|instrucciones|te (?:va|vaya) diciendo|le (?:va|vaya) diciendo)`),
       new RegExp(`\\b(?:anul\\w*|cancel\\w*|revert\\w*|reembols\\w*)\\b${G(60)}\\b(?:en|desde|al) (?:el |un )?cajero\\b`),
     ],
   },
@@ -480,6 +480,8 @@ const GENERIC_CUES: readonly EntityCue[] = [
   { token: /\b(?:ayuntamiento|alcaldia|municipalidad|intendencia|concello|ajuntament|policia local|policia municipal)\b/, label: 'ayuntamiento', kind: 'GOVERNMENT' },
   { token: /\b(?:gobierno (?:de|del|cdmx|municipal|regional|federal|estatal)|secretaria de (?:hacienda|finanzas|movilidad|transito)|ministerio (?:de|del) \w+)\b/, label: 'organismo público', kind: 'GOVERNMENT' },
   { token: /\b(?:seguridad social|sepe|anses|ingreso solidario)\b/, label: 'organismo público', kind: 'GOVERNMENT' },
+  // "Somos del buró de crédito": a credit bureau keeps records and never collects debts or calls to demand them.
+  { token: /\b(?:buro de credito|buro crediticio)\b/, label: 'buró de crédito', kind: 'OTHER' },
   { token: /\b(?:factura de (?:la )?luz|factura del gas|compania electrica|compania (?:de la luz|del gas|del agua|de aguas|de electricidad)|(?:la|una) (?:electrica|distribuidora|comercializadora)|suministro electrico|epm|enel|codensa|cfe)\b/, label: 'compañía de suministros', kind: 'UTILITY' },
   { token: /\b(?:microsoft|windows|apple|icloud|google)\b/, label: 'empresa tecnológica', kind: 'OTHER' },
   // "Escríbeme por WhatsApp" names the channel, not the sender.
