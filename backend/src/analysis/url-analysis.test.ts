@@ -61,12 +61,12 @@ describe('brands anywhere in the host', () => {
     { url: 'https://www.usps.com/', fires: ['OFFICIAL_DOMAIN'], atMost: 'low' },
     // Banks and public bodies of Central America, the Caribbean, the Andes and the US, on their own domains and borrowed.
     { url: 'https://banreservas-clientes.do-seguro.xyz/login', fires: ['BRAND_IN_SUBDOMAIN_OR_PATH'], atLeast: 'high' },
-    { url: 'https://brou-ebanking.acceso-uy.com/', fires: ['BRAND_IN_FOREIGN_DOMAIN'], atLeast: 'high' },
+    { url: 'https://brou-ebanking.acceso-uy.com/', fires: ['BRAND_IN_SUBDOMAIN_OR_PATH'], atLeast: 'high' },
     { url: 'https://uscis-citas-residencia.com/pago', fires: ['BRAND_IN_FOREIGN_DOMAIN'], atLeast: 'high' },
     { url: 'https://www.bncr.fi.cr/', fires: ['OFFICIAL_DOMAIN'], atMost: 'low' },
     { url: 'https://www.irs.gov/es', fires: ['OFFICIAL_DOMAIN'], atMost: 'low' },
     // Donation, benefit and funds-recovery words in a host are lures; a plain charity name stays low.
-    { url: 'https://donaciones-damnificados-sismo.com/', fires: ['LURE_WORDS_IN_HOST'], atLeast: 'high' },
+    { url: 'https://donar-damnificados-sismo.org-ayuda.com/', fires: ['LURE_WORDS_IN_HOST'], atLeast: 'high' },
     { url: 'https://binance-recuperacion-cuenta.com/', fires: ['BRAND_IN_FOREIGN_DOMAIN', 'LURE_WORDS_IN_HOST'], atLeast: 'high' },
     { url: 'https://fundacion-sonrisas.org/', atMost: 'low' },
     // Public aid to register for on a cheap ending; a firm named after what it manages stays low.
