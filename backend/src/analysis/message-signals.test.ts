@@ -365,6 +365,16 @@ const FAMILIES: { signal: string; fires: string[]; quiet: string[] }[] = [
     quiet: ['Me regalaron una gift card de Amazon por mi cumple'],
   },
   {
+    signal: 'PYRAMID_RECRUITMENT',
+    fires: ['Entrás con 50 mil y para cobrar tenés que traer 3 personas, así subís de nivel', 'La tanda digital paga si consigues más gente para cobrar tu turno'],
+    quiet: ['Invita a tus amigos a la app y gana 5 € por cada uno que se registre'],
+  },
+  {
+    signal: 'CHEAP_CURRENCY_OFFER',
+    fires: ['Hola! Estoy vendiendo dólares a buen precio, más barato que en la casa de cambio, me depositas y te los mando', 'Te vendo unos euros por debajo del cambio, pasame la plata hoy'],
+    quiet: ['Compra y venta de dólares al mejor precio en nuestra casa de cambio, Av. Larco 123'],
+  },
+  {
     signal: 'PET_SHIPPING_FEE',
     fires: ['Los gatitos persas los damos en adopción porque nos mudamos, solo tenés que pagar el envío en jaula, 90 dólares', 'Ya pagué el bulldog y ahora la agencia dice que falta pagar el seguro del traslado o se queda retenido'],
     quiet: ['Vendemos cachorros de labrador con pedigrí, 600 €. El envío a domicilio se paga aparte, 30 €.'],

@@ -224,6 +224,30 @@ const PHRASE_RULES: readonly PhraseRule[] = [
     patterns: [
       new RegExp(`\\b(?:ganaras|ganara|ganan|ganamos|gana|ganar|generas|genera|generan|generar|generaras|obtendras|obtener|recibiras)\\b${G(40)}\\d+[\\d.,]*\\s?(?:€|\\$|euros|dolares|usd|usdt|%)?${G(25)}\\b(?:en una semana|a la semana|al mes|al dia|diarios|semanal|cada semana|esta semana|en \\d+ dias)\\b`),
       /\b(?:ganancias|rentabilidad|beneficios?) (?:garantizad[ao]s?|asegurad[ao]s?)|\b(?:recibiras|recibira) el doble\b|\b\d+ ?% (?:semanal|diario|al mes|cada semana|esta semana|a la semana)\b/,
+      // "Uno mete 200 mil y a los 15 días le devuelven 400 mil": a sum put in and a bigger one back within days.
+      new RegExp(`\\b(?:mete|metes|meta|metas|pone|pones|ponga|pongas|invierte|inviertes|invierta|inviertas|deposita|depositas|aporta|aportas|das|da)\\b${G(15)}\\d+${G(40)}\\b(?:a los|en|despues de|al cabo de) \\d+ (?:dias|semanas|horas)\\b${G(30)}\\b(?:devuelven|devuelve|recibe|recibes|te dan|le dan|sacas|saca|cobras|cobra|retiras|retira)\\b`),
+    ],
+  },
+  {
+    // Pyramids and "natilleras"/"tandas" online pay the early ones with the money of those they bring in.
+    signal: 'PYRAMID_RECRUITMENT',
+    category: 'INVESTMENT',
+    weight: 35,
+    confidence: 0.75,
+    reason: 'Para ganar hay que meter a más gente o subir de nivel: es una pirámide; solo cobran los primeros con el dinero de los que entran después.',
+    patterns: [
+      /\b(?:meter|metes|meta|traer|traes|traigas|traiga|sumar|sumas|invitar|reclutar|afiliar|conseguir|consigues|consigas|consiga) (?:a )?(?:mas )?(?:\d+ )?(?:gente|personas|amigos|referidos|socios)\b[^\n]{0,40}\b(?:subir de nivel|nivel|ganar|cobrar|recuperar|comision|bono)\b/,
+    ],
+  },
+  {
+    // A contact who sells dollars cheap and asks to be paid first: the hacked-account currency swindle.
+    signal: 'CHEAP_CURRENCY_OFFER',
+    category: 'MONEY',
+    weight: 30,
+    confidence: 0.7,
+    reason: 'Un contacto te ofrece dólares o euros más baratos y pide que le pagues primero: así se usan cuentas robadas; los dólares nunca llegan. Llámale para comprobar que es él.',
+    patterns: [
+      new RegExp(`\\b(?:vendo|estoy vendiendo|te vendo|le vendo|tengo para vender|estoy cambiando)\\b${G(20)}\\b(?:dolares|euros|usd|divisas|verdes)\\b${G(30)}\\b(?:buen precio|barato|baratos|mas barato|por debajo|precio especial|mejor precio|precio de amigo|menos que en)\\b`),
     ],
   },
   {
