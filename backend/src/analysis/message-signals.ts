@@ -247,8 +247,9 @@ const PHRASE_RULES: readonly PhraseRule[] = [
     confidence: 0.7,
     reason: 'Un contacto te ofrece dólares o euros más baratos y pide que le pagues primero: así se usan cuentas robadas; los dólares nunca llegan. Llámale para comprobar que es él.',
     patterns: [
-      new RegExp(`\\b(?:vendo|estoy vendiendo|te vendo|le vendo|tengo para vender|estoy cambiando)\\b${G(20)}\\b(?:dolares|euros|usd|divisas|verdes)\\b${G(30)}\\b(?:buen precio|barato|baratos|mas barato|por debajo|precio especial|mejor precio|precio de amigo|menos que en)\\b`),
+      new RegExp(`\\b(?:vendo|estoy vendiendo|te vendo|le vendo|tengo para vender)\\b${G(20)}\\b(?:dolares|euros|usd|divisas|verdes)\\b${G(30)}\\b(?:buen precio|barato|baratos|mas barato|por debajo|precio especial|mejor precio|precio de amigo|menos que en)\\b`),
     ],
+    needs: ['vend'],
   },
   {
     signal: 'JOB_TASK_SCHEME',
@@ -385,7 +386,7 @@ const PHRASE_RULES: readonly PhraseRule[] = [
     patterns: [
       new RegExp(`\\b(?:secuestrad[oa]s?|levantad[oa]s?)\\b${G(12)}\\b(?:a )?(?:tu|su|mi|sus|tus|mis) (?:hij[oa]s?|herman[oa]s?|madre|padre|mama|papa|espos[oa]|mujer|marido|niet[oa]s?|sobrin[oa]s?|familiar|familia|chamac[oa]|chavo|nene|nena)\\b`),
       new RegExp(`\\b(?:tu|su|mi) (?:hij[oa]|herman[oa]|madre|padre|mama|papa|espos[oa]|niet[oa]|familiar)\\b${G(25)}\\b(?:esta|estaba|fue|ha sido|lo tenemos|la tenemos|lo tienen|la tienen|lo tenian|la tenian) secuestrad[oa]\\b`),
-      new RegExp(`\\b(?:era|eran|soy|somos|ser|es|son|venimos) (?:del|de un|de la|de los) (?:cartel|cjng|zetas|crimen organizado|grupo criminal|sicarios|mana|mafia)\\b`),
+      new RegExp(`(?<=\\b(?:era|eran|soy|somos|ser|es|son|venimos) (?:del|de un|de la|de los) )(?:cartel|cjng|zetas|crimen organizado|grupo criminal|sicarios|mana|mafia)\\b`),
       /\b(?:vigilad[oa]s?|vigilando|vigilamos) (?:a )?(?:tu|su|mi|sus|tus|mis) (?:casa|familia|hij\w*|domicilio|negocio)\b/,
       new RegExp(`\\bsi (?:cuelga|cuelgas|colgaba|colgas|colgaras|colgara|avisa|avisas|avisaba|llama a la policia|llamas a la policia)\\b${G(40)}\\b(?:le pasa|le pasaba|le pasaria|le va a pasar|lo mat\\w*|la mat\\w*|matar\\w*|dano)\\b`),
     ],
