@@ -375,6 +375,11 @@ const FAMILIES: { signal: string; fires: string[]; quiet: string[] }[] = [
     quiet: ['Compra y venta de dólares al mejor precio en nuestra casa de cambio, Av. Larco 123'],
   },
   {
+    signal: 'REFUND_LURE',
+    fires: ['Usted es elegible para una tarjeta de $3,200 para comida y gasolina con su plan de salud, llame al 1-800-555-0100'],
+    quiet: ['Tu tarjeta de $50 para el super ya está cargada, gracias por tu compra'],
+  },
+  {
     signal: 'PET_SHIPPING_FEE',
     fires: ['Los gatitos persas los damos en adopción porque nos mudamos, solo tenés que pagar el envío en jaula, 90 dólares', 'Ya pagué el bulldog y ahora la agencia dice que falta pagar el seguro del traslado o se queda retenido'],
     quiet: ['Vendemos cachorros de labrador con pedigrí, 600 €. El envío a domicilio se paga aparte, 30 €.'],

@@ -187,6 +187,8 @@ const PHRASE_RULES: readonly PhraseRule[] = [
     patterns: [
       new RegExp(`\\b(?:registr\\w*|inscrib\\w*)\\b${G(30)}\\b(?:ayuda|apoyo|bono|subsidio|beca)\\b${G(20)}\\$?\\d|\\b(?:reembolso|devolucion|reintegro|saldo a favor|ayuda|apoyo|bono|subsidio|giro pendiente|cobro duplicado|le devuelve|te devuelve)\\b${G(60)}\\b(?:pendiente|reclam\\w*|solicit\\w*|formulario|rellen\\w*|llen[ae]\\w*|cobrar\\w*|recibirlo|derecho|activarlo|cobr[aá])`),
       /\b(?:tiene|tienes|tenes) (?:derecho a |pendiente (?:el cobro de )?)?(?:un reembolso|una devolucion|un reintegro|una ayuda|un giro)\b|\b(?:te|le|les|os) corresponde (?:un |una )?(?:reembolso|devolucion|reintegro|ayuda|apoyo|bono|subsidio)\b/,
+      // "Califica para una tarjeta de $6,400 para comida y renta": the benefits card of health-plan robocalls.
+      new RegExp(`\\b(?:califica|calificas|califique|elegible|aprobad[oa])\\b${G(60)}\\btarjeta (?:de )?(?:\\$ ?\\d[\\d.,]*|\\d[\\d.,]* ?(?:€|\\$|euros|dolares|usd))${G(20)}\\bpara (?:comida|renta|despensa|gastos|alimentos|gasolina|medicinas|el super|supermercado)\\b`),
     ],
   },
   {
