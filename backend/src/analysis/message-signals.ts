@@ -92,7 +92,7 @@ interface PhraseRule {
   /** A heavier weight when the text also gives a number, a link or a reply to act on. */
   readonly weightWithWayToRespond?: number;
   /** Words a pattern cannot match without, by position: a substring test skips the pattern on most texts. */
-  readonly needs?: readonly (string | null)[];
+  readonly needs?: readonly (string | readonly string[] | null)[];
 }
 
 // Verbs of losing something: cortar, suspender, bloquear, cancelar, perder, sancionar…
@@ -229,6 +229,7 @@ const PHRASE_RULES: readonly PhraseRule[] = [
       // "Uno mete 200 mil y a los 15 días le devuelven 400 mil": a sum put in and a bigger one back within days.
       new RegExp(`\\b(?:mete|metes|meta|metas|pone|pones|ponga|pongas|invierte|inviertes|invierta|inviertas|deposita|depositas|aporta|aportas|das|da)\\b${G(15)}\\d+${G(40)}\\b(?:a los|en|despues de|al cabo de) \\d+ (?:dias|semanas|horas)\\b${G(30)}\\b(?:devuelven|devuelve|recibe|recibes|te dan|le dan|sacas|saca|cobras|cobra|retiras|retira)\\b`),
     ],
+    needs: [null, null, ['dias', 'semanas', 'horas']],
   },
   {
     // Pyramids and "natilleras"/"tandas" online pay the early ones with the money of those they bring in.
@@ -240,6 +241,7 @@ const PHRASE_RULES: readonly PhraseRule[] = [
     patterns: [
       /\b(?:meter|metes|meta|traer|traes|traigas|traiga|sumar|sumas|invitar|reclutar|afiliar|conseguir|consigues|consigas|consiga) (?:a )?(?:mas )?(?:\d+ )?(?:gente|personas|amigos|referidos|socios)\b[^\n]{0,40}\b(?:subir de nivel|nivel|ganar|cobrar|recuperar|comision|bono)\b/,
     ],
+    needs: [['gente', 'personas', 'amigos', 'referidos', 'socios']],
   },
   {
     // A contact who sells dollars cheap and asks to be paid first: the hacked-account currency swindle.
@@ -315,6 +317,7 @@ const PHRASE_RULES: readonly PhraseRule[] = [
       new RegExp(`\\b(?:retir\\w*|sac\\w*) (?:su|tu|el|todo su|todo el) (?:dinero|saldo|efectivo)${G(60)}\\b(?:agente|mensajero|policia|funcionario|recoger|pasara)`),
       new RegExp(`\\b(?:mueva|mover|muevas|traspase|traspasar|pasar|pase|transfiera|transferir)\\b${G(30)}\\b(?:ahorros|saldo|fondos|dinero|plata)\\b${G(60)}\\b(?:proteger\\w*|seguridad|resguardo|mientras|custodia|asignada)`),
     ],
+    needs: [null, 'cuenta', ['lava', 'blanqueo', 'narcotrafico', 'ilicit'], null, null],
   },
   {
     signal: 'ATM_INSTRUCTION',
@@ -392,7 +395,7 @@ const PHRASE_RULES: readonly PhraseRule[] = [
       /\b(?:vigilad[oa]s?|vigilando|vigilamos) (?:a )?(?:tu|su|mi|sus|tus|mis) (?:casa|familia|hij\w*|domicilio|negocio)\b/,
       new RegExp(`\\bsi (?:cuelga|cuelgas|colgaba|colgas|colgaras|colgara|avisa|avisas|avisaba|llama a la policia|llamas a la policia)\\b${G(40)}\\b(?:le pasa|le pasaba|le pasaria|le va a pasar|lo mat\\w*|la mat\\w*|matar\\w*|dano)\\b`),
     ],
-    needs: [null, 'secuestrad', null, 'vigil', 'si '],
+    needs: [['secuestr', 'levantad'], 'secuestrad', null, 'vigil', 'si '],
   },
   {
     signal: 'UTILITY_CUTOFF',
@@ -440,7 +443,7 @@ const PHRASE_RULES: readonly PhraseRule[] = [
       // "Que compre tarjetas de recarga para el trámite": top-ups as the fee of a prize or a delivery.
       new RegExp(`\\b(?:compr\\w*|envi\\w*|mand\\w*|dict\\w*)\\b${G(30)}\\b(?:tarjetas? de (?:recarga|saldo|prepago)|recargas?)\\b${G(40)}\\bpara (?:pagar |cubrir |poder )?(?:el |la |los |las )?(?:tramites?|envio|entrega|impuestos?|gastos|liberar\\w*|cobrar\\w*|recibir\\w*|reclamar\\w*|activar\\w*|premio|seguro|papeleo)\\b`),
     ],
-    needs: [null, null, null, 'gift', null],
+    needs: [null, null, ['gift', 'regalo'], 'gift', null],
   },
   {
     signal: 'QR_PAYMENT',
@@ -950,7 +953,7 @@ function computeMessageSignals(written: string, source: string, context: TextCon
     if (rule.needsLink && !context.unofficialLink) continue;
     for (let i = 0; i < rule.patterns.length; i += 1) {
       const need = rule.needs?.[i];
-      if (need && !folded.includes(need)) continue;
+      if (need && !(typeof need === 'string' ? folded.includes(need) : need.some((w) => folded.includes(w)))) continue;
       const match = (rule.patterns[i] as RegExp).exec(folded);
       if (!match) continue;
       if (rule.negatable !== false && phraseNegated(folded, match.index)) continue;
