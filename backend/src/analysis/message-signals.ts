@@ -703,7 +703,7 @@ const WARNING_OPENER = /\b(?:(?:os|te|les) cuento|a (?:mi|una) (?:vecina|vecino|
 const WARNING_VERDICT = /\b(?:(?:es|era|fue) (?:un|una) (?:timo|fraude|estafa|engano)|(?<!\bno )(?:son|es|eran|era) (?:todo )?(?:estafas?|timos?|fraudes?)\b|son (?:unos )?(?:estafadores|timadores)|no (?:cobra|cobran|pide|piden|envia|envian|manda|mandan) (?:nunca |nada )?(?:por|sms|mensajes|datos|dinero|codigos)|no (?:piques|piqueis|caigas|caigais|hagas caso|hagais caso|respondas|respondais|contestes|contesteis|abras|abrais|pinches|pincheis|pinchen|pagues|pagueis|paguen|facilites|facilitas)|borra(?:lo|dlo)|denuncialo|bloquealo)\b/;
 // A text that describes a scam in the third person ("circula un WhatsApp", "mensajes que suplantan a…",
 // "están llegando SMS") is a report about it, whoever forwards it.
-const SCAM_DESCRIBED = /\b(?:suplant\w*|haciendose pasar|se hacen pasar|circula|circulan|estan (?:llegando|circulando|enviando|mandando|llamando)|campanas? (?:de|que)|(?:se han|se ha|hemos) detectado (?:\w+ )?(?:campanas|mensajes|correos|llamadas|casos|intentos|un aumento)|intentos de (?:fraude|estafa|suplantacion)|nos han avisado|ha publicado|han publicado|estafadores|ciberdelincuentes|delincuentes|(?:estamos|hemos estado|seguimos) recibiendo (?:\w+ )?(?:correos|mensajes|sms|llamadas|emails|mails)|(?:que )?simulan (?:venir|ser)|(?:correos|mensajes|sms|llamadas|emails|mails) falsos)\b/;
+const SCAM_DESCRIBED = /\b(?:suplant\w*|haciendose pasar|se hacen pasar|circula|circulan|estan (?:llegando|circulando|enviando|mandando|llamando)|campanas? (?:de|que)|(?:se han|se ha|hemos) detectado (?:\w+ )?(?:campanas|mensajes|correos|llamadas|casos|intentos|un aumento)|intentos de (?:fraude|estafa|suplantacion)|nos han avisado|ha publicado|han publicado|estafadores|ciberdelincuentes|delincuentes|(?:estamos|hemos estado|seguimos) recibiendo (?:\w+ )?(?:correos|mensajes|sms|llamadas|emails|mails)|simulan (?:venir|ser)|(?:correos|mensajes|sms|llamadas|emails|mails) falsos)\b/;
 // Imperatives that protect: what advice tells you to do against a scam, in tú, usted and vosotros. Scams use
 // imperatives that expose (pulsa, paga, llama a este número, instala); advice denies those or says to hang up,
 // block, distrust, report, or reach the entity by its own channel.
@@ -820,6 +820,7 @@ const EASY_JOB = /\b(?:desde (?:tu |su )?casa|desde (?:el |tu |su )?(?:celu|celu
 // "Si no pagas el préstamo mandamos tu foto a todos tus contactos": the same threat without the word "deudor".
 const PHOTO_TO_CONTACTS = /\b(?:mand|envi|public|difund|exhib|compart|pas)\w*\b[^\n]{0,30}\b(?:tu|su|mi|tus|sus|mis) (?:foto|fotos|datos|imagen|cara)\b[^\n]{0,30}\b(?:a|con|entre) (?:todos )?(?:tus|sus|mis) (?:contactos|familiares|amigos|conocidos)\b/;
 const LOAN_WORDS = /\b(?:prestamo\w*|credito\w*|deuda\w*|adeudo|cuota\w*|no pag\w*|si no (?:\w+ )?pag\w*)\b/;
+const PET_FEE_WORDS: readonly string[] = ['transporte', 'envio', 'traslado', 'jaula', 'caja', 'seguro', 'vacunas', 'microchip', 'certificado', 'pasaporte', 'aduana'];
 const PET_WORDS = /\b(?:cachorr\w*|perrit\w*|gatit\w*|mascotas?|husky|bulldog|yorkshire|chihuahua|pomerania|caniche|poodle|labrador|golden|bichon|schnauzer|beagle|shih tzu|pug|loro|guacamayo)\b/;
 const PET_FEE = new RegExp(`\\b(?:pag\\w*|abon\\w*|deposit\\w*|transfer\\w*|cubrir|costo|cuesta)\\b${G(40)}\\b(?:transporte|envio|traslado|jaula|caja (?:climatizada|de transporte)|seguro|vacunas|microchip|certificado|pasaporte|aduana)\\b`);
 const PET_GIVEAWAY = /\b(?:lo|la|los|las) (?:regalamos|regalo|damos en adopcion|doy en adopcion)|\bgratis\b|\b(?:sin costo|cambio de pais|nos mudamos|me mudo|mudanza|por viaje)\b/;
@@ -1189,7 +1190,7 @@ function computeMessageSignals(written: string, source: string, context: TextCon
 
   // A pet given away or sold far off, and a fee for its transport, cage or insurance: the pet never exists and
   // the fees never end. A breeder's delivery price stated up front carries neither the gift nor the extra charge.
-  const petFee = PET_WORDS.test(folded) ? PET_FEE.exec(folded) : null;
+  const petFee = PET_FEE_WORDS.some((w) => folded.includes(w)) && PET_WORDS.test(folded) ? PET_FEE.exec(folded) : null;
   if (petFee && (PET_GIVEAWAY.test(folded) || PET_EXTRA_CHARGE.test(folded)) && !reportedScenario(folded, petFee.index)) {
     found.push({
       signal: 'PET_SHIPPING_FEE',
