@@ -9,9 +9,8 @@ import QRCode from 'qrcode';
 import sharp from 'sharp';
 import type { TextRecognizer } from '../src/analysis/ocr';
 import { VerdictSchema } from '../src/analysis/verdict-schema';
-import { loadConfig, type Config } from '../src/config';
 import { buildServer } from '../src/server';
-import { call, type Answer, type RequestBody } from './helpers';
+import { call, testConfig, type Answer, type RequestBody } from './helpers';
 import { startDnsStandIn, startRdapStandIn, type DnsStandIn, type RdapStandIn } from './stand-ins';
 
 const DEVICE = { 'x-device-id': '3c9e1f7a-5b2d-4e8f-a6c1-fedcba987654' };
@@ -74,19 +73,7 @@ describe('every answer matches its declared schema, with nothing lost or added o
     dns = await startDnsStandIn({ records: { 'envios-correos-pago.com': { A: ['93.184.216.34'], NS: ['ns1.alojamiento-ejemplo.net'] } } });
     rdap = await startRdapStandIn({ 'envios-correos-pago.com': { registrar: 'Registrador de Pruebas, S.L.', registered: new Date(Date.now() - 2 * 86_400_000).toISOString() } });
     dataDir = mkdtempSync(path.join(os.tmpdir(), 'vexlin-answers-'));
-    const defaults = loadConfig({});
-    const config: Config = {
-      ...defaults,
-      port: 0,
-      dataDir,
-      logLevel: 'silent',
-      networkLookups: true,
-      dnsServers: [dns.server],
-      rdapBaseUrl: rdap.baseUrl,
-      rateLimitPerMinute: 100_000,
-      allowPlaceholderSocialLogin: true,
-      community: { ...defaults.community, reportsPerDay: 100_000, reportsPerNetworkPerDay: 100_000 },
-    };
+    const config = testConfig(dataDir, { networkLookups: true, dnsServers: [dns.server], rdapBaseUrl: rdap.baseUrl, allowPlaceholderSocialLogin: true });
     app = await buildServer(config, { recognizer });
     app.addHook('preSerialization', async (request, _reply, payload) => {
       captured = { payload, responses: request.routeOptions.schema?.response as Responses | undefined };

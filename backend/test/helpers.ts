@@ -11,11 +11,10 @@ export interface TestServer extends RunningServer {
   dispose(): Promise<void>;
 }
 
-/** A real server on a free loopback port with its own temporary data folder. */
-export async function startTestServer(overrides: Partial<Config> = {}, deps: ServerDeps = {}): Promise<TestServer> {
-  const dataDir = mkdtempSync(path.join(os.tmpdir(), 'vexlin-test-'));
+/** The settings of a test server: a free port, no look-ups, limits far above what a test sends. */
+export function testConfig(dataDir: string, overrides: Partial<Config> = {}): Config {
   const defaults = loadConfig({});
-  const config: Config = {
+  return {
     ...defaults,
     port: 0,
     dataDir,
@@ -26,6 +25,12 @@ export async function startTestServer(overrides: Partial<Config> = {}, deps: Ser
     community: { ...defaults.community, reportsPerDay: 100_000, reportsPerNetworkPerDay: 100_000 },
     ...overrides,
   };
+}
+
+/** A real server on a free loopback port with its own temporary data folder. */
+export async function startTestServer(overrides: Partial<Config> = {}, deps: ServerDeps = {}): Promise<TestServer> {
+  const dataDir = mkdtempSync(path.join(os.tmpdir(), 'vexlin-test-'));
+  const config = testConfig(dataDir, overrides);
   const server = await startServer(config, deps);
   return {
     ...server,

@@ -280,22 +280,16 @@ export class AnalysisEngine {
   }
 
   async analyzeMessage(request: MessageRequest, target = request.message, medium: AdviceMedium = 'MESSAGE'): Promise<VerdictJson> {
-    const outcome = await this.judgeMessage(request, target, medium, 'verdict');
-    if (outcome.output !== 'verdict') throw new Error(`message analysis answered ${outcome.output}`);
-    return outcome.verdict;
+    return (await this.judgeMessage(request, target, medium, 'verdict')).verdict;
   }
 
   /** The verdict on a message as the bytes of the answer (UTF-8 JSON), serialised where the analysis ran. */
   async analyzeMessageJson(request: MessageRequest): Promise<Uint8Array> {
-    const outcome = await this.judgeMessage(request, request.message, 'MESSAGE', 'json');
-    if (outcome.output !== 'json') throw new Error(`message analysis answered ${outcome.output}`);
-    return outcome.json;
+    return (await this.judgeMessage(request, request.message, 'MESSAGE', 'json')).json;
   }
 
   private async messageInput(request: MessageRequest, target: string, medium: AdviceMedium): Promise<VerdictInput> {
-    const outcome = await this.judgeMessage(request, target, medium, 'input');
-    if (outcome.output !== 'input') throw new Error(`message analysis answered ${outcome.output}`);
-    return outcome.input;
+    return (await this.judgeMessage(request, target, medium, 'input')).input;
   }
 
   /**
@@ -303,12 +297,13 @@ export class AnalysisEngine {
    * gets; its outside facts are read then, and only when one counts is it judged again with them. Reports
    * can change which link is the main one, and so whose network facts count: a third pass settles that.
    */
-  private async judgeMessage(request: MessageRequest, target: string, medium: AdviceMedium, output: MessageJob['output']): Promise<MessageOutcome> {
+  private async judgeMessage<O extends MessageJob['output']>(request: MessageRequest, target: string, medium: AdviceMedium, output: O): Promise<Extract<MessageOutcome, { output: O }>> {
     const job: MessageJob = { message: request.message, sender: request.sender ?? null, target, medium, known: null, output };
     for (let pass = 1; ; pass++) {
       const outcome = await this.textRules.message(job);
+      if (outcome.output !== output) throw new Error(`message analysis answered ${outcome.output}, not ${output}`);
       const known = await this.knownFacts(outcome.needs);
-      if (pass === MESSAGE_PASSES || factsId(known) === factsId(job.known)) return outcome;
+      if (pass === MESSAGE_PASSES || factsId(known) === factsId(job.known)) return outcome as Extract<MessageOutcome, { output: O }>;
       job.known = known;
     }
   }
